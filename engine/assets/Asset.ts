@@ -1,0 +1,114 @@
+import type { NodeDoc } from '../scene/Document';
+
+/** Something loaded from a bundle by path. */
+export abstract class Asset {
+  constructor(
+    readonly path: string,
+    readonly bundle: string,
+  ) {}
+  get name(): string {
+    const i = this.path.lastIndexOf('/');
+    return i >= 0 ? this.path.slice(i + 1) : this.path;
+  }
+}
+
+export type AssetClass<T extends Asset = Asset> = abstract new (...args: any[]) => T;
+
+export class Prefab extends Asset {
+  constructor(
+    path: string,
+    bundle: string,
+    readonly doc: NodeDoc,
+  ) {
+    super(path, bundle);
+  }
+}
+
+export class JsonAsset extends Asset {
+  constructor(
+    path: string,
+    bundle: string,
+    readonly json: any,
+  ) {
+    super(path, bundle);
+  }
+}
+
+export class TextAsset extends Asset {
+  constructor(
+    path: string,
+    bundle: string,
+    readonly text: string,
+  ) {
+    super(path, bundle);
+  }
+}
+
+/**
+ * How a sprite frame looks. There is no bitmap art: a frame is a shape, a fill,
+ * an optional outline and an optional text, drawn to the sprite's size.
+ */
+export interface SpriteFrameDesc {
+  /** natural size in pixels */
+  w: number;
+  h: number;
+  shape?: 'rect' | 'round' | 'circle' | 'triangle' | 'diamond' | 'none';
+  fill?: string;
+  stroke?: string;
+  lineWidth?: number;
+  radius?: number;
+  text?: string;
+  textColor?: string;
+  fontSize?: number;
+}
+
+export class SpriteFrame extends Asset {
+  constructor(
+    path: string,
+    bundle: string,
+    readonly desc: SpriteFrameDesc,
+  ) {
+    super(path, bundle);
+  }
+  get width(): number {
+    return this.desc.w;
+  }
+  get height(): number {
+    return this.desc.h;
+  }
+  /** A frame made in code (tests, placeholders). */
+  static make(desc: SpriteFrameDesc, name = 'generated'): SpriteFrame {
+    return new SpriteFrame(name, '', desc);
+  }
+}
+
+export interface AudioClipDesc {
+  /** seconds */
+  duration: number;
+  /** an optional synthetic tone the browser plays: frequency in Hz */
+  tone?: number;
+}
+
+export class AudioClip extends Asset {
+  constructor(
+    path: string,
+    bundle: string,
+    readonly desc: AudioClipDesc,
+  ) {
+    super(path, bundle);
+  }
+  get duration(): number {
+    return this.desc.duration;
+  }
+}
+
+/** Scenes are kept as assets too, so preloads can count them. */
+export class SceneAsset extends Asset {
+  constructor(
+    path: string,
+    bundle: string,
+    readonly doc: import('../scene/Document').SceneDoc,
+  ) {
+    super(path, bundle);
+  }
+}

@@ -1,0 +1,2 @@
+/** Audio output. Silent by default; every call is recorded. */
+export class AudioSystem {}

@@ -1,0 +1,187 @@
+import { AssetManager } from '../assets/AssetManager';
+import { AudioSystem } from '../audio/AudioSystem';
+import { Input } from '../input/Input';
+import { Director } from '../scene/Director';
+import { type KeyValueStore, MemoryStore } from '../storage/Storage';
+import type { Component } from './Component';
+import { setEngineRef } from './engineRef';
+import type { Node } from './Node';
+import { Random } from './Random';
+import { Scheduler, type TimerHandle } from './Scheduler';
+
+/** A per-frame step of an engine system (tweens, physics, rendering...). */
+export interface EngineSystem {
+  readonly name: string;
+  /** Lower runs first. Components' update is 0, timers 100, tweens 200, physics 300, lateUpdate 400. */
+  readonly order: number;
+  step(dt: number): void;
+  /** Called when a node is torn down, so the system can drop what it holds for it. */
+  nodeDestroyed?(node: Node): void;
+  reset?(): void;
+}
+
+export interface EngineOptions {
+  storage?: KeyValueStore;
+  seed?: number;
+  /** Design resolution; the view fits it into the screen. */
+  designWidth?: number;
+  designHeight?: number;
+  log?: (level: 'log' | 'warn' | 'error', args: unknown[]) => void;
+}
+
+export class Engine {
+  readonly scheduler = new Scheduler();
+  readonly random: Random;
+  storage: KeyValueStore;
+  readonly director: Director;
+  readonly assets: AssetManager;
+  readonly input: Input;
+  readonly audio: AudioSystem;
+  readonly designWidth: number;
+  readonly designHeight: number;
+  /** Frames run so far. */
+  frame = 0;
+  /** Seconds of the current frame. */
+  deltaTime = 0;
+  /** Target frame rate (the browser loop follows it). */
+  frameRate = 60;
+
+  private updaters: Component[] = [];
+  private lateUpdaters: Component[] = [];
+  private pendingStart: Component[] = [];
+  private destroyQueue: Node[] = [];
+  private systems: EngineSystem[] = [];
+  private inFrame = false;
+
+  constructor(opts: EngineOptions = {}) {
+    setEngineRef(this);
+    this.random = new Random(opts.seed ?? Date.now() >>> 0);
+    this.storage = opts.storage ?? new MemoryStore();
+    this.designWidth = opts.designWidth ?? 1280;
+    this.designHeight = opts.designHeight ?? 720;
+    this.assets = new AssetManager(this);
+    this.director = new Director(this);
+    this.input = new Input(this);
+    this.audio = new AudioSystem();
+  }
+
+  /** Seconds since start on the engine clock. */
+  get time(): number {
+    return this.scheduler.now;
+  }
+
+  addSystem(s: EngineSystem): void {
+    if (this.systems.some((x) => x.name === s.name)) return;
+    this.systems.push(s);
+    this.systems.sort((a, b) => a.order - b.order);
+  }
+
+  getSystem<T extends EngineSystem>(name: string): T | undefined {
+    return this.systems.find((s) => s.name === name) as T | undefined;
+  }
+
+  // ----- timers on the engine clock (milliseconds, as a host's timer functions take) -----
+
+  setTimeout(fn: () => void, ms = 0): TimerHandle {
+    return this.scheduler.once(fn, Math.max(0, ms) / 1000);
+  }
+  clearTimeout(h: TimerHandle | number | null | undefined): void {
+    this.scheduler.cancel(h);
+  }
+  setInterval(fn: () => void, ms: number): TimerHandle {
+    return this.scheduler.every(fn, Math.max(1, ms) / 1000);
+  }
+  clearInterval(h: TimerHandle | number | null | undefined): void {
+    this.scheduler.cancel(h);
+  }
+
+  /** Advances the clock by dt seconds and runs one frame. */
+  tick(dt: number): void {
+    if (this.inFrame) throw new Error('tick() called from inside a frame');
+    this.inFrame = true;
+    try {
+      this.frame++;
+      this.deltaTime = dt;
+      const until = this.scheduler.now + dt;
+      this.director._beginFrame();
+      this.runStarts();
+      const before = this.systems.filter((s) => s.order < 100);
+      for (const s of before) s.step(dt);
+      for (const c of [...this.updaters]) {
+        if (c._enabledInHierarchy && c.node.isValid && c.update) c.update(dt);
+      }
+      this.scheduler.run(until, dt);
+      for (const s of this.systems) if (s.order >= 100 && s.order < 400) s.step(dt);
+      for (const c of [...this.lateUpdaters]) {
+        if (c._enabledInHierarchy && c.node.isValid && c.lateUpdate) c.lateUpdate(dt);
+      }
+      for (const s of this.systems) if (s.order >= 400) s.step(dt);
+      this.flushDestroys();
+    } finally {
+      this.inFrame = false;
+    }
+  }
+
+  private runStarts(): void {
+    // Components enabled while starting others start in the same pass.
+    while (this.pendingStart.length) {
+      const list = this.pendingStart;
+      this.pendingStart = [];
+      for (const c of list) {
+        if (c._started || !c._enabledInHierarchy || !c.node.isValid) continue;
+        c._started = true;
+        c.start?.();
+      }
+    }
+  }
+
+  /** @internal */
+  _componentEnabled(c: Component): void {
+    if (!c._started) this.pendingStart.push(c);
+    if (c.update && !this.updaters.includes(c)) this.updaters.push(c);
+    if (c.lateUpdate && !this.lateUpdaters.includes(c)) this.lateUpdaters.push(c);
+  }
+  /** @internal */
+  _componentDisabled(c: Component): void {
+    remove(this.updaters, c);
+    remove(this.lateUpdaters, c);
+  }
+  /** @internal */
+  _componentDestroyed(c: Component): void {
+    this._componentDisabled(c);
+    remove(this.pendingStart, c);
+    this.scheduler.unscheduleAll(c);
+  }
+  /** @internal */
+  _queueDestroy(n: Node): void {
+    this.destroyQueue.push(n);
+    if (!this.inFrame) {
+      // Outside a frame (a test, a host callback) the node goes at the next frame's end, like inside one.
+    }
+  }
+  /** @internal */
+  _nodeDestroyed(n: Node): void {
+    for (const s of this.systems) s.nodeDestroyed?.(n);
+  }
+
+  flushDestroys(): void {
+    while (this.destroyQueue.length) {
+      const q = this.destroyQueue;
+      this.destroyQueue = [];
+      for (const n of q) n._destroyNow();
+    }
+  }
+
+  log(...args: unknown[]): void {
+    console.log(...args);
+  }
+}
+
+function remove<T>(list: T[], item: T): void {
+  const i = list.indexOf(item);
+  if (i >= 0) list.splice(i, 1);
+}
+
+export function createEngine(opts: EngineOptions = {}): Engine {
+  return new Engine(opts);
+}

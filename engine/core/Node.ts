@@ -1,0 +1,577 @@
+import { type AbstractComponentClass, Component, type ComponentClass, getClassName } from './Component';
+import { EventEmitter, type Handler } from './EventEmitter';
+import { maybeEngine } from './engineRef';
+import { DEG, Mat2D, Rect, Size, type Vec2, Vec3 } from './math';
+
+export const Layers = {
+  DEFAULT: 1 << 30,
+  UI_2D: 1 << 25,
+  UI_3D: 1 << 23,
+  ALL: 0xffffffff,
+} as const;
+
+let nextId = 1;
+
+/**
+ * A scene-graph node: name, ordered children, transform, UI size and anchor,
+ * layer bits, opacity, components and synchronous events.
+ */
+export class Node {
+  readonly id = nextId++;
+  name: string;
+  layer: number = Layers.UI_2D;
+  /** 0..255, multiplied down the tree when drawing. */
+  opacity = 255;
+
+  private _parent: Node | null = null;
+  private _children: Node[] = [];
+  private _active = true;
+  private _activeInHierarchy = false;
+  private _valid = true;
+  /** @internal */ _destroyQueued = false;
+  /** @internal */ _persistent = false;
+  /** @internal */ _isSceneRoot = false;
+  private _components: Component[] = [];
+  private _events = new EventEmitter(this);
+
+  // Local transform.
+  private _x = 0;
+  private _y = 0;
+  private _z = 0;
+  private _angle = 0;
+  private _sx = 1;
+  private _sy = 1;
+  private _sz = 1;
+  private _local = new Mat2D();
+  private _world = new Mat2D();
+  private _localDirty = true;
+  private _worldDirty = true;
+
+  // UI transform.
+  private _width = 0;
+  private _height = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+
+  constructor(name = 'New Node') {
+    this.name = name;
+  }
+
+  // ---------- hierarchy ----------
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+  set parent(p: Node | null) {
+    this.setParent(p);
+  }
+
+  get children(): readonly Node[] {
+    return this._children;
+  }
+
+  get childrenCount(): number {
+    return this._children.length;
+  }
+
+  get isValid(): boolean {
+    return this._valid;
+  }
+
+  /** Moves the node under another parent (or detaches it). With keepWorld, its world position stays put. */
+  setParent(p: Node | null, keepWorld = false): void {
+    if (p === this._parent) return;
+    if (p && (p === this || p.isChildOf(this))) throw new Error(`cannot put "${this.name}" under its own descendant`);
+    const wp = keepWorld ? this.worldPosition : null;
+    const old = this._parent;
+    if (old) {
+      const i = old._children.indexOf(this);
+      if (i >= 0) old._children.splice(i, 1);
+    }
+    this._parent = p;
+    if (p) p._children.push(this);
+    this._markWorldDirty();
+    if (wp) this.setWorldPosition(wp.x, wp.y, wp.z);
+    this._updateActivation();
+    old?._events.emit('child-removed', this);
+    p?._events.emit('child-added', this);
+  }
+
+  addChild(child: Node): void {
+    child.setParent(this);
+  }
+
+  insertChild(child: Node, index: number): void {
+    child.setParent(this);
+    child.setSiblingIndex(index);
+  }
+
+  removeFromParent(): void {
+    this.setParent(null);
+  }
+
+  removeAllChildren(): void {
+    for (const c of [...this._children]) c.setParent(null);
+  }
+
+  isChildOf(ancestor: Node): boolean {
+    for (let p: Node | null = this._parent; p; p = p._parent) if (p === ancestor) return true;
+    return false;
+  }
+
+  getSiblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+
+  setSiblingIndex(index: number): void {
+    const p = this._parent;
+    if (!p) return;
+    const list = p._children;
+    const cur = list.indexOf(this);
+    const to = Math.max(0, Math.min(list.length - 1, index < 0 ? list.length + index : index));
+    if (cur === to) return;
+    list.splice(cur, 1);
+    list.splice(to, 0, this);
+    p._events.emit('sibling-order-changed');
+  }
+
+  getChildByName(name: string): Node | null {
+    return this._children.find((c) => c.name === name) ?? null;
+  }
+
+  /** Depth-first, pre-order: the first node of that name at any depth below this one. */
+  findDeep(name: string): Node | null {
+    for (const c of this._children) {
+      if (c.name === name) return c;
+      const d = c.findDeep(name);
+      if (d) return d;
+    }
+    return null;
+  }
+
+  /** A path of child names joined by "/", relative to this node. */
+  getChildByPath(path: string): Node | null {
+    if (path === '' || path === '.') return this;
+    let n: Node | null = this;
+    for (const part of path.split('/')) {
+      if (!n) return null;
+      n = part === '..' ? n._parent : n.getChildByName(part);
+    }
+    return n;
+  }
+
+  /** "A/B/C" from the top of this node's tree (the scene root's name is left out). */
+  get path(): string {
+    const parts: string[] = [];
+    for (let n: Node | null = this; n && !n._isSceneRoot; n = n._parent) parts.unshift(n.name);
+    return parts.join('/');
+  }
+
+  walk(fn: (n: Node) => void): void {
+    fn(this);
+    for (const c of [...this._children]) c.walk(fn);
+  }
+
+  // ---------- activation ----------
+
+  get active(): boolean {
+    return this._active;
+  }
+  set active(v: boolean) {
+    if (this._active === v) return;
+    this._active = v;
+    this._updateActivation();
+  }
+
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  /** @internal the scene root and persistent roots are live; everything else follows its parent. */
+  _updateActivation(): void {
+    const parentLive = this._isSceneRoot || this._persistent ? true : !!this._parent?._activeInHierarchy;
+    const should = this._valid && this._active && parentLive;
+    if (should === this._activeInHierarchy) return;
+    this._activeInHierarchy = should;
+    if (should) {
+      // onLoad and onEnable of this node's components, then the children.
+      for (const c of [...this._components]) this._refreshComponent(c);
+      for (const ch of [...this._children]) ch._updateActivation();
+    } else {
+      for (const ch of [...this._children]) ch._updateActivation();
+      for (const c of [...this._components]) this._refreshComponent(c);
+    }
+  }
+
+  /** @internal brings a component's loaded/enabled state in line with the node and its flag. */
+  _refreshComponent(c: Component): void {
+    if (c._destroyed || c.node !== this) return;
+    const eng = maybeEngine();
+    if (this._activeInHierarchy && !c._loaded) {
+      c._loaded = true;
+      c.onLoad?.();
+      if (c._destroyed || c.node !== this || !this._activeInHierarchy) return;
+    }
+    const want = this._activeInHierarchy && c.enabled && c._loaded;
+    if (want === c._enabledInHierarchy) return;
+    c._enabledInHierarchy = want;
+    if (want) {
+      eng?._componentEnabled(c);
+      c.onEnable?.();
+    } else {
+      eng?._componentDisabled(c);
+      c.onDisable?.();
+    }
+  }
+
+  // ---------- components ----------
+
+  get components(): readonly Component[] {
+    return this._components;
+  }
+
+  addComponent<T extends Component>(cls: ComponentClass<T>): T {
+    if (!this._valid) throw new Error(`addComponent on destroyed node "${this.name}"`);
+    const c = new cls();
+    this._attach(c);
+    return c;
+  }
+
+  /** @internal adds an already made component (documents set properties first). */
+  _attach(c: Component): void {
+    c.node = this;
+    this._components.push(c);
+    this._refreshComponent(c);
+  }
+
+  getComponent<T extends Component>(cls: AbstractComponentClass<T> | string): T | null {
+    for (const c of this._components) if (!c._destroyed && matches(c, cls)) return c as T;
+    return null;
+  }
+
+  getComponents<T extends Component>(cls: AbstractComponentClass<T> | string): T[] {
+    return this._components.filter((c) => !c._destroyed && matches(c, cls)) as T[];
+  }
+
+  getComponentInChildren<T extends Component>(cls: AbstractComponentClass<T> | string): T | null {
+    for (const ch of this._children) {
+      const c = ch.getComponent(cls) ?? ch.getComponentInChildren(cls);
+      if (c) return c;
+    }
+    return null;
+  }
+
+  getComponentsInChildren<T extends Component>(cls: AbstractComponentClass<T> | string): T[] {
+    const out: T[] = [];
+    this.walk((n) => out.push(...n.getComponents(cls)));
+    return out;
+  }
+
+  /** @internal */
+  _removeComponent(c: Component): void {
+    if (c._destroyed) return;
+    if (c._enabledInHierarchy) {
+      c._enabledInHierarchy = false;
+      maybeEngine()?._componentDisabled(c);
+      c.onDisable?.();
+    }
+    c._destroyed = true;
+    const i = this._components.indexOf(c);
+    if (i >= 0) this._components.splice(i, 1);
+    maybeEngine()?._componentDestroyed(c);
+    if (c._loaded) c.onDestroy?.();
+  }
+
+  // ---------- destroy ----------
+
+  /** Marks the node destroyed now (isValid false) and tears it down at the end of the frame. A second call does nothing. */
+  destroy(): boolean {
+    if (!this._valid) return false;
+    this._markInvalid();
+    const eng = maybeEngine();
+    if (eng) eng._queueDestroy(this);
+    else this._destroyNow();
+    return true;
+  }
+
+  private _markInvalid(): void {
+    this._valid = false;
+    for (const c of this._children) c._markInvalid();
+  }
+
+  destroyAllChildren(): void {
+    for (const c of [...this._children]) c.destroy();
+  }
+
+  /** @internal */
+  _destroyNow(): void {
+    if (this._destroyQueued) return;
+    this._destroyQueued = true;
+    this._valid = false;
+    // Children first, deepest first, so a parent's onDestroy sees its children gone.
+    for (const c of [...this._children]) c._destroyNow();
+    if (this._activeInHierarchy) {
+      this._activeInHierarchy = false;
+      for (const c of [...this._components]) this._refreshComponent(c);
+    }
+    for (const c of [...this._components]) this._removeComponent(c);
+    maybeEngine()?._nodeDestroyed(this);
+    this._events.emit('node-destroyed', this);
+    if (this._parent) {
+      const p = this._parent;
+      const i = p._children.indexOf(this);
+      if (i >= 0) p._children.splice(i, 1);
+      this._parent = null;
+    }
+    this._events.clear();
+  }
+
+  // ---------- events ----------
+
+  on(type: string, fn: Handler, target?: unknown): Handler {
+    const r = this._events.on(type, fn, target);
+    if (type.startsWith('touch-')) maybeEngine()?.input._listenersChanged();
+    return r;
+  }
+  once(type: string, fn: Handler, target?: unknown): Handler {
+    return this._events.once(type, fn, target);
+  }
+  off(type: string, fn?: Handler, target?: unknown): void {
+    this._events.off(type, fn, target);
+  }
+  targetOff(target: unknown): void {
+    this._events.targetOff(target);
+  }
+  emit(type: string, ...args: unknown[]): void {
+    this._events.emit(type, ...args);
+  }
+  hasEventListener(type: string, fn?: Handler): boolean {
+    return this._events.has(type, fn);
+  }
+
+  // ---------- transform ----------
+
+  get position(): Vec3 {
+    return new Vec3(this._x, this._y, this._z);
+  }
+  set position(p: { x: number; y: number; z?: number }) {
+    this.setPosition(p.x, p.y, p.z ?? this._z);
+  }
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    this.setPosition(v, this._y, this._z);
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    this.setPosition(this._x, v, this._z);
+  }
+  get z(): number {
+    return this._z;
+  }
+
+  setPosition(x: number | { x: number; y: number; z?: number }, y?: number, z?: number): void {
+    if (typeof x === 'object') return this.setPosition(x.x, x.y, x.z ?? this._z);
+    this._x = x;
+    this._y = y ?? this._y;
+    this._z = z ?? this._z;
+    this._localDirty = true;
+    this._markWorldDirty();
+    this._events.emit('transform-changed', 'position');
+  }
+
+  /** Degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    this._angle = v;
+    this._localDirty = true;
+    this._markWorldDirty();
+    this._events.emit('transform-changed', 'rotation');
+  }
+
+  get scale(): Vec3 {
+    return new Vec3(this._sx, this._sy, this._sz);
+  }
+  set scale(s: { x: number; y: number; z?: number }) {
+    this.setScale(s.x, s.y, s.z ?? this._sz);
+  }
+  get scaleX(): number {
+    return this._sx;
+  }
+  set scaleX(v: number) {
+    this.setScale(v, this._sy, this._sz);
+  }
+  get scaleY(): number {
+    return this._sy;
+  }
+  set scaleY(v: number) {
+    this.setScale(this._sx, v, this._sz);
+  }
+
+  setScale(x: number | { x: number; y: number; z?: number }, y?: number, z?: number): void {
+    if (typeof x === 'object') return this.setScale(x.x, x.y, x.z ?? this._sz);
+    this._sx = x;
+    this._sy = y ?? x;
+    this._sz = z ?? this._sz;
+    this._localDirty = true;
+    this._markWorldDirty();
+    this._events.emit('transform-changed', 'scale');
+  }
+
+  private _markWorldDirty(): void {
+    if (this._worldDirty) return;
+    this._worldDirty = true;
+    for (const c of this._children) c._markWorldDirty();
+  }
+
+  get localMatrix(): Mat2D {
+    if (this._localDirty) {
+      const r = this._angle * DEG;
+      const cos = Math.cos(r);
+      const sin = Math.sin(r);
+      this._local.set(cos * this._sx, sin * this._sx, -sin * this._sy, cos * this._sy, this._x, this._y);
+      this._localDirty = false;
+    }
+    return this._local;
+  }
+
+  /** The node's world matrix, recomputed only when it or an ancestor moved. */
+  get worldMatrix(): Mat2D {
+    if (this._worldDirty) {
+      if (this._parent) this._world.multiplyOf(this._parent.worldMatrix, this.localMatrix);
+      else this._world.copy(this.localMatrix);
+      this._worldDirty = false;
+    }
+    return this._world;
+  }
+
+  /** Recomputes the world matrices of the whole subtree (what a renderer does once a frame). */
+  updateWorldTransform(): void {
+    void this.worldMatrix;
+    for (const c of this._children) c.updateWorldTransform();
+  }
+
+  get worldPosition(): Vec3 {
+    const m = this.worldMatrix;
+    let z = this._z;
+    for (let p: Node | null = this._parent; p; p = p._parent) z += p._z;
+    return new Vec3(m.tx, m.ty, z);
+  }
+  set worldPosition(p: { x: number; y: number; z?: number }) {
+    this.setWorldPosition(p.x, p.y, p.z);
+  }
+
+  setWorldPosition(x: number | { x: number; y: number; z?: number }, y?: number, z?: number): void {
+    if (typeof x === 'object') return this.setWorldPosition(x.x, x.y, x.z);
+    if (!this._parent) return this.setPosition(x, y ?? this._y, z ?? this._z);
+    const local = this._parent.worldMatrix.invert().apply(x, y ?? this.worldPosition.y);
+    let pz = 0;
+    for (let p: Node | null = this._parent; p; p = p._parent) pz += p._z;
+    this.setPosition(local.x, local.y, z === undefined ? this._z : z - pz);
+  }
+
+  /** Sum of angles up the tree. */
+  get worldAngle(): number {
+    let a = this._angle;
+    for (let p: Node | null = this._parent; p; p = p._parent) a += p._angle;
+    return a;
+  }
+
+  get worldScale(): Vec3 {
+    let x = this._sx;
+    let y = this._sy;
+    let z = this._sz;
+    for (let p: Node | null = this._parent; p; p = p._parent) {
+      x *= p._sx;
+      y *= p._sy;
+      z *= p._sz;
+    }
+    return new Vec3(x, y, z);
+  }
+
+  /** A point in this node's space (origin at its position) to world space. */
+  convertToWorldSpace(x: number, y: number): Vec2 {
+    return this.worldMatrix.apply(x, y);
+  }
+
+  convertToNodeSpace(x: number, y: number): Vec2 {
+    return this.worldMatrix.invert().apply(x, y);
+  }
+
+  // ---------- UI transform ----------
+
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    this.setContentSize(v, this._height);
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    this.setContentSize(this._width, v);
+  }
+  get contentSize(): Size {
+    return new Size(this._width, this._height);
+  }
+  setContentSize(w: number | Size, h?: number): void {
+    if (typeof w === 'object') return this.setContentSize(w.width, w.height);
+    this._width = w;
+    this._height = h ?? this._height;
+    this._events.emit('size-changed');
+  }
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  setAnchorPoint(ax: number, ay: number): void {
+    this._anchorX = ax;
+    this._anchorY = ay;
+    this._events.emit('anchor-changed');
+  }
+
+  /** The node's own rectangle in its local space. */
+  get localRect(): Rect {
+    return new Rect(-this._anchorX * this._width, -this._anchorY * this._height, this._width, this._height);
+  }
+
+  /** Axis-aligned box around the node's rectangle in world space. */
+  getWorldBoundingBox(): Rect {
+    const r = this.localRect;
+    const m = this.worldMatrix;
+    const pts = [m.apply(r.x, r.y), m.apply(r.xMax, r.y), m.apply(r.x, r.yMax), m.apply(r.xMax, r.yMax)];
+    const xs = pts.map((p) => p.x);
+    const ys = pts.map((p) => p.y);
+    const x0 = Math.min(...xs);
+    const y0 = Math.min(...ys);
+    return new Rect(x0, y0, Math.max(...xs) - x0, Math.max(...ys) - y0);
+  }
+
+  /** Whether a world point falls inside the node's (possibly rotated) rectangle. */
+  hitTest(wx: number, wy: number): boolean {
+    const p = this.worldMatrix.invert().apply(wx, wy);
+    return this.localRect.contains(p.x, p.y);
+  }
+
+  toString(): string {
+    return `Node(${this.path || this.name})`;
+  }
+}
+
+function matches(c: Component, cls: AbstractComponentClass | string): boolean {
+  if (typeof cls === 'string') {
+    for (let k: Function | null = c.constructor; k && k !== Component; k = Object.getPrototypeOf(k)) {
+      if (getClassName(k) === cls) return true;
+    }
+    return false;
+  }
+  return c instanceof cls;
+}

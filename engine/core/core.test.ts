@@ -1,0 +1,134 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Scene } from '../scene/Scene';
+import { createHarness, type Harness } from '../testing/Harness';
+import { Component, registerComponent } from './Component';
+import { Node } from './Node';
+
+const events: string[] = [];
+
+class Probe extends Component {
+  tag = '';
+  onLoad() {
+    events.push(`${this.tag}:onLoad`);
+  }
+  onEnable() {
+    events.push(`${this.tag}:onEnable`);
+  }
+  start() {
+    events.push(`${this.tag}:start`);
+  }
+  update() {
+    events.push(`${this.tag}:update`);
+  }
+  lateUpdate() {
+    events.push(`${this.tag}:lateUpdate`);
+  }
+  onDisable() {
+    events.push(`${this.tag}:onDisable`);
+  }
+  onDestroy() {
+    events.push(`${this.tag}:onDestroy`);
+  }
+}
+registerComponent('CoreProbe', Probe);
+
+let h: Harness;
+afterEach(() => h?.dispose());
+
+function liveScene(): Scene {
+  const s = new Scene('T');
+  h.engine.director.runScene(s);
+  return s;
+}
+
+function probe(parent: Node, tag: string): Probe {
+  const n = new Node(tag);
+  const p = new Probe();
+  p.tag = tag;
+  n._attach(p);
+  n.setParent(parent);
+  return p;
+}
+
+describe('component lifecycle', () => {
+  it('runs onLoad, onEnable, start, update, lateUpdate, then disable and a deferred destroy', async () => {
+    h = createHarness();
+    events.length = 0;
+    const s = liveScene();
+    const a = probe(s, 'a');
+    expect(events).toEqual(['a:onLoad', 'a:onEnable']);
+    await h.frames(1);
+    expect(events.slice(2)).toEqual(['a:start', 'a:update', 'a:lateUpdate']);
+    events.length = 0;
+    a.node.active = false;
+    a.node.active = true;
+    expect(events).toEqual(['a:onDisable', 'a:onEnable']);
+    events.length = 0;
+    a.node.destroy();
+    expect(a.node.isValid).toBe(false);
+    expect(a.node.destroy()).toBe(false);
+    expect(events).toEqual([]);
+    await h.frames(1);
+    expect(events).toEqual(['a:onDisable', 'a:onDestroy']);
+    expect(s.children.length).toBe(0);
+  });
+
+  it('activates a subtree parent first and switches it off children first', () => {
+    h = createHarness();
+    events.length = 0;
+    const s = liveScene();
+    const holder = new Node('holder');
+    holder.active = false;
+    holder.setParent(s);
+    probe(holder, 'p');
+    probe(holder.children[0], 'c');
+    expect(events).toEqual([]);
+    holder.active = true;
+    expect(events).toEqual(['p:onLoad', 'p:onEnable', 'c:onLoad', 'c:onEnable']);
+    events.length = 0;
+    holder.active = false;
+    expect(events).toEqual(['c:onDisable', 'p:onDisable']);
+  });
+});
+
+describe('clock', () => {
+  it('fires every elapsed interval in order within one long frame', async () => {
+    h = createHarness();
+    const s = liveScene();
+    const p = probe(s, 'x');
+    const seen: string[] = [];
+    p.schedule(() => seen.push(`a${h.engine.time.toFixed(2)}`), 0.3);
+    h.engine.setTimeout(() => seen.push(`t${h.engine.time.toFixed(2)}`), 500);
+    h.engine.tick(1.0);
+    expect(seen).toEqual(['a0.30', 't0.50', 'a0.60', 'a0.90']);
+  });
+
+  it('keeps a schedule made inside a callback after unscheduleAllCallbacks', async () => {
+    h = createHarness();
+    const s = liveScene();
+    const p = probe(s, 'x');
+    const seen: string[] = [];
+    const second = () => seen.push('second');
+    p.schedule(() => {
+      seen.push('first');
+      p.unscheduleAllCallbacks();
+      p.scheduleOnce(second, 0.1);
+    }, 0.1);
+    h.engine.tick(0.1);
+    h.engine.tick(0.1);
+    h.engine.tick(0.1);
+    expect(seen).toEqual(['first', 'second']);
+  });
+
+  it("stops a destroyed component's timers, while global timers outlive scenes", async () => {
+    h = createHarness();
+    const s = liveScene();
+    const p = probe(s, 'x');
+    const seen: string[] = [];
+    p.schedule(() => seen.push('comp'), 0.1);
+    h.engine.setTimeout(() => seen.push('global'), 300);
+    h.engine.director.runScene(new Scene('Other'));
+    h.engine.tick(0.5);
+    expect(seen).toEqual(['global']);
+  });
+});

@@ -1,0 +1,16 @@
+export * from './assets/Asset';
+export * from './assets/AssetManager';
+export * from './assets/Bundle';
+export * from './core/Component';
+export * from './core/Engine';
+export * from './core/EventEmitter';
+export { engineRef as engine, maybeEngine } from './core/engineRef';
+export * from './core/math';
+export * from './core/Node';
+export * from './core/Random';
+export * from './core/Scheduler';
+export * from './scene/Director';
+export * from './scene/Document';
+export * from './scene/instantiate';
+export * from './scene/Scene';
+export * from './storage/Storage';

@@ -1,0 +1,230 @@
+import { Prefab, SceneAsset } from '../assets/Asset';
+import type { Bundle } from '../assets/Bundle';
+import type { Engine } from '../core/Engine';
+import { EventEmitter, type Handler } from '../core/EventEmitter';
+import { Node } from '../core/Node';
+import { buildScene, collectAssetRefs } from './Document';
+import { Scene } from './Scene';
+
+export const DirectorEvent = {
+  BEFORE_SCENE_LAUNCH: 'before-scene-launch',
+  SCENE_LAUNCHED: 'scene-launched',
+} as const;
+
+type Progress = (completed: number, total: number) => void;
+
+interface Load {
+  name: string;
+  bundle: Bundle;
+  total: number;
+  done: number;
+  queue: (() => void)[];
+  progress: Progress[];
+  loaded: ((err: Error | null) => void)[];
+  launch: { onLaunched?: (err: Error | null, scene?: Scene) => void; onError?: (err: Error) => void } | null;
+}
+
+/** How many scene assets one frame resolves; keeps a loading bar moving visibly. */
+const ASSETS_PER_FRAME = 4;
+
+/**
+ * Runs one scene at a time. Scenes come from loaded bundles by name; loading is
+ * always asynchronous and paced over frames; launching happens at a frame's start.
+ */
+export class Director {
+  private scene: Scene | null = null;
+  private sceneIndex = new Map<string, Bundle>();
+  private persistent: Node[] = [];
+  private events = new EventEmitter(this);
+  private loads = new Map<string, Load>();
+  private launchQueue: Load[] = [];
+  /** Panels and toasts live here: above every scene, across scene changes. */
+  readonly overlay: Node;
+  readonly panelLayer: Node;
+  readonly toastLayer: Node;
+
+  constructor(private engine: Engine) {
+    this.overlay = new Node('Overlay');
+    this.overlay._persistent = true;
+    this.overlay._updateActivation();
+    this.panelLayer = new Node('PanelLayer');
+    this.toastLayer = new Node('ToastLayer');
+    this.panelLayer.setParent(this.overlay);
+    this.toastLayer.setParent(this.overlay);
+  }
+
+  on(type: string, fn: Handler, target?: unknown): void {
+    this.events.on(type, fn, target);
+  }
+  once(type: string, fn: Handler, target?: unknown): void {
+    this.events.once(type, fn, target);
+  }
+  off(type: string, fn?: Handler, target?: unknown): void {
+    this.events.off(type, fn, target);
+  }
+
+  /** @internal */
+  _bundleAdded(b: Bundle): void {
+    for (const n of b.sceneNames) this.sceneIndex.set(n, b);
+  }
+
+  hasScene(name: string): boolean {
+    return this.sceneIndex.has(name);
+  }
+
+  getScene(): Scene | null {
+    return this.scene;
+  }
+
+  get sceneName(): string {
+    return this.scene?.name ?? '';
+  }
+
+  addPersistRootNode(n: Node): void {
+    if (this.persistent.includes(n)) return;
+    if (n.parent && n.parent !== this.scene)
+      throw new Error(`persistent node "${n.name}" must be a root node of the scene`);
+    this.persistent.push(n);
+    n._persistent = true;
+    if (!n.parent && this.scene) n.setParent(this.scene);
+    n._updateActivation();
+  }
+
+  removePersistRootNode(n: Node): void {
+    const i = this.persistent.indexOf(n);
+    if (i < 0) return;
+    this.persistent.splice(i, 1);
+    n._persistent = false;
+    n._updateActivation();
+  }
+
+  isPersistRootNode(n: Node): boolean {
+    return this.persistent.includes(n);
+  }
+
+  /** Loads and runs a scene by name. Returns false (and calls onError later) for an unknown name. */
+  loadScene(
+    name: string,
+    onLaunched?: (err: Error | null, scene?: Scene) => void,
+    onError?: (err: Error) => void,
+  ): boolean {
+    const load = this.startLoad(name);
+    if (!load) {
+      const err = new Error(`unknown scene "${name}"`);
+      this.engine.assets.defer(() => {
+        if (onError) onError(err);
+        else onLaunched?.(err);
+      });
+      return false;
+    }
+    load.launch = { onLaunched, onError };
+    load.loaded.push((err) => {
+      if (err) {
+        load.launch = null;
+        if (onError) onError(err);
+        else onLaunched?.(err);
+        return;
+      }
+      this.launchQueue = this.launchQueue.filter((l) => l.name !== name);
+      this.launchQueue.push(load);
+    });
+    return true;
+  }
+
+  /** Loads a scene's assets, reporting (completed, total) with total ≥ 1; onLoaded(err) at the end. */
+  preloadScene(name: string, onProgress?: Progress, onLoaded?: (err: Error | null) => void): void {
+    const load = this.startLoad(name);
+    if (!load) {
+      this.engine.assets.defer(() => onLoaded?.(new Error(`unknown scene "${name}"`)));
+      return;
+    }
+    if (onProgress) load.progress.push(onProgress);
+    if (onLoaded) load.loaded.push(onLoaded);
+  }
+
+  private startLoad(name: string): Load | null {
+    const running = this.loads.get(name);
+    if (running) return running;
+    const bundle = this.sceneIndex.get(name);
+    if (!bundle) return null;
+    const asset = bundle.get(name, SceneAsset);
+    if (!asset) return null;
+    const refs = collectAssetRefs(asset.doc);
+    const load: Load = {
+      name,
+      bundle,
+      total: refs.length + 1,
+      done: 0,
+      queue: [],
+      progress: [],
+      loaded: [],
+      launch: null,
+    };
+    // The scene document itself, then each asset it names.
+    load.queue.push(() => {});
+    for (const r of refs) {
+      load.queue.push(() => {
+        const b = r.bundle ? this.engine.assets.getBundle(r.bundle) : bundle;
+        if (r.kind === '$prefab' && b) b.get(r.path, Prefab);
+      });
+    }
+    this.loads.set(name, load);
+    this.engine.assets.pending++;
+    return load;
+  }
+
+  /** @internal at the start of each frame: advance loads, then launch what is ready. */
+  _beginFrame(): void {
+    for (const load of [...this.loads.values()]) {
+      for (let i = 0; i < ASSETS_PER_FRAME && load.queue.length; i++) {
+        (load.queue.shift() as () => void)();
+        load.done++;
+        for (const p of [...load.progress]) p(load.done, load.total);
+      }
+      if (!load.queue.length) {
+        this.loads.delete(load.name);
+        this.engine.assets.pending--;
+        for (const cb of load.loaded) cb(null);
+      }
+    }
+    const ready = this.launchQueue;
+    this.launchQueue = [];
+    // Only the newest request wins when several were made in one frame.
+    const last = ready[ready.length - 1];
+    if (last) this.launch(last);
+  }
+
+  private launch(load: Load): void {
+    const asset = load.bundle.get(load.name, SceneAsset) as SceneAsset;
+    const root = new Scene(load.name);
+    try {
+      buildScene(
+        asset.doc,
+        root,
+        this.engine.assets.contextFor(load.bundle.name, `scene "${load.name}" of bundle "${load.bundle.name}"`),
+      );
+    } catch (e) {
+      const err = e as Error;
+      if (load.launch?.onError) load.launch.onError(err);
+      else load.launch?.onLaunched?.(err);
+      return;
+    }
+    this.runScene(root);
+    load.launch?.onLaunched?.(null, root);
+    this.events.emit(DirectorEvent.SCENE_LAUNCHED, load.name);
+  }
+
+  /** Replaces the running scene with a built one (tests use it with hand-made scenes). */
+  runScene(root: Scene): void {
+    this.events.emit(DirectorEvent.BEFORE_SCENE_LAUNCH, root.name);
+    const old = this.scene;
+    for (const p of this.persistent) if (p.parent === old) p.setParent(null);
+    if (old) old._destroyNow();
+    this.scene = root;
+    for (const p of this.persistent) {
+      if (p.isValid) p.setParent(root);
+    }
+    this.persistent = this.persistent.filter((p) => p.isValid);
+    root._updateActivation();
+  }
+}

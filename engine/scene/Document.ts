@@ -1,0 +1,238 @@
+import { Asset, type AssetClass, AudioClip, JsonAsset, Prefab, SpriteFrame, TextAsset } from '../assets/Asset';
+import type { Bundle } from '../assets/Bundle';
+import { type Component, getComponentClass } from '../core/Component';
+import { Node } from '../core/Node';
+
+/**
+ * Scenes and prefabs are data. A node document names its components by their
+ * registered class name; properties reference nodes by path from the document's
+ * root and assets by path in the document's bundle (or another loaded bundle).
+ */
+export interface NodeDoc {
+  name: string;
+  active?: boolean;
+  position?: [number, number] | [number, number, number];
+  angle?: number;
+  scale?: number | [number, number] | [number, number, number];
+  size?: [number, number];
+  anchor?: [number, number];
+  layer?: number;
+  opacity?: number;
+  /** Instantiate this prefab (same bundle) here; the fields above override its root. */
+  prefab?: string;
+  components?: ComponentDoc[];
+  children?: NodeDoc[];
+}
+
+export interface ComponentDoc {
+  type: string;
+  [prop: string]: unknown;
+}
+
+export interface SceneDoc {
+  children: NodeDoc[];
+}
+
+/** References usable as property values. */
+export type Ref =
+  | { $node: string }
+  | { $comp: string; $type: string }
+  | { $prefab: string; bundle?: string }
+  | { $sprite: string; bundle?: string }
+  | { $clip: string; bundle?: string }
+  | { $json: string; bundle?: string }
+  | { $text: string; bundle?: string }
+  | { $handler: { node: string; component: string; method: string; data?: string } };
+
+export const ref = {
+  node: (path: string): Ref => ({ $node: path }),
+  comp: (path: string, type: string): Ref => ({ $comp: path, $type: type }),
+  prefab: (path: string, bundle?: string): Ref => ({ $prefab: path, bundle }),
+  sprite: (path: string, bundle?: string): Ref => ({ $sprite: path, bundle }),
+  clip: (path: string, bundle?: string): Ref => ({ $clip: path, bundle }),
+  json: (path: string, bundle?: string): Ref => ({ $json: path, bundle }),
+  handler: (node: string, component: string, method: string, data?: string): Ref => ({
+    $handler: { node, component, method, data },
+  }),
+};
+
+/** A click (or other) handler wired by component and method name, as an editor would. */
+export class EventHandler {
+  constructor(
+    public target: Node,
+    public component: string,
+    public handler: string,
+    public customEventData = '',
+  ) {}
+
+  emit(args: unknown[]): void {
+    if (!this.target.isValid) return;
+    const comp = this.target.getComponent(this.component) as unknown as Record<string, unknown> | null;
+    const fn = comp?.[this.handler];
+    if (typeof fn === 'function') fn.apply(comp, [...args, this.customEventData]);
+  }
+}
+
+export class DocumentError extends Error {}
+
+export interface BuildContext {
+  docName: string;
+  bundle: Bundle | null;
+  /** Finds another loaded bundle by name. */
+  bundleByName: (name: string) => Bundle | null;
+}
+
+interface Pending {
+  comp: Component;
+  key: string;
+  value: unknown;
+  nodePath: string;
+  root: Node;
+}
+
+/** Builds a detached node tree from a document; throws DocumentError naming the node path. */
+export function buildNode(doc: NodeDoc, ctx: BuildContext): Node {
+  const pending: Pending[] = [];
+  const root = buildTree(doc, ctx, '', pending, null);
+  resolvePending(pending, ctx);
+  return root;
+}
+
+/** Builds a scene's top-level nodes under a given root. */
+export function buildScene(doc: SceneDoc, sceneRoot: Node, ctx: BuildContext): void {
+  const pending: Pending[] = [];
+  for (const child of doc.children) {
+    const n = buildTree(child, ctx, child.name, pending, sceneRoot);
+    n.setParent(sceneRoot);
+  }
+  resolvePending(pending, ctx);
+}
+
+function fail(ctx: BuildContext, nodePath: string, msg: string): never {
+  throw new DocumentError(`${ctx.docName}: node "${nodePath || '(root)'}": ${msg}`);
+}
+
+function buildTree(doc: NodeDoc, ctx: BuildContext, path: string, pending: Pending[], refRoot: Node | null): Node {
+  if (!doc || typeof doc.name !== 'string') fail(ctx, path, 'node without a name');
+  let node: Node;
+  if (doc.prefab) {
+    const pf = ctx.bundle?.get(doc.prefab, Prefab);
+    if (!pf) fail(ctx, path, `unknown prefab "${doc.prefab}"`);
+    node = buildNode(pf.doc, { ...ctx, docName: `${ctx.docName} > prefab ${doc.prefab}` });
+    node.name = doc.name;
+  } else {
+    node = new Node(doc.name);
+  }
+  const root = refRoot ?? node;
+  if (doc.active === false) node.active = false;
+  if (doc.position) node.setPosition(doc.position[0], doc.position[1], doc.position[2] ?? 0);
+  if (doc.angle !== undefined) node.angle = doc.angle;
+  if (doc.scale !== undefined) {
+    const s = doc.scale;
+    if (typeof s === 'number') node.setScale(s, s, 1);
+    else node.setScale(s[0], s[1], s[2] ?? 1);
+  }
+  if (doc.size) node.setContentSize(doc.size[0], doc.size[1]);
+  if (doc.anchor) node.setAnchorPoint(doc.anchor[0], doc.anchor[1]);
+  if (doc.layer !== undefined) node.layer = doc.layer;
+  if (doc.opacity !== undefined) node.opacity = doc.opacity;
+
+  for (const cd of doc.components ?? []) {
+    const cls = getComponentClass(cd.type);
+    if (!cls) fail(ctx, path, `unknown component "${cd.type}"`);
+    const comp = new cls();
+    for (const [key, value] of Object.entries(cd)) {
+      if (key === 'type') continue;
+      if (!(key in comp)) fail(ctx, path, `component ${cd.type} has no property "${key}"`);
+      pending.push({ comp, key, value, nodePath: path, root });
+    }
+    node._attach(comp);
+  }
+  for (const cd of doc.children ?? []) {
+    const childPath = path ? `${path}/${cd.name}` : cd.name;
+    const child = buildTree(cd, ctx, childPath, pending, root);
+    child.setParent(node);
+  }
+  return node;
+}
+
+function resolvePending(pending: Pending[], ctx: BuildContext): void {
+  for (const p of pending) {
+    (p.comp as unknown as Record<string, unknown>)[p.key] = resolveValue(p.value, p, ctx);
+  }
+}
+
+function resolveValue(v: unknown, p: Pending, ctx: BuildContext): unknown {
+  if (Array.isArray(v)) return v.map((x) => resolveValue(x, p, ctx));
+  if (!v || typeof v !== 'object') return v;
+  const o = v as Record<string, unknown>;
+  if ('$node' in o) return findNode(String(o.$node), p, ctx);
+  if ('$comp' in o) {
+    const n = findNode(String(o.$comp), p, ctx);
+    const c = n.getComponent(String(o.$type));
+    if (!c) fail(ctx, p.nodePath, `property "${p.key}": node "${o.$comp}" has no ${o.$type}`);
+    return c;
+  }
+  if ('$handler' in o) {
+    const h = o.$handler as { node: string; component: string; method: string; data?: string };
+    const n = findNode(h.node, p, ctx);
+    const comp = n.getComponent(h.component) as unknown as Record<string, unknown> | null;
+    if (!comp) fail(ctx, p.nodePath, `handler: node "${h.node}" has no component ${h.component}`);
+    if (typeof comp[h.method] !== 'function')
+      fail(ctx, p.nodePath, `handler: ${h.component} has no method "${h.method}"`);
+    return new EventHandler(n, h.component, h.method, h.data ?? '');
+  }
+  const kinds: [string, AssetClass][] = [
+    ['$prefab', Prefab],
+    ['$sprite', SpriteFrame],
+    ['$clip', AudioClip],
+    ['$json', JsonAsset],
+    ['$text', TextAsset],
+  ];
+  for (const [k, cls] of kinds) {
+    if (k in o) return findAsset(String(o[k]), o.bundle as string | undefined, cls, p, ctx);
+  }
+  return v;
+}
+
+function findNode(path: string, p: Pending, ctx: BuildContext): Node {
+  const n = p.root.getChildByPath(path);
+  if (!n) fail(ctx, p.nodePath, `property "${p.key}": no node at path "${path}"`);
+  return n;
+}
+
+function findAsset(
+  path: string,
+  bundleName: string | undefined,
+  cls: AssetClass,
+  p: Pending,
+  ctx: BuildContext,
+): Asset {
+  const b = bundleName ? ctx.bundleByName(bundleName) : ctx.bundle;
+  if (!b) fail(ctx, p.nodePath, `property "${p.key}": bundle "${bundleName}" is not loaded`);
+  const a = b.get(path, cls);
+  if (!a) fail(ctx, p.nodePath, `property "${p.key}": no ${cls.name} at "${path}" in bundle "${b.name}"`);
+  return a;
+}
+
+/** Every asset a document refers to, for preload counting. */
+export function collectAssetRefs(doc: NodeDoc | SceneDoc, out: { path: string; bundle?: string; kind: string }[] = []) {
+  const visit = (v: unknown): void => {
+    if (Array.isArray(v)) return v.forEach(visit);
+    if (!v || typeof v !== 'object') return;
+    const o = v as Record<string, unknown>;
+    for (const k of ['$prefab', '$sprite', '$clip', '$json', '$text']) {
+      if (k in o) out.push({ path: String(o[k]), bundle: o.bundle as string | undefined, kind: k });
+    }
+  };
+  const walk = (n: NodeDoc): void => {
+    if (n.prefab) out.push({ path: n.prefab, kind: '$prefab' });
+    for (const c of n.components ?? []) for (const [k, v] of Object.entries(c)) if (k !== 'type') visit(v);
+    for (const c of n.children ?? []) walk(c);
+  };
+  if ('name' in doc) walk(doc as NodeDoc);
+  else for (const c of (doc as SceneDoc).children) walk(c);
+  return out;
+}
+
+export { Asset };

@@ -1,0 +1,32 @@
+/** Key-value store of text. A failing write throws StorageError so callers learn of it. */
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  keys(): string[];
+  clear(): void;
+}
+
+export class StorageError extends Error {}
+
+export class MemoryStore implements KeyValueStore {
+  private map = new Map<string, string>();
+  /** Tests set this to make writes fail as a full disk would. */
+  failWrites = false;
+  getItem(key: string): string | null {
+    return this.map.has(key) ? (this.map.get(key) as string) : null;
+  }
+  setItem(key: string, value: string): void {
+    if (this.failWrites) throw new StorageError(`storage write failed for "${key}"`);
+    this.map.set(key, String(value));
+  }
+  removeItem(key: string): void {
+    this.map.delete(key);
+  }
+  keys(): string[] {
+    return [...this.map.keys()];
+  }
+  clear(): void {
+    this.map.clear();
+  }
+}
