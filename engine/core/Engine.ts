@@ -1,6 +1,10 @@
 import { AssetManager } from '../assets/AssetManager';
 import { AudioSystem } from '../audio/AudioSystem';
 import { Input } from '../input/Input';
+import { PhysicsSystem2D } from '../physics2d/PhysicsSystem2D';
+import { PhysicsSystem3D } from '../physics3d/PhysicsSystem3D';
+import { Renderer } from '../render/Renderer';
+import { TweenSystem } from '../tween/TweenSystem';
 import { Director } from '../scene/Director';
 import { type KeyValueStore, MemoryStore } from '../storage/Storage';
 import type { Component } from './Component';
@@ -37,6 +41,10 @@ export class Engine {
   readonly assets: AssetManager;
   readonly input: Input;
   readonly audio: AudioSystem;
+  readonly tweens: TweenSystem;
+  readonly physics2d: PhysicsSystem2D;
+  readonly physics3d: PhysicsSystem3D;
+  readonly renderer: Renderer;
   readonly designWidth: number;
   readonly designHeight: number;
   /** Frames run so far. */
@@ -63,6 +71,12 @@ export class Engine {
     this.director = new Director(this);
     this.input = new Input(this);
     this.audio = new AudioSystem();
+    this.tweens = new TweenSystem();
+    this.physics2d = new PhysicsSystem2D();
+    this.physics3d = new PhysicsSystem3D();
+    this.renderer = new Renderer(this);
+    this.addSystem(this.tweens);
+    this.addSystem(this.physics2d);
   }
 
   /** Seconds since start on the engine clock. */

@@ -1,0 +1,2 @@
+export * from './Painter';
+export * from './Renderer';
