@@ -169,7 +169,6 @@ export class Director {
       });
     }
     this.loads.set(name, load);
-    this.engine.assets.pending++;
     return load;
   }
 
@@ -183,7 +182,6 @@ export class Director {
       }
       if (!load.queue.length) {
         this.loads.delete(load.name);
-        this.engine.assets.pending--;
         for (const cb of load.loaded) cb(null);
       }
     }
