@@ -1,0 +1,191 @@
+// Browser tests: builds the app, serves dist/ on a loopback port and runs each
+// tests/browser/*.browser.mjs in headless chromium (the system's, never a download).
+//
+// A test file default-exports `async (page, ctx) => {}`. ctx holds:
+//   baseUrl            the served app, e.g. http://127.0.0.1:PORT/
+//   assert             node:assert/strict
+//   open(query)        goes to baseUrl + query and waits for window.__app.ready()
+//   find(path)         window.__app.find(path): { name, active, rect } in page pixels, or null
+//   click(path)        clicks the centre of that node's rectangle, like a player would
+//   waitFor(fn, arg)   page.waitForFunction with the runner's time-out
+//   colours()          how many distinct colours a grid sample of the game canvas shows
+//   shot(name)         saves a PNG of the page under tests/browser/out/ and returns its path
+//   pageErrors         uncaught errors and console errors seen on the page so far
+//
+// Usage: node tests/browser/run.mjs [name-filter]
+import assert from 'node:assert/strict';
+import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+const ROOT = path.resolve(HERE, '..', '..');
+const OUT = path.join(HERE, 'out');
+const TEST_TIMEOUT_MS = 120_000;
+const STEP_TIMEOUT_MS = 20_000;
+const CI = process.env.CI === 'true';
+
+function isExecutable(file) {
+  try {
+    return statSync(file).isFile() && (statSync(file).mode & 0o111) !== 0;
+  } catch {
+    return false;
+  }
+}
+
+export function findChromium(env = process.env) {
+  if (env.CHROMIUM_PATH) return isExecutable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : null;
+  for (const dir of (env.PATH ?? '').split(path.delimiter)) {
+    if (!dir) continue;
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const file = path.join(dir, name);
+      if (isExecutable(file)) return file;
+    }
+  }
+  return null;
+}
+
+async function buildApp() {
+  const { build } = await import('vite');
+  await build({ configFile: path.join(ROOT, 'vite.config.ts'), root: path.join(ROOT, 'web'), logLevel: 'warn' });
+}
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  const t = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} timed out after ${ms / 1000}s`)), ms);
+  });
+  return Promise.race([promise, t]).finally(() => clearTimeout(timer));
+}
+
+function makeCtx(page, baseUrl, testName) {
+  const pageErrors = [];
+  page.on('pageerror', (e) => pageErrors.push(String(e?.stack ?? e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') pageErrors.push(m.text());
+  });
+  const ctx = {
+    baseUrl,
+    assert,
+    pageErrors,
+    async open(query = '') {
+      await page.goto(new URL(query, baseUrl).href, { waitUntil: 'load' });
+      await page.waitForFunction(() => window.__app?.ready() === true, null, { timeout: STEP_TIMEOUT_MS });
+    },
+    find(nodePath) {
+      return page.evaluate((p) => window.__app?.find(p) ?? null, nodePath);
+    },
+    async click(nodePath) {
+      const info = await ctx.find(nodePath);
+      assert.ok(info, `no node at "${nodePath}"`);
+      assert.ok(info.active, `node "${nodePath}" is not active`);
+      const { x, y, width, height } = info.rect;
+      await page.mouse.click(x + width / 2, y + height / 2);
+      return info;
+    },
+    waitFor(fn, arg, timeout = STEP_TIMEOUT_MS) {
+      return page.waitForFunction(fn, arg, { timeout });
+    },
+    colours() {
+      return page.evaluate(() => {
+        const c = document.querySelector('canvas');
+        const g = c?.getContext('2d');
+        if (!c || !g) return 0;
+        const seen = new Set();
+        const step = Math.max(1, Math.floor(Math.min(c.width, c.height) / 60));
+        const data = g.getImageData(0, 0, c.width, c.height).data;
+        for (let y = 0; y < c.height; y += step) {
+          for (let x = 0; x < c.width; x += step) {
+            const i = (y * c.width + x) * 4;
+            seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+          }
+        }
+        return seen.size;
+      });
+    },
+    async shot(name) {
+      mkdirSync(OUT, { recursive: true });
+      const file = path.join(OUT, `${testName}-${name}.png`.replace(/[^\w.-]+/g, '_'));
+      await page.screenshot({ path: file });
+      return file;
+    },
+  };
+  return ctx;
+}
+
+async function main() {
+  const filter = process.argv[2] ?? '';
+  const exe = findChromium();
+  if (!exe) {
+    console.log("browser tests skipped: no chromium found (install Debian's chromium package)");
+    if (CI) {
+      console.log('CI=true: a chromium is required here');
+      process.exit(1);
+    }
+    return;
+  }
+  const files = readdirSync(HERE)
+    .filter((f) => f.endsWith('.browser.mjs') && f.includes(filter))
+    .sort();
+
+  console.log('building the app for the browser tests...');
+  await buildApp();
+  if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) throw new Error('the build left no dist/index.html');
+
+  const { serveDist } = await import(pathToFileURL(path.join(ROOT, 'web', 'serve.mjs')).href);
+  const { server, url } = await serveDist({ root: path.join(ROOT, 'dist'), quiet: true });
+  const { chromium } = await import('playwright-core');
+  const args = [
+    '--headless',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-dev-shm-usage',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath: exe, args, headless: true });
+
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const file of files) {
+      const name = file.replace(/\.browser\.mjs$/, '');
+      const started = Date.now();
+      const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+      const page = await context.newPage();
+      page.setDefaultTimeout(STEP_TIMEOUT_MS);
+      const ctx = makeCtx(page, url, name);
+      try {
+        const mod = await import(pathToFileURL(path.join(HERE, file)).href);
+        if (typeof mod.default !== 'function') throw new Error('no default-exported test function');
+        await withTimeout(mod.default(page, ctx), TEST_TIMEOUT_MS, name);
+        passed++;
+        console.log(`ok   ${name} (${Date.now() - started} ms)`);
+      } catch (e) {
+        failed++;
+        const msg = String(e?.message ?? e).split('\n')[0];
+        console.log(`FAIL ${name}: ${msg}`);
+        console.error(e?.stack ?? e);
+        if (ctx.pageErrors.length) console.error(`page errors:\n  ${ctx.pageErrors.slice(-10).join('\n  ')}`);
+        await ctx.shot('failure').catch(() => {});
+      } finally {
+        await context.close().catch(() => {});
+      }
+    }
+  } finally {
+    await browser.close().catch(() => {});
+    server.closeAllConnections?.();
+    server.close();
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  if (failed > 0) process.exitCode = 1;
+}
+
+main().catch((e) => {
+  console.error(e?.stack ?? e);
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+});

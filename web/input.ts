@@ -1,0 +1,96 @@
+import type { Engine } from '../engine/core/Engine';
+import type { Viewport } from './Viewport';
+
+/** What the host calls on the engine's input; checked at run time while the input module fills in. */
+interface InputSink {
+  touchStart?(id: number, x: number, y: number): void;
+  touchMove?(id: number, x: number, y: number): void;
+  touchEnd?(id: number, x: number, y: number): void;
+  touchCancel?(id: number, x?: number, y?: number): void;
+  keyDown?(code: string, key?: string): void;
+  keyUp?(code: string, key?: string): void;
+}
+
+/**
+ * Maps pointer events (mouse, pen and every finger, by pointer id) on the canvas
+ * to the engine's touches in design pixels, and the window's keys to its keyboard.
+ * Returns a function that detaches everything.
+ */
+export function attachInput(
+  canvas: HTMLCanvasElement,
+  engine: Engine,
+  view: Viewport,
+  onGesture?: () => void,
+): () => void {
+  const sink = engine.input as unknown as InputSink;
+  const down = new Set<number>();
+
+  const toDesign = (e: PointerEvent) => {
+    const r = canvas.getBoundingClientRect();
+    return view.canvasToDesign(e.clientX - r.left, e.clientY - r.top);
+  };
+
+  const onDown = (e: PointerEvent) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    e.preventDefault();
+    onGesture?.();
+    down.add(e.pointerId);
+    // Keep the pointer's moves and its end even when it leaves the canvas.
+    try {
+      canvas.setPointerCapture(e.pointerId);
+    } catch {
+      // not capturable (synthetic event): moves over the canvas still arrive
+    }
+    const p = toDesign(e);
+    sink.touchStart?.(e.pointerId, p.x, p.y);
+  };
+  const onMove = (e: PointerEvent) => {
+    if (!down.has(e.pointerId)) return;
+    e.preventDefault();
+    const p = toDesign(e);
+    sink.touchMove?.(e.pointerId, p.x, p.y);
+  };
+  const onUp = (e: PointerEvent) => {
+    if (!down.delete(e.pointerId)) return;
+    e.preventDefault();
+    const p = toDesign(e);
+    sink.touchEnd?.(e.pointerId, p.x, p.y);
+  };
+  const onCancel = (e: PointerEvent) => {
+    if (!down.delete(e.pointerId)) return;
+    const p = toDesign(e);
+    sink.touchCancel?.(e.pointerId, p.x, p.y);
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    onGesture?.();
+    // Held keys repeat in the browser; the engine wants one down per press.
+    if (e.repeat) return;
+    sink.keyDown?.(e.code, e.key);
+  };
+  const onKeyUp = (e: KeyboardEvent) => sink.keyUp?.(e.code, e.key);
+  // A key or finger still down when the tab loses focus would otherwise stay down for ever.
+  const onBlur = () => {
+    for (const id of [...down]) sink.touchCancel?.(id);
+    down.clear();
+  };
+  const noMenu = (e: Event) => e.preventDefault();
+
+  canvas.addEventListener('pointerdown', onDown);
+  canvas.addEventListener('pointermove', onMove);
+  canvas.addEventListener('pointerup', onUp);
+  canvas.addEventListener('pointercancel', onCancel);
+  canvas.addEventListener('contextmenu', noMenu);
+  window.addEventListener('keydown', onKeyDown);
+  window.addEventListener('keyup', onKeyUp);
+  window.addEventListener('blur', onBlur);
+  return () => {
+    canvas.removeEventListener('pointerdown', onDown);
+    canvas.removeEventListener('pointermove', onMove);
+    canvas.removeEventListener('pointerup', onUp);
+    canvas.removeEventListener('pointercancel', onCancel);
+    canvas.removeEventListener('contextmenu', noMenu);
+    window.removeEventListener('keydown', onKeyDown);
+    window.removeEventListener('keyup', onKeyUp);
+    window.removeEventListener('blur', onBlur);
+  };
+}

@@ -1,0 +1,90 @@
+import { bootApp } from '../app/boot';
+import { createEngine, type Engine } from '../engine/core/Engine';
+import { CanvasPainter } from './CanvasPainter';
+import { attachInput } from './input';
+import { LocalStorageStore } from './LocalStorageStore';
+import { LogBuffer } from './LogBuffer';
+import { type AppHook, makeAppHook } from './testHook';
+import { Viewport } from './Viewport';
+import { WebAudioBackend } from './WebAudioBackend';
+
+declare global {
+  interface Window {
+    __app?: AppHook;
+  }
+}
+
+/** Longest frame the engine is given: after a hidden tab the clock resumes instead of jumping. */
+const MAX_DT = 0.1;
+
+const logs = new LogBuffer();
+logs.capture();
+
+const canvas = document.getElementById('game') as HTMLCanvasElement;
+const ctx = canvas.getContext('2d', { alpha: false }) as CanvasRenderingContext2D;
+const engine = createEngine({ storage: new LocalStorageStore() });
+const view = new Viewport(engine.designWidth, engine.designHeight);
+const painter = new CanvasPainter(ctx);
+
+function layout(): void {
+  view.fit(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
+  canvas.style.width = `${view.cssWidth}px`;
+  canvas.style.height = `${view.cssHeight}px`;
+  canvas.style.left = `${view.left}px`;
+  canvas.style.top = `${view.top}px`;
+  if (canvas.width !== view.deviceWidth) canvas.width = view.deviceWidth;
+  if (canvas.height !== view.deviceHeight) canvas.height = view.deviceHeight;
+  painter.setDeviceScale(view.deviceScale);
+}
+layout();
+window.addEventListener('resize', layout);
+// Moving the window to a screen of another pixel density changes devicePixelRatio without a resize.
+matchMedia(`(resolution: ${window.devicePixelRatio}dppx)`).addEventListener?.('change', layout);
+
+const audio = new WebAudioBackend();
+wireAudio(engine, audio);
+const unlockAudio = () => audio.unlock();
+window.addEventListener('pointerdown', unlockAudio, { once: true, capture: true });
+window.addEventListener('keydown', unlockAudio, { once: true, capture: true });
+attachInput(canvas, engine, view, unlockAudio);
+
+let booted = false;
+window.__app = makeAppHook(engine, view, logs, () => booted);
+
+let last = -1;
+let errorsShown = 0;
+function frame(now: number): void {
+  requestAnimationFrame(frame);
+  if (last < 0) last = now;
+  const elapsed = (now - last) / 1000;
+  // Follow the engine's frame rate; a little slack so a 60 Hz display does not skip frames at 60.
+  if (elapsed < 0.9 / Math.max(1, engine.frameRate)) return;
+  last = now;
+  try {
+    engine.tick(Math.min(MAX_DT, elapsed));
+    engine.renderer.render(painter);
+  } catch (e) {
+    // One bad frame must not stop the loop; say so, but do not flood the console.
+    if (errorsShown++ < 20) console.error('frame failed:', e);
+  }
+}
+requestAnimationFrame(frame);
+
+async function boot(): Promise<void> {
+  const fixture = new URLSearchParams(location.search).get('fixture');
+  if (fixture === 'engine') {
+    const { bootFixture } = await import('./fixture/index');
+    await bootFixture(engine);
+  } else {
+    await bootApp(engine);
+  }
+  booted = true;
+}
+boot().catch((e) => console.error('boot failed:', e));
+
+/** Hands the Web Audio backend to the engine's audio system once that system takes one. */
+function wireAudio(eng: Engine, backend: WebAudioBackend): void {
+  const sys = eng.audio as unknown as Record<string, unknown>;
+  if ('backend' in sys) sys.backend = backend;
+  else if (typeof sys.setBackend === 'function') (sys.setBackend as (b: WebAudioBackend) => void)(backend);
+}
