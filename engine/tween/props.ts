@@ -1,0 +1,95 @@
+import { Component } from '../core/Component';
+import { Node } from '../core/Node';
+
+/** One property's path from its start value to its end value. */
+interface Track {
+  key: string;
+  /** numeric fields of an object value (x, y, z of a position...); null for a plain number */
+  fields: string[] | null;
+  from: number[];
+  to: number[];
+}
+
+function isObj(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null;
+}
+
+const VECTOR_FIELDS = ['x', 'y', 'z'];
+
+function warn(key: string, why: string): void {
+  console.warn(`tween: property "${key}" skipped: ${why}`);
+}
+
+/** Whether the target may still be written: a destroyed node or component, or its node, ends the tween. */
+export function targetAlive(target: unknown): boolean {
+  if (target instanceof Node || target instanceof Component) return target.isValid;
+  if (isObj(target) && target.isValid === false) return false;
+  return true;
+}
+
+/** The node a target belongs to (itself, or a component's node), so the tween can end with it. */
+export function nodeOf(target: unknown): Node | null {
+  if (target instanceof Node) return target;
+  if (target instanceof Component) return target.node ?? null;
+  return null;
+}
+
+/**
+ * Reads the start values of `props` from the target. A number goes to a numeric property, or to every
+ * x/y/z of a vector property (a uniform scale); an object goes field by field. `relative` adds instead.
+ */
+export function captureTracks(target: object, props: Record<string, unknown>, relative: boolean): Track[] {
+  const t = target as Record<string, unknown>;
+  const tracks: Track[] = [];
+  for (const [key, end] of Object.entries(props)) {
+    const cur = t[key];
+    if (typeof end === 'number') {
+      if (typeof cur === 'number') {
+        tracks.push({ key, fields: null, from: [cur], to: [relative ? cur + end : end] });
+      } else if (isObj(cur)) {
+        const fields = VECTOR_FIELDS.filter((f) => typeof cur[f] === 'number');
+        if (!fields.length) warn(key, 'the target value has no x, y or z');
+        else {
+          const from = fields.map((f) => cur[f] as number);
+          tracks.push({ key, fields, from, to: from.map((v) => (relative ? v + end : end)) });
+        }
+      } else warn(key, 'not a number on the target');
+    } else if (isObj(end)) {
+      if (!isObj(cur)) {
+        warn(key, 'not an object on the target');
+        continue;
+      }
+      const fields = Object.keys(end).filter((f) => typeof end[f] === 'number' && typeof cur[f] === 'number');
+      if (!fields.length) {
+        warn(key, 'no numeric field in common with the target');
+        continue;
+      }
+      const from = fields.map((f) => cur[f] as number);
+      const to = fields.map((f, i) => (relative ? from[i] + (end[f] as number) : (end[f] as number)));
+      tracks.push({ key, fields, from, to });
+    } else {
+      warn(key, 'only numbers and objects of numbers can be tweened');
+    }
+  }
+  return tracks;
+}
+
+/** Writes the values at eased progress k through the target's setters (so a node's setPosition runs). */
+export function applyTracks(target: object, tracks: readonly Track[], k: number): void {
+  const t = target as Record<string, unknown>;
+  const end = k === 1;
+  for (const tr of tracks) {
+    const v = (i: number) => (end ? tr.to[i] : tr.from[i] + (tr.to[i] - tr.from[i]) * k);
+    if (!tr.fields) {
+      t[tr.key] = v(0);
+      continue;
+    }
+    // Getters such as a node's position hand out copies: change the copy, then assign it back.
+    const cur = t[tr.key];
+    const out: Record<string, unknown> = isObj(cur) ? cur : {};
+    tr.fields.forEach((f, i) => {
+      out[f] = v(i);
+    });
+    t[tr.key] = out;
+  }
+}
