@@ -80,7 +80,7 @@ export function makeAppHook(engine: Engine, view: Viewport, logs: LogBuffer, isR
   };
 
   const visibleLabels = (root: Node | null, out: string[]): void => {
-    if (!root || !root.activeInHierarchy) return;
+    if (!root?.activeInHierarchy) return;
     for (const type of ['Label', 'RichText']) {
       for (const c of root.getComponents(type) as unknown as { enabled?: boolean; string?: unknown }[]) {
         if (c.enabled !== false && typeof c.string === 'string' && c.string !== '') out.push(c.string);
@@ -93,7 +93,7 @@ export function makeAppHook(engine: Engine, view: Viewport, logs: LogBuffer, isR
     sceneName: () => d.sceneName,
     find(path: string): NodeInfo | null {
       const n = lookup(String(path));
-      if (!n || !n.isValid) return null;
+      if (!n?.isValid) return null;
       return { name: n.name, active: n.activeInHierarchy, rect: rectOf(n) };
     },
     labels(): string[] {

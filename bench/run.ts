@@ -1,0 +1,52 @@
+// Runs every bench/*.bench.ts in turn and prints our figure beside a reference measured
+// in the same run. Lower is better. Benchmarks are not tests: a failing one is reported, never fatal.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export interface BenchResult {
+  ours: number;
+  reference: number;
+  unit: string;
+}
+
+export interface Benchmark {
+  name: string;
+  run: () => Promise<BenchResult>;
+}
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+
+function fmt(v: number): string {
+  if (!Number.isFinite(v)) return String(v);
+  const a = Math.abs(v);
+  return a >= 100 ? v.toFixed(1) : a >= 1 ? v.toFixed(3) : v.toPrecision(3);
+}
+
+async function main(): Promise<void> {
+  const filter = process.argv[2] ?? '';
+  const files = readdirSync(HERE)
+    .filter((f) => f.endsWith('.bench.ts') && f.includes(filter))
+    .sort();
+  console.log(`${'benchmark'.padEnd(44)} ${'ours'.padStart(12)} ${'reference'.padStart(12)} ${'ratio'.padStart(8)}`);
+  for (const file of files) {
+    let name = file;
+    try {
+      const mod = await import(pathToFileURL(path.join(HERE, file)).href);
+      const bench = mod.default as Benchmark;
+      name = bench.name;
+      const r = await bench.run();
+      const ratio = r.reference > 0 ? r.ours / r.reference : Number.NaN;
+      const ratioText = Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : 'n/a';
+      const oursText = `${fmt(r.ours)} ${r.unit}`.padStart(12);
+      const refText = `${fmt(r.reference)} ${r.unit}`.padStart(12);
+      console.log(`${name.padEnd(44)} ${oursText} ${refText} ${ratioText.padStart(8)}`);
+    } catch (e) {
+      console.log(`${name.padEnd(44)} failed: ${(e as Error)?.message ?? e}`);
+    }
+  }
+}
+
+main().catch((e) => {
+  console.log(`benchmarks stopped: ${(e as Error)?.message ?? e}`);
+});

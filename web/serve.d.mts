@@ -1,0 +1,10 @@
+import type { Server } from 'node:http';
+
+export const DIST: string;
+export function resolveInRoot(root: string, urlPath: string): string | null;
+export function serveDist(opts?: {
+  root?: string;
+  port?: number;
+  host?: string;
+  quiet?: boolean;
+}): Promise<{ server: Server; port: number; url: string }>;
