@@ -1,8 +1,194 @@
+import type { Component } from '../core/Component';
 import type { Engine } from '../core/Engine';
+import { EventEmitter, type Handler } from '../core/EventEmitter';
+import type { Node } from '../core/Node';
+import type { View } from '../render/View';
+import { EventTouch, Touch, TouchEvent, type TouchEventType } from './EventTouch';
 
-/** Touch and keyboard input. (Hit testing and dispatch are filled in by the input module.) */
+export const KeyEvent = {
+  DOWN: 'key-down',
+  UP: 'key-up',
+} as const;
+
+export interface KeyboardEvent {
+  type: 'key-down' | 'key-up';
+  /** Physical key, as the browser names it ("KeyW", "ArrowUp", "Space"). */
+  code: string;
+  /** The character or key name it produces. */
+  key: string;
+}
+
+/**
+ * A component that watches touches held by nodes below it and may take them over
+ * (a scroll view turning a drag into a scroll). Return true from a move to take it.
+ */
+export interface TouchInterceptor {
+  _interceptTouch(phase: 'start' | 'move' | 'end' | 'cancel', e: EventTouch): boolean;
+}
+
+interface Held {
+  touch: Touch;
+  owner: Node;
+  view: View;
+  watchers: (Component & TouchInterceptor)[];
+}
+
+const TOUCH_TYPES: readonly TouchEventType[] = [TouchEvent.START, TouchEvent.MOVE, TouchEvent.END, TouchEvent.CANCEL];
+
+/** Whether a node takes touches: it listens to any touch event (buttons and blockers do so while enabled). */
+export function listensToTouches(n: Node): boolean {
+  return TOUCH_TYPES.some((t) => n.hasEventListener(t));
+}
+
+/**
+ * Touch and keyboard input. The host (browser or test) reports touches in screen
+ * design pixels; each touch goes to the topmost listening node under it and stays
+ * with that node until it ends.
+ */
 export class Input {
+  private held = new Map<number, Held>();
+  private keys = new Set<string>();
+  private events = new EventEmitter(this);
+
   constructor(protected engine: Engine) {}
-  /** @internal a node gained or lost touch listeners. */
+
+  /** @internal a node gained or lost touch listeners. Hit tests look at listeners directly. */
   _listenersChanged(): void {}
+
+  // ---------- touches (host side) ----------
+
+  /** Starts a touch; returns the node that took it, or null when nothing under the point listens. */
+  touchStart(id: number, x: number, y: number): Node | null {
+    if (this.held.has(id)) this.touchCancel(id);
+    const hit = this.pick(x, y);
+    if (!hit) return null;
+    const touch = new Touch(id, x, y);
+    const h: Held = { touch, owner: hit.node, view: hit.view, watchers: watchersOf(hit.node) };
+    this.held.set(id, h);
+    const e = new EventTouch(TouchEvent.START, touch, h.owner, h.view);
+    h.owner.emit(TouchEvent.START, e);
+    for (const w of h.watchers) if (w.enabledInHierarchy) w._interceptTouch('start', e);
+    return hit.node;
+  }
+
+  touchMove(id: number, x: number, y: number): void {
+    const h = this.held.get(id);
+    if (!h) return;
+    h.touch._moveTo(x, y);
+    const e = new EventTouch(TouchEvent.MOVE, h.touch, h.owner, h.view);
+    for (const w of h.watchers) {
+      if (!w.enabledInHierarchy || !w._interceptTouch('move', e)) continue;
+      // The watcher takes the touch over: the old holder hears a cancel, the rest goes to the watcher.
+      this.deliver(h, TouchEvent.CANCEL);
+      const i = h.watchers.indexOf(w);
+      for (const other of h.watchers.slice(0, i)) other._interceptTouch('cancel', e);
+      h.owner = w.node;
+      h.watchers = h.watchers.slice(i + 1);
+      break;
+    }
+    this.deliver(h, TouchEvent.MOVE);
+  }
+
+  touchEnd(id: number, x: number, y: number): void {
+    const h = this.held.get(id);
+    if (!h) return;
+    this.held.delete(id);
+    h.touch._moveTo(x, y);
+    const e = this.deliver(h, TouchEvent.END);
+    for (const w of h.watchers) if (w.enabledInHierarchy) w._interceptTouch('end', e);
+  }
+
+  touchCancel(id: number): void {
+    const h = this.held.get(id);
+    if (!h) return;
+    this.held.delete(id);
+    const e = this.deliver(h, TouchEvent.CANCEL);
+    for (const w of h.watchers) if (w.enabledInHierarchy) w._interceptTouch('cancel', e);
+  }
+
+  /** Cancels every touch in progress (the app went to the background, the scene changed). */
+  cancelAllTouches(): void {
+    for (const id of [...this.held.keys()]) this.touchCancel(id);
+  }
+
+  /** The ids of the touches now held. */
+  get touchIds(): number[] {
+    return [...this.held.keys()];
+  }
+
+  /** The node holding a touch, if any. */
+  touchOwner(id: number): Node | null {
+    return this.held.get(id)?.owner ?? null;
+  }
+
+  private deliver(h: Held, type: TouchEventType): EventTouch {
+    const e = new EventTouch(type, h.touch, h.owner, h.view);
+    // A node switched off or destroyed mid-touch hears nothing more.
+    if (h.owner.isValid && h.owner.activeInHierarchy) h.owner.emit(type, e);
+    return e;
+  }
+
+  /** The topmost listening node under a screen point, with the view that draws it. */
+  pick(x: number, y: number): { node: Node; view: View } | null {
+    const list = this.engine.renderer.drawList();
+    for (let i = list.length - 1; i >= 0; i--) {
+      const d = list[i];
+      if (!listensToTouches(d.node)) continue;
+      const w = d.view.screenToWorld(x, y);
+      if (!d.node.hitTest(w.x, w.y)) continue;
+      if (d.masks.some((m) => !m.hitTest(w.x, w.y))) continue;
+      return { node: d.node, view: d.view };
+    }
+    return null;
+  }
+
+  // ---------- keyboard ----------
+
+  keyDown(code: string, key: string = code): void {
+    this.keys.add(code);
+    this.events.emit(KeyEvent.DOWN, { type: KeyEvent.DOWN, code, key } satisfies KeyboardEvent);
+  }
+
+  keyUp(code: string, key: string = code): void {
+    this.keys.delete(code);
+    this.events.emit(KeyEvent.UP, { type: KeyEvent.UP, code, key } satisfies KeyboardEvent);
+  }
+
+  isKeyDown(code: string): boolean {
+    return this.keys.has(code);
+  }
+
+  /** Releases every held key (the window lost focus). */
+  releaseAllKeys(): void {
+    for (const code of [...this.keys]) this.keyUp(code);
+  }
+
+  on(type: 'key-down' | 'key-up', fn: (e: KeyboardEvent) => void, target?: unknown): void {
+    this.events.on(type, fn as Handler, target);
+  }
+
+  once(type: 'key-down' | 'key-up', fn: (e: KeyboardEvent) => void, target?: unknown): void {
+    this.events.once(type, fn as Handler, target);
+  }
+
+  off(type: 'key-down' | 'key-up', fn?: (e: KeyboardEvent) => void, target?: unknown): void {
+    this.events.off(type, fn as Handler | undefined, target);
+  }
+
+  targetOff(target: unknown): void {
+    this.events.targetOff(target);
+  }
+}
+
+/** Components above the node that watch its touches, innermost first. */
+function watchersOf(node: Node): (Component & TouchInterceptor)[] {
+  const out: (Component & TouchInterceptor)[] = [];
+  for (let p = node.parent; p; p = p.parent) {
+    for (const c of p.components) {
+      if (c.enabledInHierarchy && typeof (c as unknown as TouchInterceptor)._interceptTouch === 'function') {
+        out.push(c as Component & TouchInterceptor);
+      }
+    }
+  }
+  return out;
 }

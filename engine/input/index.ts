@@ -1,1 +1,2 @@
+export * from './EventTouch';
 export * from './Input';

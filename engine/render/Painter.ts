@@ -26,7 +26,16 @@ export interface Painter {
   setTransform(m: Mat2D): void;
   /** 0..1 */
   setAlpha(alpha: number): void;
-  rect(x: number, y: number, w: number, h: number, fill?: string, stroke?: string, lineWidth?: number, radius?: number): void;
+  rect(
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    fill?: string,
+    stroke?: string,
+    lineWidth?: number,
+    radius?: number,
+  ): void;
   ellipse(cx: number, cy: number, rx: number, ry: number, fill?: string, stroke?: string, lineWidth?: number): void;
   polygon(points: readonly { x: number; y: number }[], fill?: string, stroke?: string, lineWidth?: number): void;
   line(x0: number, y0: number, x1: number, y1: number, color: string, width: number): void;

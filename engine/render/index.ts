@@ -1,2 +1,7 @@
+export * from './Camera';
+export * from './css';
+export * from './Drawable';
 export * from './Painter';
+export * from './RecordingPainter';
 export * from './Renderer';
+export * from './View';

@@ -1,7 +1,9 @@
 import type { BundleLoader } from '../assets/AssetManager';
 import type { BundleManifest } from '../assets/Bundle';
 import { Engine, type EngineOptions } from '../core/Engine';
+import type { Rect } from '../core/math';
 import type { Node } from '../core/Node';
+import { RecordingPainter } from '../render/RecordingPainter';
 import { MemoryStore } from '../storage/Storage';
 
 export interface HarnessOptions extends EngineOptions {
@@ -20,6 +22,19 @@ export interface LogLine {
 }
 
 const FRAME = 1 / 60;
+
+/** A finger held down by a test. */
+export interface TouchHandle {
+  readonly id: number;
+  /** The node that took the touch, or null when nothing under it listens. */
+  readonly hit: Node | null;
+  readonly x: number;
+  readonly y: number;
+  move(dx: number, dy: number): void;
+  moveTo(x: number, y: number): void;
+  up(): void;
+  cancel(): void;
+}
 
 /**
  * Drives the engine headless: boots with fake backends, advances the clock
@@ -134,6 +149,149 @@ export class Harness {
   findByName(name: string): Node | null {
     const d = this.engine.director;
     return d.getScene()?.findDeep(name) ?? d.overlay.findDeep(name);
+  }
+
+  // ---------- touches, keys and labels ----------
+
+  private nextTouchId = 100;
+
+  private nodeOf(target: string | Node): Node {
+    return typeof target === 'string' ? this.get(target) : target;
+  }
+
+  /** The node's rectangle on screen (design pixels, origin bottom-left), through the camera that draws it. */
+  screenRect(target: string | Node): Rect {
+    const n = this.nodeOf(target);
+    if (!n.activeInHierarchy) throw new Error(`node "${n.path || n.name}" is not shown (inactive)`);
+    const r = this.engine.renderer.screenRect(n);
+    if (!r) throw new Error(`node "${n.path || n.name}" is not drawn by any camera`);
+    return r;
+  }
+
+  /** Where a finger would go to touch the node: the centre of its screen rectangle, which must be on screen. */
+  private screenCentre(target: string | Node): { x: number; y: number } {
+    const n = this.nodeOf(target);
+    const c = this.screenRect(n).center;
+    const { designWidth: w, designHeight: h } = this.engine;
+    if (c.x < 0 || c.x > w || c.y < 0 || c.y > h) {
+      throw new Error(`node "${n.path || n.name}" is off screen at (${c.x.toFixed(0)}, ${c.y.toFixed(0)})`);
+    }
+    return c;
+  }
+
+  /**
+   * Puts a finger down on the node's centre. Whatever a player would hit there takes the touch
+   * (the topmost listener), not necessarily the node named. The handle's calls run no frame.
+   */
+  touchDown(target: string | Node, id = this.nextTouchId++): TouchHandle {
+    const c = this.screenCentre(target);
+    return this.touchDownAt(c.x, c.y, id);
+  }
+
+  /** A finger down at a screen point. */
+  touchDownAt(x: number, y: number, id = this.nextTouchId++): TouchHandle {
+    const input = this.engine.input;
+    let cx = x;
+    let cy = y;
+    const hit = input.touchStart(id, x, y);
+    return {
+      id,
+      hit,
+      get x() {
+        return cx;
+      },
+      get y() {
+        return cy;
+      },
+      move(dx: number, dy: number) {
+        cx += dx;
+        cy += dy;
+        input.touchMove(id, cx, cy);
+      },
+      moveTo(nx: number, ny: number) {
+        cx = nx;
+        cy = ny;
+        input.touchMove(id, cx, cy);
+      },
+      up() {
+        input.touchEnd(id, cx, cy);
+      },
+      cancel() {
+        input.touchCancel(id);
+      },
+    };
+  }
+
+  /** Touch start and end on the node's centre, then a frame. Returns the node that took the touch. */
+  async tap(target: string | Node): Promise<Node | null> {
+    const t = this.touchDown(target);
+    t.up();
+    await this.frames(1);
+    return t.hit;
+  }
+
+  /** Touch start and end at a screen point, then a frame. */
+  async tapScreen(x: number, y: number): Promise<Node | null> {
+    const t = this.touchDownAt(x, y);
+    t.up();
+    await this.frames(1);
+    return t.hit;
+  }
+
+  /** Presses on the node, moves by (dx, dy) in `steps` moves with a frame after each, then lifts. */
+  async drag(target: string | Node, dx: number, dy: number, steps = 5): Promise<Node | null> {
+    const t = this.touchDown(target);
+    await this.frames(1);
+    const n = Math.max(1, Math.round(steps));
+    for (let i = 0; i < n; i++) {
+      t.move(dx / n, dy / n);
+      await this.frames(1);
+    }
+    t.up();
+    await this.frames(1);
+    return t.hit;
+  }
+
+  /** Presses on the node for `seconds` of game time, then lifts. */
+  async hold(target: string | Node, seconds: number): Promise<Node | null> {
+    const t = this.touchDown(target);
+    await this.advance(seconds);
+    t.up();
+    await this.frames(1);
+    return t.hit;
+  }
+
+  keyDown(code: string, key?: string): void {
+    this.engine.input.keyDown(code, key);
+  }
+
+  keyUp(code: string, key?: string): void {
+    this.engine.input.keyUp(code, key);
+  }
+
+  /** Key down, a frame, key up, a frame. */
+  async pressKey(code: string, key?: string): Promise<void> {
+    this.keyDown(code, key);
+    await this.frames(1);
+    this.keyUp(code, key);
+    await this.frames(1);
+  }
+
+  /** The text of the Label on the node or the first one below it (a RichText's plain text when there is none). */
+  label(target: string | Node): string {
+    const n = this.nodeOf(target);
+    const lab = (n.getComponent('Label') ?? n.getComponentInChildren('Label')) as { string: string } | null;
+    if (lab) return lab.string;
+    const rich = (n.getComponent('RichText') ?? n.getComponentInChildren('RichText')) as { plainText: string } | null;
+    if (rich) return rich.plainText;
+    throw new Error(`no Label on or below "${n.path || n.name}"`);
+  }
+
+  /** Draws the current screen into a recording painter. */
+  render(): RecordingPainter {
+    const p = new RecordingPainter();
+    this.engine.renderer.render(p);
+    return p;
   }
 
   logText(): string[] {

@@ -1,0 +1,20 @@
+import type { Component } from '../core/Component';
+import type { Painter } from './Painter';
+
+/** A component that draws itself in its node's local space. */
+export interface Drawable {
+  paint(p: Painter, alpha: number): void;
+}
+
+/** A component that clips its node's subtree (drawing and touches) to the node's rectangle. */
+export interface Clipper {
+  readonly clipsSubtree: true;
+}
+
+export function isDrawable(c: Component): c is Component & Drawable {
+  return typeof (c as unknown as Drawable).paint === 'function';
+}
+
+export function isClipper(c: Component): boolean {
+  return (c as unknown as Clipper).clipsSubtree === true;
+}

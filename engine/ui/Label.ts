@@ -1,0 +1,162 @@
+import { Component, registerComponent } from '../core/Component';
+import { Color } from '../core/math';
+import { toColor } from '../render/css';
+import type { Painter, TextStyle } from '../render/Painter';
+import { type Measure, widest, wrapLines } from './textLayout';
+
+export type HorizontalAlign = 'left' | 'center' | 'right';
+export type VerticalAlign = 'top' | 'center' | 'bottom';
+/** none: the node's size follows the text; clamp: cut at the box; shrink: smaller font to fit; resize: height follows. */
+export type Overflow = 'none' | 'clamp' | 'shrink' | 'resize';
+
+/** Text drawn aligned in its node's rectangle. */
+export class Label extends Component {
+  private _string = '';
+  private _fontSize = 28;
+  private _lineHeight = 0;
+  private _overflow: Overflow = 'none';
+  private _wrap = true;
+  private _color = new Color(255, 255, 255, 255);
+  private _outlineColor = new Color(0, 0, 0, 255);
+  horizontalAlign: HorizontalAlign = 'center';
+  verticalAlign: VerticalAlign = 'center';
+  isBold = false;
+  outlineWidth = 0;
+  fontFamily = '';
+
+  get string(): string {
+    return this._string;
+  }
+  /** Numbers (and anything else) are shown as text. */
+  set string(v: string | number | null | undefined) {
+    const s = v === null || v === undefined ? '' : String(v);
+    if (s === this._string) return;
+    this._string = s;
+    this.updateSize();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this._fontSize = v;
+    this.updateSize();
+  }
+
+  /** Line spacing; 1.2 × fontSize until set. */
+  get lineHeight(): number {
+    return this._lineHeight > 0 ? this._lineHeight : Math.round(this._fontSize * 1.2);
+  }
+  set lineHeight(v: number) {
+    this._lineHeight = v;
+    this.updateSize();
+  }
+
+  get overflow(): Overflow {
+    return this._overflow;
+  }
+  set overflow(v: Overflow) {
+    this._overflow = v;
+    this.updateSize();
+  }
+
+  get enableWrapText(): boolean {
+    return this._wrap;
+  }
+  set enableWrapText(v: boolean) {
+    this._wrap = v;
+    this.updateSize();
+  }
+
+  get color(): Color {
+    return this._color;
+  }
+  set color(v: Color | string) {
+    this._color = toColor(v);
+  }
+
+  get outlineColor(): Color {
+    return this._outlineColor;
+  }
+  set outlineColor(v: Color | string) {
+    this._outlineColor = toColor(v);
+  }
+
+  onLoad(): void {
+    this.updateSize();
+  }
+
+  /** The lines as laid out in the node's box, with the font size used (smaller under 'shrink'). */
+  layout(measure?: Measure): { lines: string[]; fontSize: number; lineHeight: number } {
+    const n = this.node;
+    let size = this._fontSize;
+    let lh = this.lineHeight;
+    const wrapWidth = this._overflow !== 'none' && this._wrap && n ? n.width : 0;
+    let lines = wrapLines(this._string, size, wrapWidth, measure);
+    if (this._overflow === 'shrink' && n && this._string) {
+      const fits = () => lines.length * lh <= n.height + 0.5 && widest(lines, size, measure) <= n.width + 0.5;
+      while (size > 1 && !fits()) {
+        size = Math.max(1, size - 1);
+        lh = (this.lineHeight * size) / this._fontSize;
+        lines = wrapLines(this._string, size, this._wrap ? n.width : 0, measure);
+      }
+    }
+    return { lines, fontSize: size, lineHeight: lh };
+  }
+
+  /** Size follows text under 'none' (both) and 'resize' (height). */
+  updateSize(measure?: Measure): void {
+    const n = this.node;
+    if (!n) return;
+    if (this._overflow === 'none') {
+      const { lines, fontSize, lineHeight } = this.layout(measure);
+      const w = widest(lines, fontSize, measure);
+      const h = lines.length * lineHeight;
+      if (Math.abs(w - n.width) > 0.01 || Math.abs(h - n.height) > 0.01) n.setContentSize(w, h);
+    } else if (this._overflow === 'resize') {
+      const { lines, lineHeight } = this.layout(measure);
+      const h = lines.length * lineHeight;
+      if (Math.abs(h - n.height) > 0.01) n.setContentSize(n.width, h);
+    }
+  }
+
+  paint(p: Painter, _alpha: number): void {
+    if (!this._string) return;
+    const measure: Measure = (s, fs) => p.measureText(s, this.style(fs));
+    // The painter knows real glyph widths; let the box follow them.
+    if (this._overflow === 'none' || this._overflow === 'resize') this.updateSize(measure);
+    const { lines, fontSize, lineHeight } = this.layout(measure);
+    const r = this.node.localRect;
+    const style = this.style(fontSize);
+    const x = this.horizontalAlign === 'left' ? r.x : this.horizontalAlign === 'right' ? r.xMax : r.x + r.width / 2;
+    const total = lines.length * lineHeight;
+    const top =
+      this.verticalAlign === 'top'
+        ? r.yMax
+        : this.verticalAlign === 'bottom'
+          ? r.y + total
+          : r.y + r.height / 2 + total / 2;
+    const clamp = this._overflow === 'clamp';
+    if (clamp) {
+      p.save();
+      p.clipRect(r.x, r.y, r.width, r.height);
+    }
+    lines.forEach((line, i) => {
+      if (line) p.text(line, x, top - lineHeight * (i + 0.5), style);
+    });
+    if (clamp) p.restore();
+  }
+
+  private style(fontSize: number): TextStyle {
+    return {
+      fontSize,
+      color: this._color.toCss(1),
+      align: this.horizontalAlign,
+      baseline: 'middle',
+      bold: this.isBold,
+      outlineColor: this.outlineWidth > 0 ? this._outlineColor.toCss(1) : undefined,
+      outlineWidth: this.outlineWidth > 0 ? this.outlineWidth : undefined,
+    };
+  }
+}
+registerComponent('Label', Label);

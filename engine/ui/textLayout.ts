@@ -1,0 +1,62 @@
+import { estimateTextWidth, isWideChar } from '../render/textMetrics';
+
+export type Measure = (text: string, fontSize: number) => number;
+
+export const estimate: Measure = estimateTextWidth;
+
+/** Splits text into lines at "\n" and, when maxWidth > 0, wraps at spaces or between wide characters. */
+export function wrapLines(text: string, fontSize: number, maxWidth: number, measure: Measure = estimate): string[] {
+  const out: string[] = [];
+  for (const para of text.split('\n')) {
+    if (maxWidth <= 0 || measure(para, fontSize) <= maxWidth) {
+      out.push(para);
+      continue;
+    }
+    let line = '';
+    for (const token of tokens(para)) {
+      const next = line + token;
+      if (line && measure(next.trimEnd(), fontSize) > maxWidth) {
+        out.push(line.trimEnd());
+        line = token.trimStart();
+        // A single token wider than the line is broken by character.
+        while (measure(line, fontSize) > maxWidth && line.length > 1) {
+          let cut = line.length - 1;
+          while (cut > 1 && measure(line.slice(0, cut), fontSize) > maxWidth) cut--;
+          out.push(line.slice(0, cut));
+          line = line.slice(cut);
+        }
+      } else {
+        line = next;
+      }
+    }
+    out.push(line.trimEnd());
+  }
+  return out;
+}
+
+/** Words with their trailing spaces; every wide character is a token of its own. */
+function tokens(s: string): string[] {
+  const out: string[] = [];
+  let cur = '';
+  for (const ch of s) {
+    if (isWideChar(ch.codePointAt(0) ?? 0)) {
+      if (cur) out.push(cur);
+      out.push(ch);
+      cur = '';
+    } else if (ch === ' ') {
+      cur += ch;
+      out.push(cur);
+      cur = '';
+    } else {
+      cur += ch;
+    }
+  }
+  if (cur) out.push(cur);
+  return out;
+}
+
+export function widest(lines: readonly string[], fontSize: number, measure: Measure = estimate): number {
+  let w = 0;
+  for (const l of lines) w = Math.max(w, measure(l, fontSize));
+  return w;
+}
