@@ -1,1 +1,2 @@
+export * from './AudioSource';
 export * from './AudioSystem';
