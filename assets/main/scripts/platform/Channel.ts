@@ -1,0 +1,6 @@
+/** Distribution channels the home screen shows its host buttons for. */
+export enum Channel {
+  VivoBtn = 'VivoBtn',
+  OppoBtn = 'OppoBtn',
+  HuaweiBtn = 'HuaweiBtn',
+}

@@ -1,0 +1,13 @@
+export { BundleManager } from './assets/BundleManager';
+export { DataManager, type GameDescriptor } from './data/DataManager';
+export { EventManager, MyEvent } from './event/EventManager';
+export { BannerManager } from './host/BannerManager';
+export type { HostAdapter, HostFlags, HostSettings, RewardCallback } from './host/HostAdapter';
+export { NoHostAdapter } from './host/NoHostAdapter';
+export { TestHostAdapter } from './host/TestHostAdapter';
+export { PrefsManager } from './storage/PrefsManager';
+export { NodeUtil } from './ui/NodeUtil';
+export { Panel } from './ui/Panel';
+export { PanelBase } from './ui/PanelBase';
+export { UIManager } from './ui/UIManager';
+export { Tools } from './util/Tools';

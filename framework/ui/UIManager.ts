@@ -1,0 +1,168 @@
+import { Color, engine, instantiate, Label, Node, Prefab, Sprite, SpriteFrame } from '../../engine';
+import { perEngine } from '../core/perEngine';
+import type { Panel } from './Panel';
+import { PanelBase } from './PanelBase';
+import { TipToast } from './TipToast';
+
+export { Panel } from './Panel';
+
+/** The shell's panels live in this bundle as "Panel/<kind>". */
+export const PANEL_BUNDLE = 'main';
+const TIP_FONT = 30;
+const TIP_GAP = 12;
+const TIP_MAX = 3;
+
+interface PendingShow {
+  args: unknown[];
+  cb?: () => void;
+}
+
+interface UIState {
+  panels: Map<string, PanelBase>;
+  /** Shows asked for while a panel's prefab is still on its way, in call order. */
+  pending: Map<string, PendingShow[]>;
+  tips: Node[];
+}
+
+const state = perEngine<UIState>(() => ({ panels: new Map(), pending: new Map(), tips: [] }));
+
+/** Shell panels (kept across scenes until hidden) and toasts. */
+export class UIManager {
+  /**
+   * Shows a panel, making it on first use. An array argument is spread into
+   * the panel's Show, any other value is passed alone, none gives Show().
+   * The callback runs once, after Show.
+   */
+  static ShowPanel(kind: Panel | string, arg?: unknown, cb?: () => void): void {
+    const args = arg === undefined ? [] : Array.isArray(arg) ? [...arg] : [arg];
+    const st = state();
+    const panel = UIManager.livePanel(kind);
+    if (panel) {
+      UIManager.present(kind, panel, args, cb);
+      return;
+    }
+    const queue = st.pending.get(kind);
+    if (queue) {
+      queue.push({ args, cb });
+      return;
+    }
+    st.pending.set(kind, [{ args, cb }]);
+    const bundle = engine().assets.getBundle(PANEL_BUNDLE);
+    if (bundle) {
+      UIManager.create(kind, bundle.get(`Panel/${kind}`, Prefab));
+      return;
+    }
+    engine().assets.loadBundle(PANEL_BUNDLE, (err, b) => {
+      if (err || !b) {
+        console.error(`UIManager: bundle "${PANEL_BUNDLE}" failed to load for panel ${kind}`, err);
+        st.pending.delete(kind);
+        return;
+      }
+      UIManager.create(kind, b.get(`Panel/${kind}`, Prefab));
+    });
+  }
+
+  /** Switches the panel off; a show still on its way is called off. */
+  static HidePanel(kind: Panel | string): void {
+    const st = state();
+    st.pending.delete(kind);
+    const panel = UIManager.livePanel(kind);
+    if (panel) panel.node.active = false;
+  }
+
+  /** The panel component of a kind once made (tests and the shell read it). */
+  static GetPanel<T extends PanelBase = PanelBase>(kind: Panel | string): T | null {
+    return UIManager.livePanel(kind) as T | null;
+  }
+
+  /** A short toast above everything: a dark rounded box with white text. Newer tips stack below older ones. */
+  static ShowTip(text: string): void {
+    const st = state();
+    const layer = engine().director.toastLayer;
+    const msg = text == null ? '' : String(text);
+    const width = Math.min(1100, Math.max(240, estimateWidth(msg, TIP_FONT) + 64));
+    const height = TIP_FONT + 34;
+
+    const tip = new Node('Tip');
+    tip.setContentSize(width, height);
+    const box = tip.addComponent(Sprite);
+    box.spriteFrame = SpriteFrame.make(
+      { w: width, h: height, shape: 'round', radius: 18, fill: 'rgba(24,24,28,0.88)' },
+      'tip-box',
+    );
+    const labelNode = new Node('TipLabel');
+    labelNode.setContentSize(width - 32, height);
+    labelNode.setParent(tip);
+    const label = labelNode.addComponent(Label);
+    label.fontSize = TIP_FONT;
+    label.color = new Color(255, 255, 255, 255);
+    label.overflow = 'shrink';
+    label.string = msg;
+    tip.addComponent(TipToast);
+
+    st.tips = st.tips.filter((n) => n.isValid);
+    // Older tips move up to make room; the oldest goes when too many pile up.
+    for (const old of st.tips) old.setPosition(old.x, old.y + height + TIP_GAP);
+    while (st.tips.length >= TIP_MAX) st.tips.shift()?.destroy();
+    tip.setPosition(0, 0);
+    tip.setParent(layer);
+    st.tips.push(tip);
+  }
+
+  private static livePanel(kind: string): PanelBase | null {
+    const st = state();
+    const p = st.panels.get(kind);
+    if (p && p.isValid) return p;
+    if (p) st.panels.delete(kind);
+    return null;
+  }
+
+  private static create(kind: string, prefab: Prefab | null): void {
+    const st = state();
+    const queue = st.pending.get(kind);
+    if (!queue) return; // hidden before it arrived
+    st.pending.delete(kind);
+    if (!prefab) {
+      console.error(`UIManager: no prefab "Panel/${kind}" in bundle "${PANEL_BUNDLE}"`);
+      return;
+    }
+    let node: Node;
+    try {
+      node = instantiate(prefab);
+    } catch (e) {
+      console.error(`UIManager: panel ${kind} could not be made`, e);
+      return;
+    }
+    node.setParent(engine().director.panelLayer);
+    const panel = node.getComponent(PanelBase);
+    if (!panel) {
+      console.error(`UIManager: prefab "Panel/${kind}" has no panel component on its root`);
+      node.destroy();
+      return;
+    }
+    st.panels.set(kind, panel);
+    for (const p of queue) UIManager.present(kind, panel, p.args, p.cb);
+  }
+
+  private static present(kind: string, panel: PanelBase, args: unknown[], cb?: () => void): void {
+    const node = panel.node;
+    node.setSiblingIndex(-1);
+    node.active = true;
+    try {
+      panel.Show(...args);
+    } catch (e) {
+      console.error(`UIManager: Show of panel ${kind} failed`, e);
+      return;
+    }
+    cb?.();
+  }
+}
+
+/** Rough text width for sizing the box: CJK glyphs are square, Latin ones about 0.6 em. */
+function estimateWidth(text: string, fontSize: number): number {
+  let w = 0;
+  for (const ch of text) w += (ch.codePointAt(0) ?? 0) >= 0x2e80 ? fontSize : fontSize * 0.6;
+  return w;
+}
+
+export default UIManager;
