@@ -1,7 +1,8 @@
 // Browser tests: builds the app, serves dist/ on a loopback port and runs each
 // tests/browser/*.browser.mjs in headless chromium (the system's, never a download).
 //
-// A test file default-exports `async (page, ctx) => {}`. ctx holds:
+// A test file default-exports `async (page, ctx) => {}`, and may export `contextOptions` (Playwright's
+// browser-context options: viewport, deviceScaleFactor, hasTouch...). ctx holds:
 //   baseUrl            the served app, e.g. http://127.0.0.1:PORT/
 //   assert             node:assert/strict
 //   open(query)        goes to baseUrl + query and waits for window.__app.ready()
@@ -154,12 +155,17 @@ async function main() {
     for (const file of files) {
       const name = file.replace(/\.browser\.mjs$/, '');
       const started = Date.now();
-      const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+      const mod = await import(pathToFileURL(path.join(HERE, file)).href).catch((e) => ({ loadError: e }));
+      const context = await browser.newContext({
+        viewport: { width: 1280, height: 720 },
+        deviceScaleFactor: 1,
+        ...(mod.contextOptions ?? {}),
+      });
       const page = await context.newPage();
       page.setDefaultTimeout(STEP_TIMEOUT_MS);
       const ctx = makeCtx(page, url, name);
       try {
-        const mod = await import(pathToFileURL(path.join(HERE, file)).href);
+        if (mod.loadError) throw mod.loadError;
         if (typeof mod.default !== 'function') throw new Error('no default-exported test function');
         await withTimeout(mod.default(page, ctx), TEST_TIMEOUT_MS, name);
         passed++;

@@ -1,0 +1,31 @@
+// The engine on a high-DPI screen whose shape is not 16:9: the canvas is letterboxed, backed by
+// device pixels, and a click still lands on the button, also after the window is resized.
+export const contextOptions = { viewport: { width: 900, height: 900 }, deviceScaleFactor: 2 };
+
+export default async function letterboxTest(page, ctx) {
+  const { assert } = ctx;
+  await ctx.open('?fixture=engine');
+  await ctx.waitFor(() => window.__app.sceneName() === 'FixtureScene');
+
+  const box = await page.evaluate(() => {
+    const c = document.querySelector('canvas');
+    const r = c.getBoundingClientRect();
+    return { w: c.width, h: c.height, x: r.x, y: r.y, cssW: r.width, cssH: r.height };
+  });
+  // 900 wide: 900 x 506 CSS pixels, centred vertically, twice that in device pixels.
+  assert.equal(box.cssW, 900);
+  assert.ok(Math.abs(box.cssH - 506) <= 1, `css height ${box.cssH}`);
+  assert.ok(Math.abs(box.y - (900 - box.cssH) / 2) <= 1, `canvas top ${box.y}`);
+  assert.equal(box.w, 1800);
+  assert.ok(Math.abs(box.h - 1013) <= 1, `device height ${box.h}`);
+
+  await ctx.click('Canvas/Panel/TapButton');
+  await ctx.waitFor(() => window.__app.labels().includes('Clicks: 1'));
+
+  await page.setViewportSize({ width: 700, height: 1000 });
+  await page.waitForTimeout(100);
+  await ctx.click('Canvas/Panel/TapButton');
+  await ctx.waitFor(() => window.__app.labels().includes('Clicks: 2'));
+  await ctx.shot('portrait');
+  assert.deepEqual(ctx.pageErrors, [], 'errors on the page');
+}
