@@ -1,4 +1,52 @@
-import type { Engine } from '../engine';
+import { type Engine, Node } from '../engine';
+import { GameManager } from '../assets/main/scripts/GameManager';
+import { createGameList } from '../assets/main/scripts/GameCatalog';
+import { ProjectEventManager } from '../assets/main/scripts/ProjectEventManager';
+import StartPanel from '../assets/main/scripts/StartPanel';
+import DataManager from '../framework/data/DataManager';
+import { registerBundles } from './bundles';
 
-/** Boots the app on an engine: loads the shell's bundles and its first scene. */
-export async function bootApp(_engine: Engine): Promise<void> {}
+/** The node that carries the shell's root services for the whole run. */
+export const SHELL_ROOT = 'ShellRoot';
+const HOME_SCENE = 'Start';
+
+const booted = new WeakSet<Engine>();
+
+/**
+ * Boots the app on an engine: registers the bundles, loads the shell's two
+ * bundles, makes the persistent root once and asks for the home scene, which
+ * launches on one of the next frames.
+ */
+export async function bootApp(engine: Engine): Promise<void> {
+  const first = !booted.has(engine);
+  booted.add(engine);
+  if (first) {
+    resetRunState();
+    registerBundles(engine);
+  }
+  await engine.assets.loadBundleAsync('main');
+  await engine.assets.loadBundleAsync('resources');
+  if (first) {
+    DataManager.GameData = createGameList();
+    makeShellRoot(engine);
+  }
+  engine.director.loadScene(HOME_SCENE, (err) => {
+    if (err) console.error('主页加载失败', err);
+  });
+}
+
+function makeShellRoot(engine: Engine): void {
+  const root = new Node(SHELL_ROOT);
+  engine.director.addPersistRootNode(root);
+  root.addComponent(GameManager);
+  root.addComponent(ProjectEventManager);
+}
+
+/** A new engine is a new run: what the shell keeps per run starts over. */
+function resetRunState(): void {
+  GameManager.Instance = null;
+  GameManager.GameData = null;
+  ProjectEventManager._instance = null;
+  ProjectEventManager.GameStartIsShowTreasureBox = false;
+  StartPanel.IsfirstStart = true;
+}

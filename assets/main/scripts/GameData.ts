@@ -1,3 +1,5 @@
+import type { GameDescriptor } from '../../../framework/data/DataManager';
+
 /** Layer bits 1<<0 … 1<<23: the physics collision matrix has one row per bit. */
 export const LAYER_COUNT = 24;
 /** A mask with every layer bit set: what a fresh physics world uses for every layer. */
@@ -19,7 +21,7 @@ export interface GameDataInit {
  * physics layer table. A class of its own so the loading panel can tell a
  * descriptor from any other argument.
  */
-export class GameData {
+export class GameData implements GameDescriptor {
   gameName: string;
   startScene: string;
   Bundles?: string[];
