@@ -1,0 +1,139 @@
+import { type Body, Vec2 as PVec2 } from 'planck';
+import { DEG } from '../core/math';
+import type { Node } from '../core/Node';
+import type { Collider2D } from './Collider2D';
+import { PTM_RATIO } from './constants';
+import type { RigidBody2D } from './RigidBody2D';
+
+/**
+ * Ties one planck body to the node it moves with. Bodies live in world space:
+ * the node's world transform is pushed into the body when the node (or an
+ * ancestor) moves, and non-static bodies write their pose back after a step.
+ */
+export class BodyLink {
+  readonly colliders: Collider2D[] = [];
+  /** |world scale| the collider shapes were last built with. */
+  scaleX = 1;
+  scaleY = 1;
+  /** Node world matrix at the last sync, to notice moves of the node or an ancestor. */
+  private ma = Number.NaN;
+  private mb = 0;
+  private mc = 0;
+  private md = 0;
+  private mtx = 0;
+  private mty = 0;
+  /** Body pose at the last sync, to skip write-backs of bodies that did not move. */
+  private bx = Number.NaN;
+  private by = 0;
+  private ba = 0;
+  private writing = false;
+
+  constructor(
+    readonly node: Node,
+    readonly body: Body,
+    readonly rigid: RigidBody2D | null,
+  ) {
+    const s = node.worldScale;
+    this.scaleX = Math.abs(s.x);
+    this.scaleY = Math.abs(s.y);
+    node.on('transform-changed', this.onTransform);
+    this.syncFromNode(true);
+  }
+
+  dispose(): void {
+    this.node.off('transform-changed', this.onTransform);
+  }
+
+  private readonly onTransform = (kind: string): void => {
+    if (this.writing) return;
+    this.syncFromNode(kind === 'scale');
+  };
+
+  /** Teleports the body to the node's world pose when it changed (or when forced). */
+  syncFromNode(force: boolean): void {
+    const m = this.node.worldMatrix;
+    if (
+      !force &&
+      m.a === this.ma &&
+      m.b === this.mb &&
+      m.c === this.mc &&
+      m.d === this.md &&
+      m.tx === this.mtx &&
+      m.ty === this.mty
+    ) {
+      return;
+    }
+    this.recordMatrix();
+    const angle = this.node.worldAngle * DEG;
+    this.body.setTransform(PVec2(m.tx / PTM_RATIO, m.ty / PTM_RATIO), angle);
+    this.recordBody();
+    this.wakeAround();
+    const s = this.node.worldScale;
+    const sx = Math.abs(s.x);
+    const sy = Math.abs(s.y);
+    if (sx !== this.scaleX || sy !== this.scaleY) {
+      this.scaleX = sx;
+      this.scaleY = sy;
+      for (const c of [...this.colliders]) c._rebuild();
+    }
+  }
+
+  /** Writes a moved body's pose back to its node. */
+  writeBack(): void {
+    const b = this.body;
+    if (b.isStatic()) return;
+    const p = b.getPosition();
+    const a = b.getAngle();
+    if (p.x === this.bx && p.y === this.by && a === this.ba) return;
+    this.writing = true;
+    try {
+      if (p.x !== this.bx || p.y !== this.by) this.node.setWorldPosition(p.x * PTM_RATIO, p.y * PTM_RATIO);
+      if (a !== this.ba) {
+        const parent = this.node.parent;
+        this.node.angle = a / DEG - (parent ? parent.worldAngle : 0);
+      }
+    } finally {
+      this.writing = false;
+    }
+    this.recordBody();
+    this.recordMatrix();
+  }
+
+  private recordMatrix(): void {
+    const m = this.node.worldMatrix;
+    this.ma = m.a;
+    this.mb = m.b;
+    this.mc = m.c;
+    this.md = m.d;
+    this.mtx = m.tx;
+    this.mty = m.ty;
+  }
+
+  private recordBody(): void {
+    const p = this.body.getPosition();
+    this.bx = p.x;
+    this.by = p.y;
+    this.ba = this.body.getAngle();
+  }
+
+  /**
+   * A teleported body must be re-examined by the next step: wake it, or, for a
+   * static body that cannot wake, whatever dynamic body sleeps where it landed.
+   */
+  private wakeAround(): void {
+    const b = this.body;
+    if (!b.isStatic()) {
+      b.setAwake(true);
+      return;
+    }
+    for (let ce = b.getContactList(); ce; ce = ce.next) ce.other?.setAwake(true);
+    const world = b.getWorld();
+    for (let f = b.getFixtureList(); f; f = f.getNext()) {
+      world.queryAABB(f.getAABB(0), (hit) => {
+        const other = hit.getBody();
+        if (other !== b && !other.isStatic()) other.setAwake(true);
+        return true;
+      });
+    }
+  }
+}

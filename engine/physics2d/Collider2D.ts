@@ -1,0 +1,235 @@
+import type { Fixture, Shape } from 'planck';
+import { Component, type ComponentClass, registerComponent } from '../core/Component';
+import { EventEmitter, type Handler } from '../core/EventEmitter';
+import { engineRef } from '../core/engineRef';
+import { Vec2 } from '../core/math';
+import type { BodyLink } from './BodyLink';
+import { checkedGroup } from './CollisionMatrix';
+import { num, PTM_RATIO, readXY } from './constants';
+import { RigidBody2D } from './RigidBody2D';
+
+/** Scale and offset a collider builds its shapes with, in physics units. */
+export interface ShapeFrame {
+  scaleX: number;
+  scaleY: number;
+  offsetX: number;
+  offsetY: number;
+}
+
+/** Below this size (in units) a shape is left out instead of handing planck a degenerate one. */
+export const MIN_SHAPE_EXTENT = 1e-3;
+
+let nextColliderId = 1;
+
+/**
+ * Base of the 2D colliders. A collider joins the rigid body on its node, or,
+ * when the node has none, a static body of its own. Contacts arrive as
+ * 'begin-contact' / 'end-contact' events on the collider, with (self, other,
+ * contact), and as onBeginContact / onEndContact / onPreSolve on the node's
+ * components.
+ */
+export class Collider2D extends Component {
+  /** A number the game reads to tell colliders apart. */
+  tag = 0;
+  /** @internal */ readonly _pairId = nextColliderId++;
+
+  private _group: number | null = null;
+  private _sensor = false;
+  private _density = 1;
+  private _friction = 0.2;
+  private _restitution = 0;
+  private _offset = new Vec2();
+  private _events = new EventEmitter(this);
+  /** @internal */ _fixtures: Fixture[] = [];
+  /** @internal */ _link: BodyLink | null = null;
+  private _ownsLink = false;
+
+  // ----- settings -----
+
+  /** The collision layer bit; unless set, the rigid body's group (1 without a body). */
+  get group(): number {
+    return this._group ?? this.body?.group ?? 1;
+  }
+  set group(v: number) {
+    this._group = checkedGroup(v);
+    this._refilter();
+  }
+
+  /** A sensor reports contacts but takes no collision response. */
+  get sensor(): boolean {
+    return this._sensor;
+  }
+  set sensor(v: boolean) {
+    this._sensor = !!v;
+    for (const f of this._fixtures) f.setSensor(this._sensor);
+  }
+
+  get density(): number {
+    return this._density;
+  }
+  set density(v: number) {
+    this._density = num(v, 'density');
+    for (const f of this._fixtures) f.setDensity(v);
+    if (this._fixtures.length) this._link?.body.resetMassData();
+  }
+
+  get friction(): number {
+    return this._friction;
+  }
+  set friction(v: number) {
+    this._friction = num(v, 'friction');
+    for (const f of this._fixtures) f.setFriction(v);
+  }
+
+  get restitution(): number {
+    return this._restitution;
+  }
+  set restitution(v: number) {
+    this._restitution = num(v, 'restitution');
+    for (const f of this._fixtures) f.setRestitution(v);
+  }
+
+  /** Shift of the shape from the node's origin, in pixels (scaled with the node). */
+  get offset(): Vec2 {
+    return this._offset.clone();
+  }
+  set offset(v: { x: number; y: number } | readonly [number, number]) {
+    const p = readXY(v, 'offset');
+    this._offset = new Vec2(p.x, p.y);
+    this._rebuild();
+  }
+
+  /** The rigid body of this collider's node, if any. */
+  get body(): RigidBody2D | null {
+    return this.node ? this.node.getComponent(RigidBody2D) : null;
+  }
+
+  /** Rebuilds the shapes after property changes that did not do so by themselves. */
+  apply(): void {
+    this._rebuild();
+  }
+
+  // ----- events -----
+
+  on(type: string, fn: Handler, target?: unknown): Handler {
+    return this._events.on(type, fn, target);
+  }
+  once(type: string, fn: Handler, target?: unknown): Handler {
+    return this._events.once(type, fn, target);
+  }
+  off(type: string, fn?: Handler, target?: unknown): void {
+    this._events.off(type, fn, target);
+  }
+  targetOff(target: unknown): void {
+    this._events.targetOff(target);
+  }
+  emit(type: string, ...args: unknown[]): void {
+    this._events.emit(type, ...args);
+  }
+  hasEventListener(type: string): boolean {
+    return this._events.has(type);
+  }
+
+  // ----- lifecycle -----
+
+  onEnable(): void {
+    this._attach();
+  }
+
+  onDisable(): void {
+    this._detach();
+  }
+
+  /** Shapes in body space, in physics units. Subclasses build theirs. */
+  protected buildShapes(_frame: ShapeFrame): Shape[] {
+    return [];
+  }
+
+  /** @internal whether this collider's side hears its contacts. */
+  _listening(): boolean {
+    const rb = this._link?.rigid ?? null;
+    return !rb || rb.enabledContactListener;
+  }
+
+  /** @internal joins the node's body (or a static one of its own). */
+  _attach(): void {
+    if (this._link || !this.enabledInHierarchy) return;
+    const sys = engineRef().physics2d;
+    const rb = this.node.getComponent(RigidBody2D);
+    if (rb) {
+      // A body that is switched off takes its colliders with it.
+      if (!rb._link) return;
+      this._link = rb._link;
+      this._ownsLink = false;
+    } else {
+      this._link = sys._createLink(this.node, null);
+      this._ownsLink = true;
+    }
+    this._link.colliders.push(this);
+    sys._colliderAdded(this);
+    this.createFixtures();
+  }
+
+  /** @internal leaves the body; with bodyGoing, the body is about to be destroyed with the fixtures. */
+  _detach(bodyGoing = false): void {
+    const link = this._link;
+    if (!link) return;
+    const sys = engineRef().physics2d;
+    if (!bodyGoing && !this._ownsLink) for (const f of this._fixtures) link.body.destroyFixture(f);
+    this._fixtures = [];
+    const i = link.colliders.indexOf(this);
+    if (i >= 0) link.colliders.splice(i, 1);
+    sys._colliderRemoved(this);
+    this._link = null;
+    if (this._ownsLink) {
+      this._ownsLink = false;
+      sys._destroyLink(link);
+    }
+  }
+
+  /** @internal rebuilds the fixtures (shape, offset or scale changed). */
+  _rebuild(): void {
+    const link = this._link;
+    if (!link) return;
+    for (const f of this._fixtures) link.body.destroyFixture(f);
+    this._fixtures = [];
+    this.createFixtures();
+  }
+
+  /** @internal applies the group and the matrix to the fixtures. */
+  _refilter(): void {
+    if (!this._fixtures.length) return;
+    const sys = engineRef().physics2d;
+    const group = this.group;
+    const filter = { groupIndex: 0, categoryBits: group, maskBits: sys.maskOfGroup(group) };
+    for (const f of this._fixtures) f.setFilterData(filter);
+  }
+
+  private createFixtures(): void {
+    const link = this._link!;
+    const sys = engineRef().physics2d;
+    const frame: ShapeFrame = {
+      scaleX: link.scaleX,
+      scaleY: link.scaleY,
+      offsetX: (this._offset.x * link.scaleX) / PTM_RATIO,
+      offsetY: (this._offset.y * link.scaleY) / PTM_RATIO,
+    };
+    const group = this.group;
+    const mask = sys.maskOfGroup(group);
+    for (const shape of this.buildShapes(frame)) {
+      const f = link.body.createFixture({
+        shape,
+        density: this._density,
+        friction: this._friction,
+        restitution: this._restitution,
+        isSensor: this._sensor,
+        filterCategoryBits: group,
+        filterMaskBits: mask,
+        filterGroupIndex: 0,
+        userData: this,
+      });
+      if (f) this._fixtures.push(f);
+    }
+  }
+}
+registerComponent('Collider2D', Collider2D as ComponentClass<Collider2D>);
