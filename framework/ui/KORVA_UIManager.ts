@@ -1,0 +1,122 @@
+import { DirectorEvent, type Engine, engine, instantiate, type Node, Prefab } from '../../engine';
+import { perEngine } from '../core/perEngine';
+import { PanelBase } from './PanelBase';
+
+const KORVA_BUNDLE = '30_KORVA';
+
+/**
+ * KORVA's panels: made on first use from their prefab path in KORVA's bundle,
+ * drawn above the scene, brought to the front when shown, and dropped with
+ * the scene that opened them.
+ */
+export class KORVA_UIManager {
+  private static instance = perEngine((e) => new KORVA_UIManager(e));
+
+  static get Instance(): KORVA_UIManager {
+    return KORVA_UIManager.instance();
+  }
+
+  private panels = new Map<string, PanelBase>();
+  /** Shows waiting for their prefab, in call order. */
+  private pending = new Map<string, unknown[][]>();
+  /** Bumped at every scene change, so a prefab that arrives for a scene now gone is not shown. */
+  private sceneGen = 0;
+
+  private constructor(eng: Engine | null) {
+    eng?.director.on(DirectorEvent.BEFORE_SCENE_LAUNCH, () => this.dropAll());
+  }
+
+  /** Shows the panel at that prefab path and calls its Show with the list spread. */
+  ShowPanel(panelPath: string, args?: unknown[] | unknown): void {
+    const list = args === undefined ? [] : Array.isArray(args) ? [...args] : [args];
+    const panel = this.live(panelPath);
+    if (panel) {
+      this.present(panelPath, panel, list);
+      return;
+    }
+    const queue = this.pending.get(panelPath);
+    if (queue) {
+      queue.push(list);
+      return;
+    }
+    this.pending.set(panelPath, [list]);
+    const gen = this.sceneGen;
+    const bundle = engine().assets.getBundle(KORVA_BUNDLE);
+    if (bundle) {
+      this.create(panelPath, bundle.get(panelPath, Prefab));
+      return;
+    }
+    engine().assets.loadBundle(KORVA_BUNDLE, (err, b) => {
+      if (gen !== this.sceneGen) return;
+      if (err || !b) {
+        console.error(`KORVA_UIManager: bundle "${KORVA_BUNDLE}" failed to load for ${panelPath}`, err);
+        this.pending.delete(panelPath);
+        return;
+      }
+      this.create(panelPath, b.get(panelPath, Prefab));
+    });
+  }
+
+  HidePanel(panelPath: string): void {
+    this.pending.delete(panelPath);
+    const panel = this.live(panelPath);
+    if (panel) panel.node.active = false;
+  }
+
+  /** The panel component once made for the running scene, or null. */
+  GetPanel<T extends PanelBase = PanelBase>(panelPath: string): T | null {
+    return this.live(panelPath) as T | null;
+  }
+
+  private live(panelPath: string): PanelBase | null {
+    const p = this.panels.get(panelPath);
+    if (p?.isValid) return p;
+    if (p) this.panels.delete(panelPath);
+    return null;
+  }
+
+  private create(panelPath: string, prefab: Prefab | null): void {
+    const queue = this.pending.get(panelPath);
+    if (!queue) return;
+    this.pending.delete(panelPath);
+    if (!prefab) {
+      console.error(`KORVA_UIManager: no prefab "${panelPath}" in bundle "${KORVA_BUNDLE}"`);
+      return;
+    }
+    let node: Node;
+    try {
+      node = instantiate(prefab);
+    } catch (e) {
+      console.error(`KORVA_UIManager: panel ${panelPath} could not be made`, e);
+      return;
+    }
+    node.setParent(engine().director.panelLayer);
+    const panel = node.getComponent(PanelBase);
+    if (!panel) {
+      console.error(`KORVA_UIManager: prefab "${panelPath}" has no panel component on its root`);
+      node.destroy();
+      return;
+    }
+    this.panels.set(panelPath, panel);
+    for (const args of queue) this.present(panelPath, panel, args);
+  }
+
+  private present(panelPath: string, panel: PanelBase, args: unknown[]): void {
+    panel.node.setSiblingIndex(-1);
+    panel.node.active = true;
+    try {
+      panel.Show(...args);
+    } catch (e) {
+      console.error(`KORVA_UIManager: Show of ${panelPath} failed`, e);
+    }
+  }
+
+  private dropAll(): void {
+    this.sceneGen++;
+    this.pending.clear();
+    for (const p of this.panels.values()) if (p.isValid) p.node.destroy();
+    this.panels.clear();
+  }
+}
+
+export default KORVA_UIManager;
