@@ -1,5 +1,5 @@
 import { bootApp } from '../app/boot';
-import { createEngine, type Engine } from '../engine/core/Engine';
+import { createEngine } from '../engine/core/Engine';
 import { CanvasPainter } from './CanvasPainter';
 import { attachInput } from './input';
 import { LocalStorageStore } from './LocalStorageStore';
@@ -42,7 +42,7 @@ window.addEventListener('resize', layout);
 matchMedia(`(resolution: ${window.devicePixelRatio}dppx)`).addEventListener?.('change', layout);
 
 const audio = new WebAudioBackend();
-wireAudio(engine, audio);
+engine.audio.backend = audio;
 const unlockAudio = () => audio.unlock();
 window.addEventListener('pointerdown', unlockAudio, { once: true, capture: true });
 window.addEventListener('keydown', unlockAudio, { once: true, capture: true });
@@ -81,10 +81,3 @@ async function boot(): Promise<void> {
   booted = true;
 }
 boot().catch((e) => console.error('boot failed:', e));
-
-/** Hands the Web Audio backend to the engine's audio system once that system takes one. */
-function wireAudio(eng: Engine, backend: WebAudioBackend): void {
-  const sys = eng.audio as unknown as Record<string, unknown>;
-  if ('backend' in sys) sys.backend = backend;
-  else if (typeof sys.setBackend === 'function') (sys.setBackend as (b: WebAudioBackend) => void)(backend);
-}

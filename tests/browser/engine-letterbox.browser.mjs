@@ -1,6 +1,6 @@
 // The engine on a high-DPI screen whose shape is not 16:9: the canvas is letterboxed, backed by
-// device pixels, and a click still lands on the button, also after the window is resized.
-export const contextOptions = { viewport: { width: 900, height: 900 }, deviceScaleFactor: 2 };
+// device pixels, and a click or a tap still lands on the button, also after the window is resized.
+export const contextOptions = { viewport: { width: 900, height: 900 }, deviceScaleFactor: 2, hasTouch: true };
 
 export default async function letterboxTest(page, ctx) {
   const { assert } = ctx;
@@ -22,10 +22,15 @@ export default async function letterboxTest(page, ctx) {
   await ctx.click('Canvas/Panel/TapButton');
   await ctx.waitFor(() => window.__app.labels().includes('Clicks: 1'));
 
+  // A finger, not a mouse.
+  const r = (await ctx.find('Canvas/Panel/TapButton')).rect;
+  await page.touchscreen.tap(r.x + r.width / 2, r.y + r.height / 2);
+  await ctx.waitFor(() => window.__app.labels().includes('Clicks: 2'));
+
   await page.setViewportSize({ width: 700, height: 1000 });
   await page.waitForTimeout(100);
   await ctx.click('Canvas/Panel/TapButton');
-  await ctx.waitFor(() => window.__app.labels().includes('Clicks: 2'));
+  await ctx.waitFor(() => window.__app.labels().includes('Clicks: 3'));
   await ctx.shot('portrait');
   assert.deepEqual(ctx.pageErrors, [], 'errors on the page');
 }

@@ -28,5 +28,15 @@ export default async function engineTest(page, ctx) {
   assert.ok(after.includes('Clicks: 1'), `a click beside the button counted: ${JSON.stringify(after)}`);
   await ctx.shot('after-click');
 
+  // The keyboard reaches the engine too; a held key counts once.
+  await page.keyboard.press('Space');
+  await ctx.waitFor(() => window.__app.labels().includes('Clicks: 2'));
+  await page.keyboard.down('Space');
+  await page.keyboard.down('Space');
+  await page.keyboard.up('Space');
+  await page.waitForTimeout(100);
+  const keyed = await page.evaluate(() => window.__app.labels());
+  assert.ok(keyed.includes('Clicks: 3'), `after a held key: ${JSON.stringify(keyed)}`);
+
   assert.deepEqual(ctx.pageErrors, [], 'errors on the page');
 }
