@@ -1,0 +1,93 @@
+import { type Bundle, engine, type Handler, type Node, type Prefab } from '../../../engine';
+import BundleManager from '../../../framework/assets/BundleManager';
+import EventManager, { MyEvent } from '../../../framework/event/EventManager';
+import { Panel, UIManager } from '../../../framework/ui/UIManager';
+import GameManager from '../../main/scripts/GameManager';
+import Banner from '../../main/scripts/platform/Banner';
+import { ProjectEvent } from '../../main/scripts/ProjectEvent';
+import ProjectEventManager from '../../main/scripts/ProjectEventManager';
+
+/** The flyer's title in its reports to the shell. */
+export const SKELDA_TITLE = 'Skeldaro';
+export const SKELDA_BUNDLE = '35_Skelda_Bundle';
+
+/** The one place where the flyer reaches the shell and the shared framework. */
+export const Skelda_Shell = {
+  /** The bundle the game loads its assets from: the current descriptor's default bundle. */
+  defaultBundle(): string {
+    return GameManager.GameData?.DefaultBundle || SKELDA_BUNDLE;
+  },
+
+  ownBundle(): Bundle | null {
+    return BundleManager.GetBundle(SKELDA_BUNDLE);
+  },
+
+  /** Rejects when the prefab cannot be had, so the caller opens nothing. */
+  async loadPrefab(path: string): Promise<Prefab> {
+    const prefab = await BundleManager.LoadPrefab(Skelda_Shell.defaultBundle(), path);
+    if (!prefab) throw new Error(`no prefab "${path}"`);
+    return prefab;
+  },
+
+  emitGameStart(): void {
+    ProjectEventManager.Instance.emit(ProjectEvent.游戏开始, SKELDA_TITLE);
+  },
+
+  emitGameOver(): void {
+    ProjectEventManager.Instance.emit(ProjectEvent.游戏结束, SKELDA_TITLE);
+  },
+
+  emitPopup(): void {
+    ProjectEventManager.Instance.emit(ProjectEvent.弹出窗口, SKELDA_TITLE);
+  },
+
+  /** The standard way home: the hub runs our callback, which opens the loading panel with the home scene. */
+  goHome(): void {
+    ProjectEventManager.Instance.emit(ProjectEvent.返回主页按钮事件, () => {
+      UIManager.ShowPanel(Panel.LoadingPanel, [GameManager.StartScene, () => {
+        ProjectEventManager.Instance.emit(ProjectEvent.返回主页, SKELDA_TITLE);
+      }]);
+    });
+  },
+
+  /** A rewarded video; the reward runs only inside the callback. */
+  showVideo(onReward: () => void): void {
+    Banner.Instance.ShowVideoAd(onReward);
+  },
+
+  showTip(text: string): void {
+    UIManager.ShowTip(text);
+  },
+
+  get treasureBoxShown(): boolean {
+    return ProjectEventManager.GameStartIsShowTreasureBox;
+  },
+
+  set treasureBoxShown(v: boolean) {
+    ProjectEventManager.GameStartIsShowTreasureBox = v;
+  },
+
+  /** Opens the shell's treasure box; onShown runs once it is up (never when it cannot be made). */
+  openTreasureBox(onReward: () => void, onShown: () => void): void {
+    UIManager.ShowPanel(Panel.TreasureBoxPanel, onReward, onShown);
+  },
+
+  /** The running scene's own node, where the treasure box announces its end. */
+  sceneNode(): Node | null {
+    return engine().director.getScene();
+  },
+
+  treasureBoxDestroyEvent: MyEvent.TreasureBoxDestroy as string,
+
+  onScene(name: string, handler: Handler, target?: unknown): void {
+    EventManager.Scene.on(name, handler, target);
+  },
+
+  offScene(name: string, handler: Handler, target?: unknown): void {
+    EventManager.Scene.off(name, handler, target);
+  },
+
+  emitScene(name: string, ...values: unknown[]): void {
+    EventManager.Scene.emit(name, ...values);
+  },
+};

@@ -1,0 +1,114 @@
+import { type Button, type Label, type Node, type ProgressBar, registerComponent, tween } from '../../../engine';
+import { Skelda_AudioManager } from './Skelda_AudioManager';
+import { Skelda_BasePanel } from './Skelda_BasePanel';
+import { Skelda_DataManager } from './Skelda_DataManager';
+import { Skelda_GameManager } from './Skelda_GameManager';
+import { Skelda_PanelUtil } from './Skelda_PanelUtil';
+import { Skelda_Shell } from './Skelda_Shell';
+import { Skelda_UIManager } from './Skelda_UIManager';
+
+/** A passed classic level: the reward of a first pass, paid once, plain by Next or tripled by a video. */
+export class Skelda_SuccessPanel extends Skelda_BasePanel {
+  successTitle: Node | null = null;
+  levelLabel: Label | null = null;
+  progressBar: ProgressBar | null = null;
+  progressLabel: Label | null = null;
+  coinsLabel: Label | null = null;
+  doubleRewardButton: Button | null = null;
+  nextLevelButton: Button | null = null;
+  mainMenuButton: Button | null = null;
+  baseRewardLabel: Label | null = null;
+  tripleRewardLabel: Label | null = null;
+
+  baseReward = 0;
+  isFirstPass = false;
+  private paid = false;
+  private leaving = false;
+
+  init(): void {
+    super.init();
+    const data = Skelda_DataManager.getInstance();
+    Skelda_PanelUtil.setText(this.levelLabel, `关卡: ${data.getCurrentLevel()}`);
+    const p = data.getCurrentProgress();
+    if (this.progressBar) this.progressBar.progress = p;
+    Skelda_PanelUtil.setText(this.progressLabel, `进度: ${100 * p}%`);
+    this.showCoins();
+    this.baseReward = data.getCurrentLevelReward();
+    this.isFirstPass = data.isLatestUnlockedLevel(data.getCurrentLevel());
+    this.paid = false;
+    Skelda_PanelUtil.setText(this.baseRewardLabel, this.isFirstPass ? String(this.baseReward) : '0');
+    Skelda_PanelUtil.setText(this.tripleRewardLabel, this.isFirstPass ? String(3 * this.baseReward) : '0');
+    this.addButtonClick(this.doubleRewardButton, this.onVideo, this);
+    this.addButtonClick(this.nextLevelButton, this.onNext, this);
+    this.addButtonClick(this.mainMenuButton, this.onMainMenu, this);
+    Skelda_PanelUtil.pulse(this.successTitle, 1.2, 0.5);
+    this.entrance();
+    Skelda_Shell.emitPopup();
+  }
+
+  private showCoins(): void {
+    Skelda_PanelUtil.setText(this.coinsLabel, String(Skelda_DataManager.getInstance().getCoins()));
+  }
+
+  /** Pays `times` × the reward if this is a first pass not yet paid. */
+  private pay(times: number): void {
+    if (!this.isFirstPass || this.paid) return;
+    this.paid = true;
+    Skelda_DataManager.getInstance().addCoins(times * this.baseReward);
+    this.showCoins();
+  }
+
+  private coinSound(): void {
+    if (Skelda_DataManager.getInstance().isSoundEnabled()) Skelda_AudioManager.globalAudioPlay('Coins 03', 0.5);
+  }
+
+  private onNext(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.coinSound();
+    this.pay(1);
+    Skelda_GameManager.getInstance().backToLevelSelect();
+  }
+
+  private onVideo(): void {
+    if (this.leaving) return;
+    Skelda_Shell.showVideo(() => {
+      if (this.leaving || !this.isValid) return;
+      this.leaving = true;
+      this.pay(3);
+      this.coinSound();
+      const ui = Skelda_UIManager.getInstance();
+      ui.showUI('NextLevelPanel', () => ui.hideUI('SuccessPanel'));
+    });
+  }
+
+  private onMainMenu(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    Skelda_GameManager.getInstance().backToMain();
+  }
+
+  private entrance(): void {
+    const items = [
+      this.levelLabel?.node,
+      this.progressBar?.node,
+      this.progressLabel?.node,
+      this.doubleRewardButton?.node,
+      this.nextLevelButton?.node,
+      this.mainMenuButton?.node,
+    ];
+    items.forEach((n, i) => {
+      if (!n) return;
+      const home = n.position;
+      n.opacity = 0;
+      n.setScale(0.5, 0.5, 1);
+      n.setPosition(0, -300, home.z);
+      tween(n)
+        .delay(0.15 * i)
+        .to(0.3, { position: home, scale: 1 })
+        .to(0.3, { opacity: 255 })
+        .start();
+    });
+  }
+}
+registerComponent('Skelda_SuccessPanel', Skelda_SuccessPanel);

@@ -1,0 +1,44 @@
+import { type Button, type Label, registerComponent } from '../../../engine';
+import { Skelda_AudioManager } from './Skelda_AudioManager';
+import { Skelda_BasePanel } from './Skelda_BasePanel';
+import { Skelda_DataManager } from './Skelda_DataManager';
+import { Skelda_Shell } from './Skelda_Shell';
+import { Skelda_UIManager } from './Skelda_UIManager';
+
+/** Coins run short: 500 coins for a rewarded video. */
+export const TIP_REWARD = 500;
+
+export class Skelda_TipPanel extends Skelda_BasePanel {
+  getMoneyButton: Button | null = null;
+  NoButton: Button | null = null;
+  coinsLabel: Label | null = null;
+
+  private paid = false;
+
+  init(): void {
+    super.init();
+    this.addButtonClick(this.getMoneyButton, this.onGetMoney, this);
+    this.addButtonClick(this.NoButton, () => Skelda_UIManager.getInstance().hideUI('TipPanel'));
+    this.showCoins();
+    Skelda_Shell.emitPopup();
+  }
+
+  private showCoins(): void {
+    if (this.coinsLabel) this.coinsLabel.string = String(Skelda_DataManager.getInstance().getCoins());
+  }
+
+  private onGetMoney(): void {
+    Skelda_Shell.showVideo(() => {
+      // One payment per opening, however often the video reports its reward.
+      if (this.paid) return;
+      this.paid = true;
+      const data = Skelda_DataManager.getInstance();
+      data.addCoins(TIP_REWARD);
+      if (data.isSoundEnabled()) Skelda_AudioManager.globalAudioPlay('Coins 03', 0.5);
+      if (this.isValid) this.showCoins();
+      Skelda_Shell.emitScene('CoinChange');
+      Skelda_UIManager.getInstance().hideUI('TipPanel');
+    });
+  }
+}
+registerComponent('Skelda_TipPanel', Skelda_TipPanel);
