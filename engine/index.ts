@@ -21,3 +21,4 @@ export * from './physics2d';
 export * from './physics3d';
 export * from './audio';
 export * from './render';
+export * from './particles';

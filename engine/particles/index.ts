@@ -1,0 +1,2 @@
+export * from './MotionStreak';
+export * from './ParticleSystem2D';
