@@ -20,7 +20,7 @@ function scene(seed = 7): Scene {
   return s;
 }
 
-function emitter(parent: Node, props: Partial<ParticleSystem2D> = {}): ParticleSystem2D {
+function emitter(parent: Node, props: Record<string, unknown> = {}): ParticleSystem2D {
   const n = new Node('fx');
   const ps = new ParticleSystem2D();
   Object.assign(ps, props);
@@ -109,7 +109,7 @@ describe('ParticleSystem2D', () => {
       startSize: 10,
       startColor: '#ff0000',
       endColor: '#0000ff00',
-    } as Partial<ParticleSystem2D>);
+    });
     ps.node.setPosition(100, 50);
     frames(1, 1);
     frames(1, 1);
@@ -151,7 +151,7 @@ class Mover extends Component {
 }
 registerComponent('ParticlesTestMover', Mover);
 
-function streaker(parent: Node, props: Partial<MotionStreak> = {}, vx = 60): MotionStreak {
+function streaker(parent: Node, props: Record<string, unknown> = {}, vx = 60): MotionStreak {
   const n = new Node('plane');
   n.setParent(parent);
   n.addComponent(Mover).vx = vx;
@@ -183,7 +183,7 @@ describe('MotionStreak', () => {
     const s = scene();
     const holder = new Node('holder');
     holder.setParent(s);
-    const ms = streaker(holder, { fadeTime: 1, minSeg: 1, stroke: 8, color: '#00ff00' } as Partial<MotionStreak>);
+    const ms = streaker(holder, { fadeTime: 1, minSeg: 1, stroke: 8, color: '#00ff00' });
     frames(30);
     holder.setPosition(0, 300);
     const lines = render().calls.filter((c) => c.kind === 'line');
