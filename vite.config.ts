@@ -22,7 +22,10 @@ export default defineConfig({
         chunkFileNames: (chunk) => {
           const id = chunk.facadeModuleId ?? '';
           const m = /\/assets\/([^/]+)\/index\.ts$/.exec(id);
-          return m ? `chunks/${m[1]}-[hash].js` : 'chunks/[name]-[hash].js';
+          if (m) return `chunks/${m[1]}-[hash].js`;
+          if (id.includes('/web/fixture/'))
+            return `chunks/fixture${chunk.name === 'fixture' ? '' : '-[name]'}-[hash].js`;
+          return 'chunks/[name]-[hash].js';
         },
       },
     },
