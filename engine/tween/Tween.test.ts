@@ -71,6 +71,7 @@ describe('easings', () => {
       expect(easing(name)(1)).toBeCloseTo(1, 9);
     }
     expect(() => easing('wobble')).toThrow(/unknown easing "wobble"/);
+    expect(() => tween({ x: 0 }).to(1, { x: 1 }, { easing: 'wobble' })).toThrow(/unknown easing/);
   });
 });
 

@@ -22,7 +22,8 @@ type Numeric<V> = V extends number ? number : V extends object ? object | number
 export type TweenProps<T> = [T] extends [null] ? Record<string, any> : { [K in keyof T]?: Numeric<T[K]> };
 
 export interface TweenOptions<T = any> {
-  easing?: EasingName | EasingFn;
+  /** A name (an unknown one throws when the step is built) or a function of progress 0..1. */
+  easing?: EasingName | (string & {}) | EasingFn;
   /** After each write, with the step's linear progress 0..1. */
   onUpdate?: (target: T, ratio: number) => void;
   onComplete?: (target: T) => void;
@@ -32,7 +33,7 @@ function seconds(v: number): number {
   return Number.isFinite(v) && v > 0 ? v : 0;
 }
 
-function toEasing(e: EasingName | EasingFn | undefined): EasingFn {
+function toEasing(e: TweenOptions['easing']): EasingFn {
   if (!e) return easing('linear');
   return typeof e === 'function' ? e : easing(e);
 }
