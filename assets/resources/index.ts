@@ -12,7 +12,7 @@ function icon(e: GameEntry): SpriteFrameDesc {
     lineWidth: 3,
     text: e.gameName,
     textColor: '#ffffff',
-    fontSize: 16,
+    fontSize: 15,
   };
 }
 

@@ -5,6 +5,7 @@ export const SHELL_FRAMES: Record<string, SpriteFrameDesc> = {
   'ui/bg_home': { w: 1280, h: 720, shape: 'rect', fill: '#1b2a44' },
   'ui/bg_loading': { w: 1280, h: 720, shape: 'rect', fill: '#121a2b' },
   'ui/mask': { w: 1280, h: 720, shape: 'rect', fill: 'rgba(8,12,20,0.72)' },
+  'ui/shade': { w: 1280, h: 720, shape: 'rect', fill: 'rgba(0,0,0,0.35)' },
   'ui/white': { w: 64, h: 64, shape: 'rect', fill: '#ffffff' },
   'ui/panel': { w: 760, h: 460, shape: 'round', radius: 28, fill: '#26344f', stroke: '#8fb3ff', lineWidth: 3 },
   'ui/btn': { w: 220, h: 80, shape: 'round', radius: 20, fill: '#3d5a80', stroke: '#9ec1ff', lineWidth: 2 },

@@ -13,7 +13,7 @@ function standInScene(entry: GameEntry): SceneDoc {
         components: [{ type: 'StandInGame', gameName: entry.gameName }],
         children: [
           spriteNode('Background', 'ui/white', [1280, 720], { color: entry.color }),
-          spriteNode('Shade', 'ui/mask', [1280, 720]),
+          spriteNode('Shade', 'ui/shade', [1280, 720]),
           labelNode('Title', entry.gameName, { pos: [0, 90], fontSize: 80, bold: true }),
           labelNode('Blurb', entry.blurb, { pos: [0, -10], fontSize: 34, color: '#ffe8b0' }),
           labelNode('Note', '完整版正在制作中，敬请期待', { pos: [0, -80], fontSize: 26, color: '#c8d6f0' }),
