@@ -140,47 +140,39 @@ export class Layout extends Component {
     const n = this.node;
     if (this.resizeMode === 'children')
       for (const c of kids) c.setContentSize(this.cellSize.width, this.cellSize.height);
+    const rows = this.startAxis === 'horizontal';
+    // Offsets from the top-left inner corner, wrapping lines at the node's inner width (rows) or height (columns).
+    const room = rows
+      ? n.width - this.paddingLeft - this.paddingRight
+      : n.height - this.paddingTop - this.paddingBottom;
+    const gapAlong = rows ? this.spacingX : this.spacingY;
+    const gapAcross = rows ? this.spacingY : this.spacingX;
+    const at: { along: number; across: number }[] = [];
+    let along = 0;
+    let across = 0;
+    let thick = 0;
+    for (const c of kids) {
+      const len = rows ? ew(c) : eh(c);
+      if (along > 0 && along + len > room + 0.001) {
+        along = 0;
+        across += thick + gapAcross;
+        thick = 0;
+      }
+      at.push({ along, across });
+      along += len + gapAlong;
+      thick = Math.max(thick, rows ? eh(c) : ew(c));
+    }
+    if (this.resizeMode === 'container' && kids.length) {
+      if (rows) n.setContentSize(n.width, this.paddingTop + across + thick + this.paddingBottom);
+      else n.setContentSize(this.paddingLeft + across + thick + this.paddingRight, n.height);
+    }
     const left = -n.anchorX * n.width + this.paddingLeft;
     const top = (1 - n.anchorY) * n.height - this.paddingTop;
-    if (this.startAxis === 'horizontal') {
-      // Rows, left to right, wrapping at the node's width.
-      const room = n.width - this.paddingLeft - this.paddingRight;
-      let x = 0;
-      let y = 0;
-      let rowH = 0;
-      for (const c of kids) {
-        const w = ew(c);
-        const h = eh(c);
-        if (x > 0 && x + w > room + 0.001) {
-          x = 0;
-          y += rowH + this.spacingY;
-          rowH = 0;
-        }
-        c.setPosition(left + x + c.anchorX * w, top - y - (1 - c.anchorY) * h, c.z);
-        x += w + this.spacingX;
-        rowH = Math.max(rowH, h);
-      }
-      if (this.resizeMode === 'container') n.setContentSize(n.width, this.paddingTop + y + rowH + this.paddingBottom);
-    } else {
-      // Columns, top to bottom, wrapping at the node's height.
-      const room = n.height - this.paddingTop - this.paddingBottom;
-      let x = 0;
-      let y = 0;
-      let colW = 0;
-      for (const c of kids) {
-        const w = ew(c);
-        const h = eh(c);
-        if (y > 0 && y + h > room + 0.001) {
-          y = 0;
-          x += colW + this.spacingX;
-          colW = 0;
-        }
-        c.setPosition(left + x + c.anchorX * w, top - y - (1 - c.anchorY) * h, c.z);
-        y += h + this.spacingY;
-        colW = Math.max(colW, w);
-      }
-      if (this.resizeMode === 'container') n.setContentSize(this.paddingLeft + x + colW + this.paddingRight, n.height);
-    }
+    kids.forEach((c, i) => {
+      const dx = rows ? at[i].along : at[i].across;
+      const dy = rows ? at[i].across : at[i].along;
+      c.setPosition(left + dx + c.anchorX * ew(c), top - dy - (1 - c.anchorY) * eh(c), c.z);
+    });
   }
 }
 registerComponent('Layout', Layout);
