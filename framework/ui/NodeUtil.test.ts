@@ -43,7 +43,7 @@ describe('NodeUtil', () => {
     h = createHarness();
     const root = tree();
     expect(NodeUtil.GetComponent('Deep', root, Label)?.string).toBe('first');
-    expect(NodeUtil.GetComponent('Deep', root, 'Label')?.string).toBe('first');
+    expect(NodeUtil.GetComponent<Label>('Deep', root, 'Label')?.string).toBe('first');
     // The first "Deep" has no sprite: the lookup does not wander to the second one.
     expect(NodeUtil.GetComponent('Deep', root, Sprite)).toBeNull();
     expect(NodeUtil.GetComponent('Missing', root, Label)).toBeNull();
