@@ -24,6 +24,7 @@ export function attachInput(
 ): () => void {
   const sink = engine.input as unknown as InputSink;
   const down = new Set<number>();
+  const keys = new Map<string, string>();
 
   const toDesign = (e: PointerEvent) => {
     const r = canvas.getBoundingClientRect();
@@ -64,14 +65,20 @@ export function attachInput(
   const onKeyDown = (e: KeyboardEvent) => {
     onGesture?.();
     // Held keys repeat in the browser; the engine wants one down per press.
-    if (e.repeat) return;
+    if (e.repeat || keys.has(e.code)) return;
+    keys.set(e.code, e.key);
     sink.keyDown?.(e.code, e.key);
   };
-  const onKeyUp = (e: KeyboardEvent) => sink.keyUp?.(e.code, e.key);
+  const onKeyUp = (e: KeyboardEvent) => {
+    keys.delete(e.code);
+    sink.keyUp?.(e.code, e.key);
+  };
   // A key or finger still down when the tab loses focus would otherwise stay down for ever.
   const onBlur = () => {
     for (const id of [...down]) sink.touchCancel?.(id);
     down.clear();
+    for (const [code, key] of keys) sink.keyUp?.(code, key);
+    keys.clear();
   };
   const noMenu = (e: Event) => e.preventDefault();
 

@@ -39,7 +39,18 @@ function layout(): void {
 layout();
 window.addEventListener('resize', layout);
 // Moving the window to a screen of another pixel density changes devicePixelRatio without a resize.
-matchMedia(`(resolution: ${window.devicePixelRatio}dppx)`).addEventListener?.('change', layout);
+function watchPixelRatio(): void {
+  const mq = matchMedia(`(resolution: ${window.devicePixelRatio}dppx)`);
+  mq.addEventListener?.(
+    'change',
+    () => {
+      layout();
+      watchPixelRatio();
+    },
+    { once: true },
+  );
+}
+watchPixelRatio();
 
 const audio = new WebAudioBackend();
 engine.audio.backend = audio;
