@@ -31,7 +31,6 @@ let nextColliderId = 1;
 export class Collider2D extends Component {
   /** A number the game reads to tell colliders apart. */
   tag = 0;
-  /** @internal */ readonly _pairId = nextColliderId++;
 
   private _group: number | null = null;
   private _sensor = false;
@@ -39,10 +38,21 @@ export class Collider2D extends Component {
   private _friction = 0.2;
   private _restitution = 0;
   private _offset = new Vec2();
-  private _events = new EventEmitter(this);
-  /** @internal */ _fixtures: Fixture[] = [];
-  /** @internal */ _link: BodyLink | null = null;
-  private _ownsLink = false;
+  // Runtime state in private fields: copies of a live node must not share it.
+  readonly #id = nextColliderId++;
+  #events = new EventEmitter(this);
+  #fixtures: Fixture[] = [];
+  #link: BodyLink | null = null;
+  #ownsLink = false;
+
+  /** @internal a number unique to this collider, for pair keys. */
+  get _pairId(): number {
+    return this.#id;
+  }
+  /** @internal the body this collider is on, while it is in the world. */
+  get _link(): BodyLink | null {
+    return this.#link;
+  }
 
   // ----- settings -----
 
@@ -61,7 +71,7 @@ export class Collider2D extends Component {
   }
   set sensor(v: boolean) {
     this._sensor = !!v;
-    for (const f of this._fixtures) f.setSensor(this._sensor);
+    for (const f of this.#fixtures) f.setSensor(this._sensor);
   }
 
   get density(): number {
@@ -69,8 +79,8 @@ export class Collider2D extends Component {
   }
   set density(v: number) {
     this._density = num(v, 'density');
-    for (const f of this._fixtures) f.setDensity(v);
-    if (this._fixtures.length) this._link?.body.resetMassData();
+    for (const f of this.#fixtures) f.setDensity(v);
+    if (this.#fixtures.length) this._link?.body.resetMassData();
   }
 
   get friction(): number {
@@ -78,7 +88,7 @@ export class Collider2D extends Component {
   }
   set friction(v: number) {
     this._friction = num(v, 'friction');
-    for (const f of this._fixtures) f.setFriction(v);
+    for (const f of this.#fixtures) f.setFriction(v);
   }
 
   get restitution(): number {
@@ -86,7 +96,7 @@ export class Collider2D extends Component {
   }
   set restitution(v: number) {
     this._restitution = num(v, 'restitution');
-    for (const f of this._fixtures) f.setRestitution(v);
+    for (const f of this.#fixtures) f.setRestitution(v);
   }
 
   /** Shift of the shape from the node's origin, in pixels (scaled with the node). */
@@ -112,22 +122,22 @@ export class Collider2D extends Component {
   // ----- events -----
 
   on(type: string, fn: Handler, target?: unknown): Handler {
-    return this._events.on(type, fn, target);
+    return this.#events.on(type, fn, target);
   }
   once(type: string, fn: Handler, target?: unknown): Handler {
-    return this._events.once(type, fn, target);
+    return this.#events.once(type, fn, target);
   }
   off(type: string, fn?: Handler, target?: unknown): void {
-    this._events.off(type, fn, target);
+    this.#events.off(type, fn, target);
   }
   targetOff(target: unknown): void {
-    this._events.targetOff(target);
+    this.#events.targetOff(target);
   }
   emit(type: string, ...args: unknown[]): void {
-    this._events.emit(type, ...args);
+    this.#events.emit(type, ...args);
   }
   hasEventListener(type: string): boolean {
-    return this._events.has(type);
+    return this.#events.has(type);
   }
 
   // ----- lifecycle -----
@@ -159,13 +169,13 @@ export class Collider2D extends Component {
     if (rb) {
       // A body that is switched off takes its colliders with it.
       if (!rb._link) return;
-      this._link = rb._link;
-      this._ownsLink = false;
+      this.#link = rb._link;
+      this.#ownsLink = false;
     } else {
-      this._link = sys._createLink(this.node, null);
-      this._ownsLink = true;
+      this.#link = sys._createLink(this.node, null);
+      this.#ownsLink = true;
     }
-    this._link.colliders.push(this);
+    this.#link.colliders.push(this);
     sys._colliderAdded(this);
     this.createFixtures();
   }
@@ -175,14 +185,14 @@ export class Collider2D extends Component {
     const link = this._link;
     if (!link) return;
     const sys = engineRef().physics2d;
-    if (!bodyGoing && !this._ownsLink) for (const f of this._fixtures) link.body.destroyFixture(f);
-    this._fixtures = [];
+    if (!bodyGoing && !this.#ownsLink) for (const f of this.#fixtures) link.body.destroyFixture(f);
+    this.#fixtures = [];
     const i = link.colliders.indexOf(this);
     if (i >= 0) link.colliders.splice(i, 1);
     sys._colliderRemoved(this);
-    this._link = null;
-    if (this._ownsLink) {
-      this._ownsLink = false;
+    this.#link = null;
+    if (this.#ownsLink) {
+      this.#ownsLink = false;
       sys._destroyLink(link);
     }
   }
@@ -191,22 +201,22 @@ export class Collider2D extends Component {
   _rebuild(): void {
     const link = this._link;
     if (!link) return;
-    for (const f of this._fixtures) link.body.destroyFixture(f);
-    this._fixtures = [];
+    for (const f of this.#fixtures) link.body.destroyFixture(f);
+    this.#fixtures = [];
     this.createFixtures();
   }
 
   /** @internal applies the group and the matrix to the fixtures. */
   _refilter(): void {
-    if (!this._fixtures.length) return;
+    if (!this.#fixtures.length) return;
     const sys = engineRef().physics2d;
     const group = this.group;
     const filter = { groupIndex: 0, categoryBits: group, maskBits: sys.maskOfGroup(group) };
-    for (const f of this._fixtures) f.setFilterData(filter);
+    for (const f of this.#fixtures) f.setFilterData(filter);
   }
 
   private createFixtures(): void {
-    const link = this._link!;
+    const link = this.#link!;
     const sys = engineRef().physics2d;
     const frame: ShapeFrame = {
       scaleX: link.scaleX,
@@ -228,7 +238,7 @@ export class Collider2D extends Component {
         filterGroupIndex: 0,
         userData: this,
       });
-      if (f) this._fixtures.push(f);
+      if (f) this.#fixtures.push(f);
     }
   }
 }

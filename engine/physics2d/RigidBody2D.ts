@@ -38,7 +38,13 @@ export class RigidBody2D extends Component {
   private _angularDamping = 0;
   private _awake = true;
   private _allowSleep = true;
-  /** @internal */ _link: BodyLink | null = null;
+  // Runtime state in a private field: copies of a live node must not share the body.
+  #link: BodyLink | null = null;
+
+  /** @internal the body while it is in the world. */
+  get _link(): BodyLink | null {
+    return this.#link;
+  }
 
   get type(): ERigidBody2DType {
     return this._type;
@@ -51,6 +57,14 @@ export class RigidBody2D extends Component {
       this._link.body.setType(planckType(t));
       this._link.body.setAwake(true);
     }
+  }
+
+  /** The same as `type`, for documents, where `type` names the component. */
+  get bodyType(): ERigidBody2DType {
+    return this._type;
+  }
+  set bodyType(v: ERigidBody2DType | RigidBody2DTypeName) {
+    this.type = v;
   }
 
   /** The collision layer bit; colliders without their own group take this one. */
@@ -173,7 +187,7 @@ export class RigidBody2D extends Component {
 
   onEnable(): void {
     const link = engineRef().physics2d._createLink(this.node, this);
-    this._link = link;
+    this.#link = link;
     const b = link.body;
     b.setType(planckType(this._type));
     b.setGravityScale(this._gravityScale);
@@ -202,7 +216,7 @@ export class RigidBody2D extends Component {
     this._angularVelocity = b.getAngularVelocity() / DEG;
     this._awake = b.isAwake();
     for (const c of [...link.colliders]) c._detach(true);
-    this._link = null;
+    this.#link = null;
     engineRef().physics2d._destroyLink(link);
   }
 
