@@ -107,7 +107,8 @@ export class Label extends Component {
   /** Size follows text under 'none' (both) and 'resize' (height). */
   updateSize(measure?: Measure): void {
     const n = this.node;
-    if (!n) return;
+    // Until loaded, properties may still be arriving (a document sets string before overflow).
+    if (!n || !this._loaded) return;
     if (this._overflow === 'none') {
       const { lines, fontSize, lineHeight } = this.layout(measure);
       const w = widest(lines, fontSize, measure);

@@ -37,6 +37,12 @@ const bundle: BundleManifest = {
               components: [{ type: 'Label', string: 'Menu', color: '#ffcc00', fontSize: 40 }],
             },
             {
+              name: 'Tip',
+              position: [0, 300],
+              size: [120, 40],
+              components: [{ type: 'Label', string: 'A tip far too long for its box', overflow: 'clamp' }],
+            },
+            {
               name: 'StartButton',
               components: [
                 { type: 'Sprite', spriteFrame: ref.sprite('ui/btn/spriteFrame') },
@@ -75,17 +81,19 @@ describe('UI components from documents', () => {
     const title = h.get('Canvas/Title').getComponent(Label);
     expect(title?.color).toMatchObject({ r: 255, g: 204, b: 0 });
     expect(h.label('Canvas/Title')).toBe('Menu');
+    // Text first, overflow second: the box the document gave is kept.
+    expect([h.get('Canvas/Tip').width, h.get('Canvas/Tip').height]).toEqual([120, 40]);
     const btn = h.get('Canvas/StartButton');
     expect([btn.width, btn.height]).toEqual([160, 60]);
     expect(btn.getComponent(Sprite)?.spriteFrame?.desc.text).toBe('GO');
     await h.tap('Canvas/StartButton');
     expect(h.get('Canvas').getComponent(MenuScript)?.clicked).toEqual(['StartButton:start']);
-    expect(
-      h
-        .render()
-        .texts()
-        .map((t) => t.text),
-    ).toEqual(['Menu', 'GO']);
+    const drawn = h
+      .render()
+      .texts()
+      .map((t) => t.text);
+    // The clamped tip wraps into five lines about its centre; only the middle one shows in its box.
+    expect(drawn).toEqual(['Menu', 'long', 'GO']);
   });
 
   it('a toggle flips on each tap, shows its check mark and sends its events', async () => {

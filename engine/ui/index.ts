@@ -8,5 +8,4 @@ export * from './RichText';
 export * from './ScrollView';
 export * from './Sprite';
 export * from './Toggle';
-export * from './textLayout';
 export * from './Widget';
