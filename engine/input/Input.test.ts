@@ -149,6 +149,36 @@ describe('touch dispatch', () => {
     expect(btnNode.scale.x).toBe(1);
   });
 
+  it('the overlay is above the scene: a panel blocker there takes a tap over a scene button', async () => {
+    const btnNode = box(canvas, 'Btn', 200, 80);
+    btnNode.addComponent(Button);
+    let clicks = 0;
+    btnNode.on('click', () => clicks++);
+    const panel = box(h.engine.director.panelLayer, 'Panel', 1280, 720);
+    panel.addComponent(BlockInputEvents);
+    expect(await h.tap(btnNode)).toBe(panel);
+    expect(clicks).toBe(0);
+    panel.active = false;
+    expect(await h.tap(btnNode)).toBe(btnNode);
+    expect(clicks).toBe(1);
+  });
+
+  it('hold keeps the touch down over frames, then ends it on the same node', async () => {
+    const pad = box(canvas, 'Pad', 200, 200);
+    const heard = listen(pad);
+    let framesHeld = 0;
+    pad.addComponent(
+      class extends Component {
+        update(): void {
+          if (heard.at(-1) === 'touch-start') framesHeld++;
+        }
+      },
+    );
+    await h.hold(pad, 0.5);
+    expect(heard).toEqual(['touch-start', 'touch-end']);
+    expect(framesHeld).toBeGreaterThanOrEqual(29);
+  });
+
   it('hit tests through the camera that draws the node', async () => {
     const cam = box(canvas, 'Camera', 0, 0, 500, 0).addComponent(Camera);
     cam.orthoHeight = 720; // zoomed out: half scale
