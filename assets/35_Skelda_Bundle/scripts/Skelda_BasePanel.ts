@@ -1,4 +1,4 @@
-import { Button, Component, Node, registerComponent, tween, type Tween } from '../../../engine';
+import { Button, Component, Node, registerComponent, type Tween, tween } from '../../../engine';
 import { Skelda_AudioManager } from './Skelda_AudioManager';
 import { Skelda_DataManager } from './Skelda_DataManager';
 import { Skelda_UIManager } from './Skelda_UIManager';

@@ -1,9 +1,7 @@
 import { AudioSource, Component, engine, maybeEngine, Node, registerComponent } from '../../../engine';
 import { Skelda_AudioManager } from './Skelda_AudioManager';
-import { Skelda_ClassicLevelCtrl } from './Skelda_ClassicLevelCtrl';
 import { Skelda_DataManager, Skelda_GameMode } from './Skelda_DataManager';
-import { Skelda_EndlessLevelCtrl } from './Skelda_EndlessLevelCtrl';
-import { Skelda_LevelTool } from './Skelda_LevelTool';
+import { type Skelda_LevelRecord, Skelda_LevelTool } from './Skelda_LevelTool';
 import { Skelda_Shell } from './Skelda_Shell';
 import { Skelda_TreasureBox } from './Skelda_TreasureBox';
 import { Skelda_UIManager } from './Skelda_UIManager';
@@ -115,9 +113,12 @@ export class Skelda_GameManager extends Component {
   private ctrlOfMode(): TrackCtrl | null {
     const layer = this.gameLayer;
     if (!layer) return null;
-    return this.data.getCurrentGameMode() === Skelda_GameMode.ENDLESS
-      ? layer.getComponent(Skelda_EndlessLevelCtrl)
-      : layer.getComponent(Skelda_ClassicLevelCtrl);
+    // By registered name: the controllers reach back to this manager through the plane.
+    const name =
+      this.data.getCurrentGameMode() === Skelda_GameMode.ENDLESS
+        ? 'Skelda_EndlessLevelCtrl'
+        : 'Skelda_ClassicLevelCtrl';
+    return layer.getComponent(name) as unknown as TrackCtrl | null;
   }
 
   /** True while a start is waiting for its track. */
@@ -203,7 +204,8 @@ export class Skelda_GameManager extends Component {
       return;
     }
     data.setIsPaused(true);
-    if (data.getCurrentGameMode() !== Skelda_GameMode.ENDLESS) data.updateLevelProgress(level, data.getCurrentProgress());
+    if (data.getCurrentGameMode() !== Skelda_GameMode.ENDLESS)
+      data.updateLevelProgress(level, data.getCurrentProgress());
     ui.showUI('RevivalPanel');
   }
 
@@ -268,7 +270,7 @@ export class Skelda_GameManager extends Component {
   }
 
   /** Level data tool: loads the first `count` level prefabs and derives their level data records. */
-  parseAllLevels(count: number): Promise<Record<string, unknown>> {
+  parseAllLevels(count: number): Promise<Record<string, Skelda_LevelRecord>> {
     return Skelda_LevelTool.parseAllLevels(count, this.gameLayer ?? this.node);
   }
 

@@ -79,7 +79,10 @@ export class Skelda_GameOverPanel extends Skelda_BasePanel {
       if (this.tripleRewardBtn) this.tripleRewardBtn.interactable = false;
       if (this.rewardNode) tween(this.rewardNode).to(0.3, { scale: 0 }).start();
       for (const b of [this.playAgainBtn, this.homeBtn]) {
-        if (b) tween(b.node).by(0.3, { position: { x: 0, y: 100, z: 0 } }).start();
+        if (b)
+          tween(b.node)
+            .by(0.3, { position: { x: 0, y: 100, z: 0 } })
+            .start();
       }
     });
   }

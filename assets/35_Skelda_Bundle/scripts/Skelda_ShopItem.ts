@@ -1,10 +1,6 @@
 import { Component, type Label, type Node, registerComponent, type Sprite, type SpriteFrame } from '../../../engine';
 import { Skelda_AudioManager } from './Skelda_AudioManager';
-import {
-  Skelda_DataManager,
-  Skelda_ItemSource,
-  type Skelda_ShopItemData,
-} from './Skelda_DataManager';
+import { Skelda_DataManager, Skelda_ItemSource, type Skelda_ShopItemData } from './Skelda_DataManager';
 import { Skelda_Format } from './Skelda_Format';
 
 /** One cell of the shop: the look's picture or colour, and its price in coins or videos. */

@@ -202,7 +202,7 @@ export class Skelda_ShopPanel extends Skelda_BasePanel {
       this.scheduleOnce(this.hideSelected, 1);
     }
     const tail = data.getSelectedItem(Skelda_ItemType.TRAIL);
-    const tailNode = this.planePreview?.getChildByName('tail');
+    const tailNode = this.planePreview?.getChildByName('tail') ?? this.planePreview?.findDeep('tail') ?? null;
     if (tail && tail.tail !== undefined && tailNode) {
       const sprite = tailNode.getComponent(Sprite) ?? tailNode.getComponentInChildren(Sprite);
       const icon = this.trailIcons[tail.tail];
