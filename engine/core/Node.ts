@@ -322,6 +322,7 @@ export class Node {
       const i = p._children.indexOf(this);
       if (i >= 0) p._children.splice(i, 1);
       this._parent = null;
+      p._events.emit('child-removed', this);
     }
     this._events.clear();
   }
