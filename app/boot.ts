@@ -1,8 +1,8 @@
-import { type Engine, Node } from '../engine';
-import { GameManager } from '../assets/main/scripts/GameManager';
 import { createGameList } from '../assets/main/scripts/GameCatalog';
+import { GameManager } from '../assets/main/scripts/GameManager';
 import { ProjectEventManager } from '../assets/main/scripts/ProjectEventManager';
 import StartPanel from '../assets/main/scripts/StartPanel';
+import { type Engine, Node } from '../engine';
 import DataManager from '../framework/data/DataManager';
 import { registerBundles } from './bundles';
 

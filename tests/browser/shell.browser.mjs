@@ -15,19 +15,8 @@ export default async function shellTest(page, ctx) {
   await ctx.click('Canvas/MoreModeButton');
   await ctx.waitFor((p) => window.__app.find(`${p}/MoreGamePanel/TitleContent`)?.active === true, PANELS);
   await page.waitForTimeout(300);
-  const tabs = await page.evaluate(
-    (p) => {
-      const out = [];
-      for (let i = 0; i < 64; i++) {
-        const n = window.__app.find(`${p}/MoreGamePanel/TitleContent/NewMoreGameItem`);
-        if (!n) break;
-        out.push(n);
-        break;
-      }
-      return out;
-    },
-    PANELS,
-  );
+  const firstTab = await ctx.find(`${PANELS}/MoreGamePanel/TitleContent/NewMoreGameItem`);
+  const tabs = firstTab ? [firstTab] : [];
   assert.ok(tabs.length === 1 && tabs[0].rect.width > 40, `no visible tab: ${JSON.stringify(tabs)}`);
   const listLabels = await page.evaluate(() => window.__app.labels());
   assert.ok(listLabels.includes('Korvania'), `the first game is not shown as chosen: ${JSON.stringify(listLabels)}`);
@@ -50,8 +39,14 @@ export default async function shellTest(page, ctx) {
   await ctx.waitFor(() => window.__app.sceneName() === 'Start');
   await page.waitForTimeout(300);
   const logs = await page.evaluate(() => window.__app.logs(200));
-  assert.ok(logs.some((l) => l.includes('加载游戏：Moffelnacht')), 'no launch log');
-  assert.ok(logs.some((l) => l.includes('Moffelnacht:返回主页')), 'no returned-home report');
+  assert.ok(
+    logs.some((l) => l.includes('加载游戏：Moffelnacht')),
+    'no launch log',
+  );
+  assert.ok(
+    logs.some((l) => l.includes('Moffelnacht:返回主页')),
+    'no returned-home report',
+  );
   const back = await page.evaluate(() => window.__app.labels());
   assert.ok(back.includes('开始游戏'), `labels back home: ${JSON.stringify(back)}`);
   await ctx.shot('home-again');

@@ -82,7 +82,11 @@ export function panelRoot(name: string, panel: ComponentDoc, children: NodeDoc[]
   return {
     name,
     size: [1280, 720],
-    components: [{ type: 'Sprite', sizeMode: 'custom', spriteFrame: frame(backdrop) }, { type: 'BlockInputEvents' }, panel],
+    components: [
+      { type: 'Sprite', sizeMode: 'custom', spriteFrame: frame(backdrop) },
+      { type: 'BlockInputEvents' },
+      panel,
+    ],
     children,
   };
 }

@@ -23,10 +23,7 @@ export const TreasureBoxPanelDoc: NodeDoc = panelRoot(
         {
           name: 'Bar',
           position: [0, -160],
-          children: [
-            spriteNode('BarBG', 'ui/bar_bg', [560, 30]),
-            spriteNode('BarFG', 'ui/bar_fg', [560, 30]),
-          ],
+          children: [spriteNode('BarBG', 'ui/bar_bg', [560, 30]), spriteNode('BarFG', 'ui/bar_fg', [560, 30])],
         },
         labelNode('BarHint', '装满能量条 → 播放视频 → 领取奖励', { pos: [0, -205], fontSize: 22, color: '#c8d6f0' }),
         buttonNode('CloseButton', '关闭', on('OnCloseClick'), {

@@ -1,7 +1,7 @@
 import { Component, instantiate, type Node, Prefab, registerComponent, Sprite } from '../../../engine';
+import BundleManager from '../../../framework/assets/BundleManager';
 import AudioManager, { Audios } from '../../../framework/audio/AudioManager';
 import DataManager from '../../../framework/data/DataManager';
-import BundleManager from '../../../framework/assets/BundleManager';
 import NodeUtil from '../../../framework/ui/NodeUtil';
 import { Panel, UIManager } from '../../../framework/ui/UIManager';
 import Constant from '../../../framework/util/Constant';

@@ -56,10 +56,26 @@ describe('the loading panel', () => {
   });
 
   it.each([
-    ['3/4 then 1/4: the bar stays, the label follows', [[3, 4], [1, 4]], 0.75, '正在加载：25%'],
+    [
+      '3/4 then 1/4: the bar stays, the label follows',
+      [
+        [3, 4],
+        [1, 4],
+      ],
+      0.75,
+      '正在加载：25%',
+    ],
     ['1/3 rounds up', [[1, 3]], 1 / 3, '正在加载：34%'],
     ['a total of 0 counts as nothing loaded', [[0, 0]], 0, '正在加载：0%'],
-    ['a total of 0 after progress keeps the bar', [[1, 2], [0, 0]], 0.5, '正在加载：0%'],
+    [
+      'a total of 0 after progress keeps the bar',
+      [
+        [1, 2],
+        [0, 0],
+      ],
+      0.5,
+      '正在加载：0%',
+    ],
   ])('progress %s', async (_what, reports, fill, label) => {
     s = await bootShell();
     const feed = captureProgress();
@@ -105,7 +121,12 @@ describe('the loading panel', () => {
     await h.frames(10);
     expect(panelState().open).toBe(false);
     expect(h.sceneName).toBe('Start');
-    expect(h.render().texts().some((t: { text: string }) => t.text === '网络异常，请稍后重试')).toBe(true);
+    expect(
+      h
+        .render()
+        .texts()
+        .some((t: { text: string }) => t.text === '网络异常，请稍后重试'),
+    ).toBe(true);
   });
 
   it('a first argument that is not a descriptor is logged and closes the panel', async () => {

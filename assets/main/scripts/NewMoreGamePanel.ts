@@ -6,7 +6,7 @@ import NodeUtil from '../../../framework/ui/NodeUtil';
 import { PanelBase } from '../../../framework/ui/PanelBase';
 import { Panel, UIManager } from '../../../framework/ui/UIManager';
 import Constant from '../../../framework/util/Constant';
-import { GameData } from './GameData';
+import type { GameData } from './GameData';
 import { GameManager } from './GameManager';
 import { iconPath, loadPicture, previewPath } from './gamePictures';
 import { layoutGrid } from './gridLayout';
@@ -104,7 +104,7 @@ export class NewMoreGamePanel extends PanelBase {
     // Tabs may arrive in any order: keep them in list order.
     this.items.push(tab);
     this.items.sort((a, b) => indexOf(a) - indexOf(b));
-    this.items.forEach((t, k) => t.setSiblingIndex(k));
+    for (const [k, t] of this.items.entries()) t.setSiblingIndex(k);
     if (this.titleContent) layoutGrid(this.items, this.titleContent.width);
     if (index === 0) this.MoreGameItemCallback(tab);
   }

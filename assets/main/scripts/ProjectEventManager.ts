@@ -1,7 +1,7 @@
 import { Component, engine, type Handler, Node, registerComponent } from '../../../engine';
 import BannerManager from '../../../framework/host/BannerManager';
-import Banner from './platform/Banner';
 import { ProjectEvent } from './ProjectEvent';
+import Banner from './platform/Banner';
 
 export { ProjectEvent } from './ProjectEvent';
 

@@ -1,4 +1,4 @@
-import { registerComponent, Component } from '../../../engine';
+import { Component, registerComponent } from '../../../engine';
 import { Panel, UIManager } from '../../../framework/ui/UIManager';
 import { GameManager } from './GameManager';
 import { ProjectEvent, ProjectEventManager } from './ProjectEventManager';

@@ -1,4 +1,4 @@
-import { engine, type Node, registerComponent, Sprite, type TimerHandle } from '../../../engine';
+import { engine, type Node, registerComponent, type Sprite, type TimerHandle } from '../../../engine';
 import { MyEvent } from '../../../framework/event/EventManager';
 import NodeUtil from '../../../framework/ui/NodeUtil';
 import { PanelBase } from '../../../framework/ui/PanelBase';
@@ -53,7 +53,10 @@ export default class TreasureBoxPanel extends PanelBase {
     super.Show(this.content);
     this.cancelClose();
     this.IsShow = false;
-    this.opening = { reward: typeof rewardCallback === 'function' ? (rewardCallback as () => void) : null, gived: false };
+    this.opening = {
+      reward: typeof rewardCallback === 'function' ? (rewardCallback as () => void) : null,
+      gived: false,
+    };
     this.index = 0;
     this.unschedule(this.decay);
     this.schedule(this.decay, DECAY_INTERVAL);

@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { BUNDLES } from '../../app/bundles';
+import { createGameList } from '../../assets/main/scripts/GameCatalog';
+import { GameManager } from '../../assets/main/scripts/GameManager';
+import { SpriteFrame } from '../../engine';
+import { Panel, UIManager } from '../../framework/ui/UIManager';
+import { bootShell, type Shell, untilScene } from './shellHarness';
+
+let s: Shell;
+afterEach(() => s?.h.dispose());
+
+// Skelda's bundle is a real game; every other game launches its own stand-in.
+const standIns = createGameList().filter((d) => d.DefaultBundle !== '35_Skelda_Bundle');
+
+describe('every game', () => {
+  it('has a registered bundle, an icon and a preview', async () => {
+    s = await bootShell();
+    const resources = s.h.engine.assets.getBundle('resources');
+    for (const d of createGameList()) {
+      expect(BUNDLES[d.DefaultBundle], d.DefaultBundle).toBeTypeOf('function');
+      const icon = resources?.get(`Sprites/GameIcons/${d.gameName}/spriteFrame`, SpriteFrame);
+      const preview = resources?.get(`Sprites/GameIcons/${d.gameName}2/spriteFrame`, SpriteFrame);
+      expect(icon?.desc.text, d.gameName).toBe(d.gameName);
+      expect(preview?.desc.text, d.gameName).toBe(d.gameName);
+    }
+  });
+
+  it.each(standIns.map((d) => [d.gameName, d] as const))('%s launches to its stand-in and goes home', async (_n, d) => {
+    s = await bootShell();
+    const { h } = s;
+    GameManager.GameData = d;
+    UIManager.ShowPanel(Panel.LoadingPanel, [d, d.startScene]);
+    await untilScene(h, d.startScene);
+    expect(h.label('Canvas/Title')).toBe(d.gameName);
+    await h.tap('Canvas/BackButton');
+    await untilScene(h, 'Start');
+    expect(h.hasLog(`${d.gameName}:返回主页`)).toBe(true);
+  });
+});
