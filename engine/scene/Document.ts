@@ -26,6 +26,7 @@ export interface NodeDoc {
 
 export interface ComponentDoc {
   type: string;
+  $props?: Record<string, unknown>;
   [prop: string]: unknown;
 }
 
@@ -141,8 +142,10 @@ function buildTree(doc: NodeDoc, ctx: BuildContext, path: string, pending: Pendi
     const cls = getComponentClass(cd.type);
     if (!cls) fail(ctx, path, `unknown component "${cd.type}"`);
     const comp = new cls();
-    for (const [key, value] of Object.entries(cd)) {
-      if (key === 'type') continue;
+    // `$props` carries properties whose names the document itself uses (a sprite's `type`).
+    const extra = (cd.$props ?? {}) as Record<string, unknown>;
+    for (const [key, value] of [...Object.entries(cd), ...Object.entries(extra)]) {
+      if (key === 'type' || key === '$props') continue;
       if (!(key in comp)) fail(ctx, path, `component ${cd.type} has no property "${key}"`);
       pending.push({ comp, key, value, nodePath: path, root });
     }

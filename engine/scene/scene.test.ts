@@ -131,6 +131,19 @@ describe('director', () => {
     expect(h.get('Canvas/Item').position.x).toBe(5);
   });
 
+  it('sets a property named like a document key through $props', async () => {
+    h = createHarness({
+      bundles: [
+        {
+          name: 'props',
+          scenes: { P: { children: [{ name: 'G', components: [{ type: 'SceneTestGreeter', $props: { text: 'via props' } }] }] } },
+        },
+      ],
+    });
+    await h.loadScene('P');
+    expect(h.get('G').getComponent(Greeter)!.text).toBe('via props');
+  });
+
   it.each([
     ['BadProp', /scene "BadProp".*node "Canvas\/X".*no property "nope"/],
     ['BadPath', /node "Canvas".*no node at path "Canvas\/Missing"/],
