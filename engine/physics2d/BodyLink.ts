@@ -12,6 +12,8 @@ import type { RigidBody2D } from './RigidBody2D';
  */
 export class BodyLink {
   readonly colliders: Collider2D[] = [];
+  /** Place in the world's list of links; -1 once removed. */
+  index = -1;
   /** |world scale| the collider shapes were last built with. */
   scaleX = 1;
   scaleY = 1;
@@ -81,13 +83,13 @@ export class BodyLink {
   /** Writes a moved body's pose back to its node. */
   writeBack(): void {
     const b = this.body;
-    if (b.isStatic()) return;
+    if (b.isStatic() || !b.isAwake()) return;
     const p = b.getPosition();
     const a = b.getAngle();
     if (p.x === this.bx && p.y === this.by && a === this.ba) return;
     this.writing = true;
     try {
-      if (p.x !== this.bx || p.y !== this.by) this.node.setWorldPosition(p.x * PTM_RATIO, p.y * PTM_RATIO);
+      if (p.x !== this.bx || p.y !== this.by) this.setNodeWorldXY(p.x * PTM_RATIO, p.y * PTM_RATIO);
       if (a !== this.ba) {
         const parent = this.node.parent;
         this.node.angle = a / DEG - (parent ? parent.worldAngle : 0);
@@ -97,6 +99,21 @@ export class BodyLink {
     }
     this.recordBody();
     this.recordMatrix();
+  }
+
+  /** Node.setWorldPosition without its temporaries: this runs for every moving body on every step. */
+  private setNodeWorldXY(x: number, y: number): void {
+    const parent = this.node.parent;
+    if (!parent) {
+      this.node.setPosition(x, y);
+      return;
+    }
+    const m = parent.worldMatrix;
+    const det = m.a * m.d - m.b * m.c;
+    if (det === 0) return;
+    const dx = x - m.tx;
+    const dy = y - m.ty;
+    this.node.setPosition((m.d * dx - m.c * dy) / det, (m.a * dy - m.b * dx) / det);
   }
 
   private recordMatrix(): void {

@@ -65,7 +65,8 @@ export class PhysicsSystem2D implements EngineSystem {
 
   readonly world: World;
   private readonly matrix = new CollisionMatrix();
-  private readonly links = new Set<BodyLink>();
+  /** Every body, in an array for the per-step loops; a link knows its index for O(1) removal. */
+  private readonly links: BodyLink[] = [];
   private readonly linksByNode = new Map<Node, Set<BodyLink>>();
   private readonly colliders = new Set<Collider2D>();
   private readonly pairs = new Map<string, Pair>();
@@ -134,9 +135,11 @@ export class PhysicsSystem2D implements EngineSystem {
   }
 
   private stepOnce(h: number): void {
-    for (const l of this.links) l.syncFromNode(false);
+    const links = this.links;
+    // Catches moves of ancestors, which the nodes themselves do not announce.
+    for (let i = 0; i < links.length; i++) links[i].syncFromNode(false);
     this.world.step(h, this.velocityIterations, this.positionIterations);
-    for (const l of this.links) l.writeBack();
+    for (let i = 0; i < links.length; i++) links[i].writeBack();
     this.flush();
   }
 
@@ -205,7 +208,8 @@ export class PhysicsSystem2D implements EngineSystem {
     });
     const link = new BodyLink(node, body, rigid);
     body.setUserData(link);
-    this.links.add(link);
+    link.index = this.links.length;
+    this.links.push(link);
     let set = this.linksByNode.get(node);
     if (!set) {
       set = new Set();
@@ -217,7 +221,14 @@ export class PhysicsSystem2D implements EngineSystem {
 
   /** @internal */
   _destroyLink(link: BodyLink): void {
-    if (!this.links.delete(link)) return;
+    const i = link.index;
+    if (i < 0 || this.links[i] !== link) return;
+    const last = this.links.pop()!;
+    if (last !== link) {
+      this.links[i] = last;
+      last.index = i;
+    }
+    link.index = -1;
     const set = this.linksByNode.get(link.node);
     set?.delete(link);
     if (set && set.size === 0) this.linksByNode.delete(link.node);
