@@ -38,9 +38,13 @@ export interface GameOptions {
 
 /** Boots the app, opens the flyer the way the home screen does, and waits for its main menu. */
 export async function bootSkelda(opts: GameOptions = {}): Promise<Game> {
-  const host = resetPlatform({ mode: opts.mode ?? BuildMode.测试包 });
+  const mode = opts.mode ?? BuildMode.测试包;
+  // In a release build the videos go to the test host, which a test finishes or abandons.
+  const host = resetPlatform({ mode, flags: mode === BuildMode.测试包 ? {} : { oppo: true } });
   const h = createHarness(opts.store ? { storage: opts.store } : {});
   await bootApp(h.engine);
+  if (!h.engine.assets.knows('35_Skelda_Bundle'))
+    h.engine.assets.registerBundle('35_Skelda_Bundle', () => import('../index'));
   await h.until(() => h.sceneName === 'Start');
   const desc = DataManager.GameData.find((d) => d.gameName === 'Skeldaro');
   if (!desc) throw new Error('no Skeldaro descriptor');
@@ -65,6 +69,11 @@ export function wrap(h: Harness, host: TestHostAdapter, gm: Skelda_GameManager):
     at: (panel, path) => `${UI_PATH}/${panel}${path ? `/${path}` : ''}`,
     sounds: () => h.engine.audio.calls.filter((c) => c.op === 'oneShot').map((c) => c.clip.replace(/^Audio\//, '')),
   };
+}
+
+/** How often the hub logged a report of the flyer, e.g. "游戏开始". */
+export function reports(g: Game, what: string): number {
+  return g.h.logText().filter((t) => t === `Skeldaro:${what}`).length;
 }
 
 /** Taps through the menus into a run of the given classic level (or endless with 0) and waits for its countdown. */
@@ -92,4 +101,18 @@ export async function untilFlying(g: Game, maxSeconds = 12): Promise<void> {
 export function plane(g: Game): Node | null {
   const layer = g.h.find('GameLayer');
   return layer?.children.find((c) => c.isValid && c.getComponent('Skelda_PlaneController')) ?? null;
+}
+
+/** Lets the plane fly with no touch until it crashes and the revival offer is up. */
+export async function untilDeath(g: Game, maxSeconds = 15): Promise<void> {
+  await g.h.until(() => !!g.panel('RevivalPanel'), maxSeconds);
+}
+
+/** Puts the flying plane just before the level's end line, at mid height, and waits for the success panel. */
+export async function flyToEnd(g: Game): Promise<void> {
+  const d = g.data.getCurrentLevelData();
+  const p = plane(g);
+  if (!d || d.length === undefined || !p) throw new Error('no classic run in flight');
+  p.setWorldPosition(d.startPos.x + d.length - 30, 0, 0);
+  await g.h.until(() => !!g.panel('SuccessPanel'), 5);
 }

@@ -26,7 +26,7 @@ export interface UiFixture {
 
 /** The flyer's panels alone, on a bare scene: no shell, no track. */
 export async function uiFixture(mode: BuildMode = BuildMode.测试包): Promise<UiFixture> {
-  const host = resetPlatform({ mode });
+  const host = resetPlatform({ mode, flags: mode === BuildMode.测试包 ? {} : { oppo: true } });
   const audio = Object.fromEntries(Skelda_AudioManager.AudioClipName.map((n) => [`Audio/${n}`, { duration: 1 }]));
   const h = createHarness({
     bundles: [

@@ -1,0 +1,200 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import ProjectEventManager from '../../main/scripts/ProjectEventManager';
+import { Skelda_Shell } from '../scripts/Skelda_Shell';
+import { bootSkelda, type Game, plane, reports, startRun, untilFlying } from './flowKit';
+
+let g: Game | null = null;
+afterEach(() => {
+  g?.h.dispose();
+  g = null;
+});
+
+const countdown = (g: Game) => g.h.label(g.at('DownCountPanel', 'countdownLabel'));
+
+describe('starting a run', () => {
+  it('closes every panel, opens the HUD then the countdown, and reports each start and each way back', async () => {
+    g = await bootSkelda();
+    await startRun(g, 1);
+    expect(g.ui.openNames()).toEqual(['GameUI', 'DownCountPanel']);
+    expect(g.h.find('GameLayer')?.active).toBe(true);
+    expect(g.data.getIsPaused()).toBe(true);
+    expect(reports(g, '游戏开始')).toBe(1);
+    expect(g.h.label(g.at('GameUI', 'Top/levelLabel'))).toBe('关卡 1');
+
+    // Pause, then restart from the pause panel: a new run, a new report.
+    await g.h.tap(g.at('GameUI', 'pauseButton'));
+    await g.h.frames(2);
+    await g.h.tap(g.at('PausePanel', 'Box/restartButton'));
+    await g.h.until(() => reports(g as Game, '游戏开始') === 2);
+    expect(g.ui.openNames()).toEqual(['GameUI', 'DownCountPanel']);
+
+    await g.h.tap(g.at('GameUI', 'pauseButton'));
+    await g.h.frames(2);
+    await g.h.tap(g.at('PausePanel', 'Box/mainMenuButton'));
+    await g.h.frames(3);
+    expect(g.ui.openNames()).toEqual(['MainMenuPanel']);
+    expect(reports(g, '游戏结束')).toBe(1);
+    expect(g.h.find('GameLayer')?.active).toBe(false);
+    expect(plane(g)).toBeNull();
+  });
+
+  it('a second tap on Start while the track loads is ignored: one level, one plane, one start', async () => {
+    g = await bootSkelda();
+    await g.h.tap(g.at('MainMenuPanel', 'Buttons/classicButton'));
+    await g.h.advance(1);
+    await g.h.tap(g.at('LevelSelectPanel', 'levelContainer/Level1'));
+    await g.h.frames(2);
+    const start = g.at('ShopPanel', 'startButton');
+    g.h.touchDown(start).up();
+    g.h.touchDown(start).up();
+    await g.h.until(() => !!g?.panel('DownCountPanel'));
+    await g.h.frames(3);
+    const layer = g.h.get('GameLayer');
+    expect(layer.children.filter((c) => c.isValid && c.name.startsWith('level_')).length).toBe(1);
+    expect(layer.children.filter((c) => c.isValid && c.getComponent('Skelda_PlaneController')).length).toBe(1);
+    expect(reports(g, '游戏开始')).toBe(1);
+  });
+});
+
+describe('countdown', () => {
+  it('counts 5 to 1 a second at a time, ticking five times, then starts the flight', async () => {
+    g = await bootSkelda();
+    await startRun(g, 1);
+    g.h.engine.audio.clearCalls();
+    const seen = [countdown(g)];
+    for (let i = 0; i < 4; i++) {
+      await g.h.advance(1.02);
+      seen.push(countdown(g));
+    }
+    expect(seen).toEqual(['5', '4', '3', '2', '1']);
+    expect(g.data.getIsPaused()).toBe(true);
+    await untilFlying(g, 1.2);
+    expect(g.data.getIsDownCountEnd()).toBe(true);
+    // Four ticks heard here, the first at the opening.
+    expect(g.sounds().filter((s) => s === 'gerisayim').length).toBe(4);
+  });
+
+  it('a frame longer than a second lowers the count by the whole seconds in it', async () => {
+    g = await bootSkelda();
+    await startRun(g, 1);
+    await g.h.frames(1, 2.5);
+    expect(countdown(g)).toBe('3');
+  });
+
+  it('a pause during the countdown freezes it; resuming goes on from the same number without a new countdown', async () => {
+    g = await bootSkelda();
+    await startRun(g, 1);
+    await g.h.advance(1.1);
+    expect(countdown(g)).toBe('4');
+    const panel = g.panel('DownCountPanel');
+    await g.h.tap(g.at('GameUI', 'pauseButton'));
+    await g.h.advance(3);
+    expect(countdown(g)).toBe('4');
+    await g.h.tap(g.at('PausePanel', 'Box/resumeButton'));
+    await g.h.frames(2);
+    expect(g.panel('PausePanel')).toBeNull();
+    expect(g.panel('DownCountPanel')).toBe(panel);
+    expect(countdown(g)).toBe('4');
+    await g.h.advance(1.05);
+    expect(countdown(g)).toBe('3');
+  });
+
+  it('a pause during the flight stops the plane; resuming shows a fresh countdown', async () => {
+    g = await bootSkelda();
+    await startRun(g, 1);
+    await untilFlying(g);
+    await g.h.tap(g.at('GameUI', 'pauseButton'));
+    await g.h.frames(1);
+    expect(g.data.getIsPaused()).toBe(true);
+    expect(g.h.label(g.at('PausePanel', 'Box/levelLabel'))).toBe('Level 1');
+    const x = plane(g)?.worldPosition.x;
+    await g.h.advance(0.5);
+    expect(plane(g)?.worldPosition.x).toBe(x);
+    await g.h.tap(g.at('PausePanel', 'Box/resumeButton'));
+    await g.h.frames(2);
+    expect(g.ui.openNames()).toEqual(['GameUI', 'DownCountPanel']);
+    expect(countdown(g)).toBe('5');
+    expect(g.data.getIsPaused()).toBe(true);
+  });
+});
+
+describe('touches', () => {
+  it('a cancelled touch ends the climb, and a new run starts with no touch held', async () => {
+    g = await bootSkelda();
+    await startRun(g, 1);
+    await untilFlying(g);
+    const t = g.h.touchDown('GameCamera/TouchLayer');
+    await g.h.frames(1);
+    expect(g.data.getIsTouching()).toBe(true);
+    t.cancel();
+    await g.h.frames(1);
+    expect(g.data.getIsTouching()).toBe(false);
+
+    // Held when the run ends (through the pause, where lifting goes unseen): the next run starts clean.
+    g.h.touchDown('GameCamera/TouchLayer');
+    await g.h.frames(1);
+    await g.h.tap(g.at('GameUI', 'pauseButton'));
+    await g.h.frames(1);
+    await g.h.tap(g.at('PausePanel', 'Box/restartButton'));
+    await g.h.until(() => !!g?.panel('DownCountPanel') && !g.panel('PausePanel'));
+    expect(g.data.getIsTouching()).toBe(false);
+  });
+
+  it('touches while paused are ignored', async () => {
+    g = await bootSkelda();
+    await startRun(g, 1);
+    await g.h.tap('GameCamera/TouchLayer');
+    const t = g.h.touchDown('GameCamera/TouchLayer');
+    await g.h.frames(1);
+    expect(g.data.getIsTouching()).toBe(false);
+    t.up();
+  });
+});
+
+describe('the treasure box at a game start', () => {
+  it('opens at every n-th start; that countdown waits for the box, and the flag lasts as long as the box', async () => {
+    g = await bootSkelda({ treasureBoxEvery: 2 });
+    await startRun(g, 1);
+    expect(ProjectEventManager.GameStartIsShowTreasureBox).toBe(false);
+    expect(g.h.find('Overlay/PanelLayer/TreasureBoxPanel')?.active ?? false).toBe(false);
+
+    await g.h.tap(g.at('GameUI', 'pauseButton'));
+    await g.h.frames(1);
+    await g.h.tap(g.at('PausePanel', 'Box/restartButton'));
+    await g.h.until(() => !!g?.panel('DownCountPanel'));
+    expect(g.h.find('Overlay/PanelLayer/TreasureBoxPanel')?.active).toBe(true);
+    expect(ProjectEventManager.GameStartIsShowTreasureBox).toBe(true);
+    await g.h.advance(3);
+    expect(countdown(g)).toBe('5');
+
+    const coins = g.data.getCoins();
+    // Fill the box: the test build pays its video at once, and it closes a second later.
+    for (let i = 0; i < 12 && !g.h.logText().includes('加载激励视频'); i++) {
+      await g.h.tap('Overlay/PanelLayer/TreasureBoxPanel/Panel/BoxButton');
+    }
+    await g.h.advance(1.2);
+    expect(g.h.find('Overlay/PanelLayer/TreasureBoxPanel')?.active).toBe(false);
+    expect(ProjectEventManager.GameStartIsShowTreasureBox).toBe(false);
+    expect(g.data.getCoins()).toBeGreaterThan(coins);
+    await g.h.advance(1.05);
+    expect(countdown(g)).toBe('4');
+  });
+
+  it('a countdown closed before the box is no longer called back by it', async () => {
+    g = await bootSkelda({ treasureBoxEvery: 1 });
+    await startRun(g, 1);
+    expect(ProjectEventManager.GameStartIsShowTreasureBox).toBe(true);
+    const scene = Skelda_Shell.sceneNode();
+    const event = Skelda_Shell.treasureBoxDestroyEvent;
+    // Leave for the menu while the box is up, then close the box.
+    await g.h.tap(g.at('GameUI', 'pauseButton'));
+    await g.h.frames(1);
+    await g.h.tap(g.at('PausePanel', 'Box/mainMenuButton'));
+    await g.h.frames(3);
+    expect(g.panel('DownCountPanel')).toBeNull();
+    g.data.setIsTreasureChestEnd(false);
+    scene?.emit(event);
+    expect(g.data.getIsTreasureChestEnd()).toBe(false);
+    expect(ProjectEventManager.GameStartIsShowTreasureBox).toBe(false);
+  });
+});
