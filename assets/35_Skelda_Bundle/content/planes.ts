@@ -1,0 +1,81 @@
+import { type NodeDoc, ref } from '../../../engine';
+import { Skelda_PlaneStyle, Skelda_TailStyle } from '../scripts/Skelda_DataManager';
+import { planeIconPath, tailTexturePath } from './sprites';
+
+/** The plane's hit circle: a little smaller than its picture, so a near miss looks like one. */
+export const PLANE_RADIUS = 16;
+
+const styles = Array.from({ length: Skelda_PlaneStyle.Circle + 1 }, (_, s) => ref.sprite(planeIconPath(s)));
+const tails = Array.from({ length: Skelda_TailStyle.Tail10 + 1 }, (_, t) => ref.sprite(tailTexturePath(t)));
+
+function explosion(): NodeDoc {
+  return {
+    name: 'explode',
+    components: [
+      {
+        type: 'ParticleSystem2D',
+        playOnLoad: false,
+        duration: 0.25,
+        emissionRate: 160,
+        life: 0.5,
+        startSize: 14,
+        speed: 260,
+        angle: 90,
+        angleVar: 180,
+        totalParticles: 60,
+        startColor: '#FFB300',
+        endColor: '#D32F2F',
+      },
+    ],
+  };
+}
+
+function plane(name: string, style: Skelda_PlaneStyle, spAngle: number, extra: NodeDoc[] = []): NodeDoc {
+  return {
+    name,
+    size: [48, 48],
+    components: [
+      { type: 'RigidBody2D', bodyType: 'dynamic', gravityScale: 0, fixedRotation: true },
+      { type: 'CircleCollider2D', radius: PLANE_RADIUS },
+      { type: 'MotionStreak', fadeTime: 0.5, stroke: 18, texture: tails[0] },
+      { type: 'Skelda_PlaneController', planeIcons: styles, tailTexture: tails },
+    ],
+    children: [
+      {
+        name: 'sp',
+        size: [48, 48],
+        angle: spAngle,
+        components: [{ type: 'Sprite', spriteFrame: styles[style] }],
+      },
+      explosion(),
+      ...extra,
+    ],
+  };
+}
+
+/** "Game/plane/plane_1" flies the Default and Triangle looks, plane_2 the Square, plane_3 the Circle. */
+export const planePrefabs: Record<string, NodeDoc> = {
+  // The triangle's tip points up; turned a quarter back it points along the climb.
+  'Game/plane/plane_1': plane('plane_1', Skelda_PlaneStyle.Default, -45),
+  'Game/plane/plane_2': plane('plane_2', Skelda_PlaneStyle.Square, 0),
+  'Game/plane/plane_3': plane('plane_3', Skelda_PlaneStyle.Circle, 0, [
+    {
+      name: 'TailSnow',
+      position: [-20, 0],
+      components: [
+        {
+          type: 'ParticleSystem2D',
+          emissionRate: 30,
+          life: 0.6,
+          startSize: 8,
+          speed: 60,
+          angle: 180,
+          angleVar: 30,
+          totalParticles: 40,
+          startColor: '#FFFFFF',
+          endColor: '#B3E5FC',
+        },
+      ],
+    },
+  ]),
+};
