@@ -3,6 +3,7 @@ import { DEG } from '../core/math';
 import type { Node } from '../core/Node';
 import type { Collider2D } from './Collider2D';
 import { PTM_RATIO } from './constants';
+import type { PhysicsSystem2D } from './PhysicsSystem2D';
 import type { RigidBody2D } from './RigidBody2D';
 
 /**
@@ -31,6 +32,7 @@ export class BodyLink {
   private writing = false;
 
   constructor(
+    readonly system: PhysicsSystem2D,
     readonly node: Node,
     readonly body: Body,
     readonly rigid: RigidBody2D | null,

@@ -44,6 +44,7 @@ export class Collider2D extends Component {
   #fixtures: Fixture[] = [];
   #link: BodyLink | null = null;
   #ownsLink = false;
+  #rigid: RigidBody2D | null = null;
 
   /** @internal a number unique to this collider, for pair keys. */
   get _pairId(): number {
@@ -157,13 +158,13 @@ export class Collider2D extends Component {
 
   /** @internal whether this collider's side hears its contacts. */
   _listening(): boolean {
-    const rb = this._link?.rigid ?? null;
+    const rb = this.#rigid;
     return !rb || rb.enabledContactListener;
   }
 
   /** @internal joins the node's body (or a static one of its own). */
   _attach(): void {
-    if (this._link || !this.enabledInHierarchy) return;
+    if (this.#link || !this.enabledInHierarchy) return;
     const sys = engineRef().physics2d;
     const rb = this.node.getComponent(RigidBody2D);
     if (rb) {
@@ -175,6 +176,7 @@ export class Collider2D extends Component {
       this.#link = sys._createLink(this.node, null);
       this.#ownsLink = true;
     }
+    this.#rigid = rb;
     this.#link.colliders.push(this);
     sys._colliderAdded(this);
     this.createFixtures();
@@ -182,34 +184,37 @@ export class Collider2D extends Component {
 
   /** @internal leaves the body; with bodyGoing, the body is about to be destroyed with the fixtures. */
   _detach(bodyGoing = false): void {
-    const link = this._link;
+    const link = this.#link;
     if (!link) return;
-    const sys = engineRef().physics2d;
-    if (!bodyGoing && !this.#ownsLink) for (const f of this.#fixtures) link.body.destroyFixture(f);
+    // Off the books first: the ends delivered below may switch this collider on again.
+    const sys = link.system;
+    const fixtures = this.#fixtures;
+    const owns = this.#ownsLink;
     this.#fixtures = [];
+    this.#link = null;
+    this.#ownsLink = false;
     const i = link.colliders.indexOf(this);
     if (i >= 0) link.colliders.splice(i, 1);
     sys._colliderRemoved(this);
-    this.#link = null;
-    if (this.#ownsLink) {
-      this.#ownsLink = false;
-      sys._destroyLink(link);
-    }
+    if (owns) sys._destroyLink(link);
+    else if (!bodyGoing) sys._mutate(() => destroyFixtures(link, fixtures));
   }
 
   /** @internal rebuilds the fixtures (shape, offset or scale changed). */
   _rebuild(): void {
-    const link = this._link;
+    const link = this.#link;
     if (!link) return;
-    for (const f of this.#fixtures) link.body.destroyFixture(f);
+    const fixtures = this.#fixtures;
     this.#fixtures = [];
-    this.createFixtures();
+    link.system._mutate(() => destroyFixtures(link, fixtures));
+    // A contact handler may have moved or rebuilt this collider meanwhile.
+    if (this.#link === link && this.#fixtures.length === 0) this.createFixtures();
   }
 
   /** @internal applies the group and the matrix to the fixtures. */
   _refilter(): void {
-    if (!this.#fixtures.length) return;
-    const sys = engineRef().physics2d;
+    if (!this.#fixtures.length || !this.#link) return;
+    const sys = this.#link.system;
     const group = this.group;
     const filter = { groupIndex: 0, categoryBits: group, maskBits: sys.maskOfGroup(group) };
     for (const f of this.#fixtures) f.setFilterData(filter);
@@ -217,7 +222,7 @@ export class Collider2D extends Component {
 
   private createFixtures(): void {
     const link = this.#link!;
-    const sys = engineRef().physics2d;
+    const sys = link.system;
     const frame: ShapeFrame = {
       scaleX: link.scaleX,
       scaleY: link.scaleY,
@@ -242,4 +247,8 @@ export class Collider2D extends Component {
     }
   }
 }
+function destroyFixtures(link: BodyLink, fixtures: readonly Fixture[]): void {
+  for (const f of fixtures) if (f.getBody() === link.body) link.body.destroyFixture(f);
+}
+
 registerComponent('Collider2D', Collider2D as ComponentClass<Collider2D>);

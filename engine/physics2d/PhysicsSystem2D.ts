@@ -72,6 +72,7 @@ export class PhysicsSystem2D implements EngineSystem {
   private readonly pairs = new Map<string, Pair>();
   private readonly queue: ContactEvent[] = [];
   private delivering = false;
+  private mutating = 0;
   private accumulator = 0;
 
   constructor() {
@@ -206,7 +207,7 @@ export class PhysicsSystem2D implements EngineSystem {
       type: rigid ? planckType(rigid.type) : 'static',
       position: PVec2(m.tx / PTM_RATIO, m.ty / PTM_RATIO),
     });
-    const link = new BodyLink(node, body, rigid);
+    const link = new BodyLink(this, node, body, rigid);
     body.setUserData(link);
     link.index = this.links.length;
     this.links.push(link);
@@ -234,7 +235,7 @@ export class PhysicsSystem2D implements EngineSystem {
     if (set && set.size === 0) this.linksByNode.delete(link.node);
     link.dispose();
     // Touching contacts end here, through onEnd.
-    this.world.destroyBody(link.body);
+    this._mutate(() => this.world.destroyBody(link.body));
   }
 
   /** @internal */
@@ -282,7 +283,21 @@ export class PhysicsSystem2D implements EngineSystem {
     if (p.count > 0) return;
     this.pairs.delete(key);
     this.queue.push({ begin: false, pair: p });
-    if (!this.world.isLocked()) this.flush();
+  }
+
+  /**
+   * @internal Runs a planck call that may end contacts (destroying a body or a
+   * fixture, changing a body's type), then delivers those ends. Handlers never
+   * run while planck is still walking its own contact lists.
+   */
+  _mutate<T>(fn: () => T): T {
+    this.mutating++;
+    try {
+      return fn();
+    } finally {
+      this.mutating--;
+      if (this.mutating === 0 && !this.world.isLocked()) this.flush();
+    }
   }
 
   private onPreSolve(c: Contact): void {

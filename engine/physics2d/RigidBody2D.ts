@@ -53,9 +53,11 @@ export class RigidBody2D extends Component {
     const t = toBodyType(v);
     if (t === this._type) return;
     this._type = t;
-    if (this._link) {
-      this._link.body.setType(planckType(t));
-      this._link.body.setAwake(true);
+    const link = this._link;
+    if (link) {
+      // Changing type ends the body's contacts inside planck; deliver them once it is done.
+      link.system._mutate(() => link.body.setType(planckType(t)));
+      link.body.setAwake(true);
     }
   }
 
@@ -217,7 +219,7 @@ export class RigidBody2D extends Component {
     this._awake = b.isAwake();
     for (const c of [...link.colliders]) c._detach(true);
     this.#link = null;
-    engineRef().physics2d._destroyLink(link);
+    link.system._destroyLink(link);
   }
 
   onDestroy(): void {

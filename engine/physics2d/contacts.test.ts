@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Component, registerComponent } from '../core/Component';
 import { Node } from '../core/Node';
 import type { Harness } from '../testing/Harness';
+import { CircleCollider2D } from './CircleCollider2D';
 import type { Collider2D } from './Collider2D';
 import type { PhysicsContact2D } from './PhysicsContact2D';
 import { PolygonCollider2D } from './PolygonCollider2D';
@@ -91,6 +92,34 @@ describe('contact begin and end', () => {
       expect(ofPair('A', other).filter((e) => e.startsWith('begin'))).toHaveLength(2);
       expect(ofPair('A', other).filter((e) => e.startsWith('end'))).toHaveLength(2);
     }
+  });
+
+  it('holds ends back until planck is done tearing a body down, even when a handler changes that body', async () => {
+    const w = physicsScene();
+    h = w.h;
+    const a = boxNode(w.scene, 'A', 0, 0, 40, 40, { body: 'dynamic', gravityScale: 0 });
+    const ring = a.node.addComponent(CircleCollider2D);
+    ring.radius = 30;
+    ring.sensor = true;
+    const zone = boxNode(w.scene, 'Zone', 0, 0, 200, 200, { sensor: true });
+    zone.node.addComponent(ContactLog);
+    zone.collider.on('end-contact', () => {
+      ring.enabled = false;
+      a.body!.type = 'static';
+      a.collider.offset = { x: 5, y: 0 };
+    });
+    // The box and the ring are two colliders, so two pairs with the zone.
+    const both = ['begin Zone>A', 'begin Zone>A', 'end Zone>A', 'end Zone>A'];
+    await h.frames(2);
+    expect(heard).toEqual(both.slice(0, 2));
+    a.body!.enabled = false;
+    expect(heard).toEqual(both);
+    expect(h.engine.physics2d.bodyCount).toBe(1);
+    // Back on as a static body (the handler's doing) it no longer meets the static zone.
+    a.body!.enabled = true;
+    await h.frames(2);
+    expect(heard).toEqual(both);
+    expect(h.logs.filter((l) => l.level === 'error')).toEqual([]);
   });
 
   it('reports one begin for a concave polygon that touches with several of its pieces', async () => {
