@@ -1,5 +1,5 @@
 import type { AudioClipDesc, BundleManifest } from '../../engine';
-import { spriteFrames as trackFrames } from './content/sprites';
+import content from './content/index';
 import { uiFrames, uiPrefabs } from './prefabs/index';
 import { Skelda_GameScene } from './scenes/Skelda_Game';
 import './scripts/index';
@@ -17,8 +17,9 @@ const audio: Record<string, AudioClipDesc> = Object.fromEntries([
 const manifest: BundleManifest = {
   name: '35_Skelda_Bundle',
   scenes: { Skelda_Game: Skelda_GameScene },
-  prefabs: { ...uiPrefabs },
-  spriteFrames: { ...trackFrames, ...uiFrames },
+  prefabs: { ...content.prefabs, ...uiPrefabs },
+  json: { ...content.json },
+  spriteFrames: { ...content.spriteFrames, ...uiFrames },
   audio,
 };
 

@@ -44,12 +44,9 @@ export const Skelda_Shell = {
   /** The standard way home: the hub runs our callback, which opens the loading panel with the home scene. */
   goHome(): void {
     ProjectEventManager.Instance.emit(ProjectEvent.返回主页按钮事件, () => {
-      UIManager.ShowPanel(Panel.LoadingPanel, [
-        GameManager.StartScene,
-        () => {
-          ProjectEventManager.Instance.emit(ProjectEvent.返回主页, SKELDA_TITLE);
-        },
-      ]);
+      UIManager.ShowPanel(Panel.LoadingPanel, GameManager.StartScene, () => {
+        ProjectEventManager.Instance.emit(ProjectEvent.返回主页, SKELDA_TITLE);
+      });
     });
   },
 

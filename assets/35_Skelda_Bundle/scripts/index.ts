@@ -1,4 +1,8 @@
 // Every component of the game, so scene and prefab documents find them by name.
+import './Skelda_CameraFollowCtrl';
+import './Skelda_ClassicLevelCtrl';
+import './Skelda_EndlessLevelCtrl';
+import './Skelda_PlaneController';
 import './Skelda_GameManager';
 import './Skelda_BasePanel';
 import './Skelda_MainMenuPanel';

@@ -23,8 +23,8 @@ async function enterSkelda(store: MemoryStore): Promise<Game> {
   await h.tap('Canvas/MoreModeButton');
   await h.frames(2);
   const tabs = h.get(`${PANELS}/MoreGamePanel/TitleContent`).children;
-  const tab = tabs.find((t) => h?.label(t).includes('Skeldaro')) ?? tabs[1];
-  await h.tap(tab);
+  // The flyer is the second game of the list.
+  await h.tap(tabs[1]);
   expect(h.label(`${PANELS}/MoreGamePanel/ChosenName`)).toBe('Skeldaro');
   await h.tap(`${PANELS}/MoreGamePanel/PlayButton`);
   await untilScene(h, 'Skelda_Game', 15);
@@ -79,8 +79,8 @@ it('home → the flyer → shop → level 1 → crash → revive → pass → le
   await hh.tap(g.at('LevelSelectPanel', 'backButton'));
   await hh.frames(2);
   await hh.tap(g.at('MainMenuPanel', 'backButton'));
-  expect(hh.hasLog('Skeldaro:返回主页')).toBe(true);
   await untilScene(hh, 'Start');
+  expect(hh.hasLog('Skeldaro:返回主页')).toBe(true);
 
   // A reload: a new app on the same store.
   hh.dispose();

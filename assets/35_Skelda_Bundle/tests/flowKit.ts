@@ -50,7 +50,11 @@ export async function bootSkelda(opts: GameOptions = {}): Promise<Game> {
   if (!desc) throw new Error('no Skeldaro descriptor');
   GameManager.GameData = desc as typeof GameManager.GameData;
   UIManager.ShowPanel(Panel.LoadingPanel, [desc, desc.startScene]);
-  await h.until(() => h.sceneName === 'Skelda_Game' && !h.find('Overlay/PanelLayer/LoadingPanel')?.active);
+  try {
+    await h.until(() => h.sceneName === 'Skelda_Game' && !h.find('Overlay/PanelLayer/LoadingPanel')?.active);
+  } catch (e) {
+    throw new Error(`the flyer did not start: ${h.logText().slice(-8).join(' | ')}`);
+  }
   await h.frames(2);
   const gm = Skelda_GameManager.getInstance();
   gm.treasureBoxEvery = opts.treasureBoxEvery ?? 0;

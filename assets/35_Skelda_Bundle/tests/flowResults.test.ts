@@ -58,7 +58,7 @@ describe('death and the revival offer', () => {
 
   it('a pause during the offer freezes its bar and count; time in the pause panel does not count', async () => {
     g = await crashed(1);
-    await g.h.advance(1);
+    await g.h.advance(1.2);
     await g.h.tap(g.at('GameUI', 'pauseButton'));
     await g.h.frames(1);
     expect(g.panel('PausePanel')).not.toBeNull();
@@ -76,7 +76,7 @@ describe('death and the revival offer', () => {
     await g.h.frames(2);
     // No countdown: the offer goes on where it stood.
     expect(g.panel('DownCountPanel')).toBeNull();
-    await g.h.advance(1.5);
+    await g.h.advance(1.3);
     expect(g.panel('RevivalPanel')).not.toBeNull();
     await g.h.advance(0.6);
     expect(g.panel('FailPanel')).not.toBeNull();
@@ -168,8 +168,9 @@ describe('endless results', () => {
     expect(g.data.getCoins()).toBe(coins + 36);
     expect(text(g, 'GameOverPanel', 'Coins/coinLabel')).toBe(String(coins + 36));
     await g.h.advance(0.4);
-    await g.h.tap(g.at('GameOverPanel', after));
-    await g.h.tap(g.at('GameOverPanel', after));
+    // Pressed twice before the next run is up: paid once.
+    g.h.touchDown(g.at('GameOverPanel', after)).up();
+    g.h.touchDown(g.at('GameOverPanel', after)).up();
     await g.h.frames(3);
     expect(g.data.getCoins()).toBe(coins + paid);
   });

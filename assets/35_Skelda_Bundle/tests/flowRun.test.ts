@@ -186,10 +186,8 @@ describe('the treasure box at a game start', () => {
     expect(ProjectEventManager.GameStartIsShowTreasureBox).toBe(true);
     const scene = Skelda_Shell.sceneNode();
     const event = Skelda_Shell.treasureBoxDestroyEvent;
-    // Leave for the menu while the box is up, then close the box.
-    await g.h.tap(g.at('GameUI', 'pauseButton'));
-    await g.h.frames(1);
-    await g.h.tap(g.at('PausePanel', 'Box/mainMenuButton'));
+    // The run ends while the box is up (the box covers the HUD, so not by a tap), then the box closes.
+    g.gm.backToMain();
     await g.h.frames(3);
     expect(g.panel('DownCountPanel')).toBeNull();
     g.data.setIsTreasureChestEnd(false);
