@@ -8,6 +8,7 @@ export const BUNDLES: Record<string, BundleLoader> = {
   main: () => import('../assets/main/index'),
   resources: () => import('../assets/resources/index'),
   '30_KORVA': () => import('../assets/30_KORVA/index'),
+  '35_Skelda_Bundle': () => import('../assets/35_Skelda_Bundle/index'),
   '35_NARBO': () => import('../assets/35_NARBO/index'),
   '31_Moffel': () => import('../assets/31_Moffel/index'),
   '33_Morvane-Prison_Bundle': () => import('../assets/33_Morvane-Prison_Bundle/index'),
