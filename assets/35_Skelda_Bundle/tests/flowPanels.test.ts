@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Label } from '../../../engine';
-import { Skelda_ItemType } from '../scripts/Skelda_DataManager';
+import { AudioClip, Label } from '../../../engine';
+import { Skelda_AudioManager } from '../scripts/Skelda_AudioManager';
+import { Skelda_GameMode, Skelda_ItemType } from '../scripts/Skelda_DataManager';
 import { open, type UiFixture, uiFixture } from './flowUiKit';
 
 let f: UiFixture | null = null;
@@ -218,5 +219,57 @@ describe('level select', () => {
     await f.h.frames(2);
     expect(f.data.getCurrentLevel()).toBe(1);
     expect(f.ui.openNames()).toEqual(['ShopPanel']);
+  });
+});
+
+describe('menus', () => {
+  it('the music switch starts the menu music unless it plays, and stops only the menu theme', async () => {
+    f = await uiFixture();
+    const music = Skelda_AudioManager.MusicAudioSource;
+    const theme = f.h.engine.assets.getBundle('35_Skelda_Bundle')?.get('Audio/giris', AudioClip) ?? null;
+    Skelda_AudioManager.setDefaultClip(theme);
+    await open(f, 'MainMenuPanel');
+    expect(music?.playing).toBe(true);
+    const plays = () => f?.h.engine.audio.calls.filter((c) => c.op === 'play').length ?? 0;
+    const before = plays();
+    Skelda_AudioManager.playDefaultClip();
+    expect(plays()).toBe(before);
+
+    // Off: the clip playing is not named "Menu Theme", so it goes on.
+    await f.h.tap('UILayer/MainMenuPanel/musicButton');
+    expect(f.data.isMusicEnabled()).toBe(false);
+    expect(f.h.find('UILayer/MainMenuPanel/musicButton/no')?.active).toBe(true);
+    expect(music?.playing).toBe(true);
+    await f.h.tap('UILayer/MainMenuPanel/musicButton');
+    expect(f.data.isMusicEnabled()).toBe(true);
+    expect(plays()).toBe(before);
+  });
+
+  it.each([
+    { mode: Skelda_GameMode.ENDLESS, back: 'MainMenuPanel' },
+    { mode: Skelda_GameMode.CLASSIC, back: 'LevelSelectPanel' },
+  ])('Back from the shop in mode $mode leads to $back', async ({ mode, back }) => {
+    f = await uiFixture();
+    f.data.setCurrentGameMode(mode);
+    await open(f, 'ShopPanel');
+    await f.h.tap('UILayer/ShopPanel/BackButton');
+    await f.h.frames(2);
+    expect(f.ui.openNames()).toEqual([back]);
+  });
+
+  it('Classic leads to the level select and Endless to the shop, each setting the mode', async () => {
+    f = await uiFixture();
+    await open(f, 'MainMenuPanel');
+    await f.h.tap('UILayer/MainMenuPanel/Buttons/endlessButton');
+    await f.h.frames(2);
+    expect(f.data.getCurrentGameMode()).toBe(Skelda_GameMode.ENDLESS);
+    expect(f.ui.openNames()).toEqual(['ShopPanel']);
+    await f.h.tap('UILayer/ShopPanel/BackButton');
+    await f.h.frames(2);
+    await f.h.advance(0.3);
+    await f.h.tap('UILayer/MainMenuPanel/Buttons/classicButton');
+    await f.h.frames(2);
+    expect(f.data.getCurrentGameMode()).toBe(Skelda_GameMode.CLASSIC);
+    expect(f.ui.openNames()).toEqual(['LevelSelectPanel']);
   });
 });

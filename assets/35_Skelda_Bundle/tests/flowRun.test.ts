@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Panel, UIManager } from '../../../framework/ui/UIManager';
+import GameManager from '../../main/scripts/GameManager';
 import ProjectEventManager from '../../main/scripts/ProjectEventManager';
+import { Skelda_AudioManager } from '../scripts/Skelda_AudioManager';
+import { Skelda_GameManager } from '../scripts/Skelda_GameManager';
 import { Skelda_Shell } from '../scripts/Skelda_Shell';
 import { bootSkelda, type Game, plane, reports, startRun, untilFlying } from './flowKit';
 
@@ -194,5 +198,57 @@ describe('the treasure box at a game start', () => {
     scene?.emit(event);
     expect(g.data.getIsTreasureChestEnd()).toBe(false);
     expect(ProjectEventManager.GameStartIsShowTreasureBox).toBe(false);
+  });
+});
+
+describe('the game manager', () => {
+  it('a track that cannot be loaded leaves the shop up with no run, and Start works again', async () => {
+    g = await bootSkelda();
+    await g.h.tap(g.at('MainMenuPanel', 'Buttons/classicButton'));
+    await g.h.advance(1);
+    await g.h.tap(g.at('LevelSelectPanel', 'levelContainer/Level1'));
+    await g.h.frames(2);
+    g.data.setCurrentLevel(9);
+    await g.h.tap(g.at('ShopPanel', 'startButton'));
+    await g.h.advance(1);
+    expect(g.ui.openNames()).toEqual(['ShopPanel']);
+    expect(g.gm.isStarting).toBe(false);
+    expect(g.data.getIsPaused()).toBe(true);
+    g.data.setCurrentLevel(1);
+    await g.h.tap(g.at('ShopPanel', 'startButton'));
+    await g.h.until(() => !!g?.panel('DownCountPanel'));
+    expect(reports(g, '游戏开始')).toBe(1);
+  });
+
+  it('leaving the game releases its players; the next visit sets them up from its own scene', async () => {
+    g = await bootSkelda();
+    const { h } = g;
+    const first = g.gm;
+    await h.tap(g.at('MainMenuPanel', 'backButton'));
+    await h.until(() => h.sceneName === 'Start' && !h.find('Overlay/PanelLayer/LoadingPanel')?.active);
+    expect(first.isValid).toBe(false);
+    h.engine.audio.clearCalls();
+    const desc = GameManager.GameData;
+    UIManager.ShowPanel(Panel.LoadingPanel, [desc, 'Skelda_Game']);
+    await h.until(() => h.sceneName === 'Skelda_Game' && !h.find('Overlay/PanelLayer/LoadingPanel')?.active);
+    await h.frames(2);
+    const again = Skelda_GameManager.getInstance();
+    expect(again).not.toBe(first);
+    expect(again.node.parent).toBe(h.engine.director.getScene());
+    expect(h.engine.director.getScene()?.children.filter((c) => c.name === 'GameManager').length).toBe(1);
+    // The menu music plays on the new scene's player.
+    expect(h.engine.audio.calls.some((c) => c.op === 'play' && c.clip === 'Audio/Menu Theme')).toBe(true);
+    expect(g.ui.openNames()).toEqual(['MainMenuPanel']);
+  });
+
+  it('the menu music plays at the menu, and the music switch stops it', async () => {
+    g = await bootSkelda();
+    const music = Skelda_AudioManager.MusicAudioSource;
+    expect(music?.playing).toBe(true);
+    expect(music?.clip?.name).toBe('Menu Theme');
+    await g.h.tap(g.at('MainMenuPanel', 'musicButton'));
+    expect(music?.playing).toBe(false);
+    await g.h.tap(g.at('MainMenuPanel', 'musicButton'));
+    expect(music?.playing).toBe(true);
   });
 });

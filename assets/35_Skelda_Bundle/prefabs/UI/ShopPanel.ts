@@ -98,7 +98,7 @@ export const ShopPanelDoc: NodeDoc = panelRoot(
               [],
               [
                 sprite('tail', tailTexturePath(0), [-120, 0], [160, 26]),
-                sprite('plane_1', planeIconPath(0), [0, 0], [90, 90]),
+                { ...sprite('plane_1', planeIconPath(0), [0, 0], [90, 90]), angle: -90 },
                 sprite('plane_2', planeIconPath(Skelda_PlaneStyle.Square), [0, 0], [80, 80]),
                 sprite('plane_3', planeIconPath(Skelda_PlaneStyle.Circle), [0, 0], [90, 90]),
               ],
