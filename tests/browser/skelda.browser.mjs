@@ -26,7 +26,8 @@ export default async function skeldaTest(page, ctx) {
   await open('MainMenuPanel');
   await settle();
   const menu = await labels();
-  for (const t of ['Skeldaro', '经典模式', '无尽模式', '0m']) assert.ok(menu.includes(t), `menu labels: ${JSON.stringify(menu)}`);
+  for (const t of ['Skeldaro', '经典模式', '无尽模式', '0m'])
+    assert.ok(menu.includes(t), `menu labels: ${JSON.stringify(menu)}`);
   assert.ok((await ctx.colours()) >= 6, 'the menu looks blank');
   await ctx.shot('menu');
 
@@ -43,7 +44,7 @@ export default async function skeldaTest(page, ctx) {
   await ctx.click(`${UI}/ShopPanel/Tabs/trailTabButton`);
   await settle();
   await ctx.click(`${UI}/ShopPanel/Lists/trailContent/tail_04`);
-  await ctx.waitFor((p) => window.__app.labels().includes('210'), null);
+  await ctx.waitFor(() => window.__app.labels().includes('210'));
   await page.waitForTimeout(1100);
   await ctx.shot('shop-bought');
 
@@ -84,7 +85,10 @@ export default async function skeldaTest(page, ctx) {
   await ctx.waitFor((p) => window.__app.find(p)?.active === true, `${UI}/GameOverPanel`, 30000);
   await page.waitForTimeout(1300);
   const over = await labels();
-  assert.ok(over.includes('游戏结束') && over.some((t) => /^\d+m$/.test(t)), `game-over labels: ${JSON.stringify(over)}`);
+  assert.ok(
+    over.includes('游戏结束') && over.some((t) => /^\d+m$/.test(t)),
+    `game-over labels: ${JSON.stringify(over)}`,
+  );
   await ctx.shot('game-over');
 
   await ctx.click(`${UI}/GameOverPanel/homeBtn`);
@@ -94,7 +98,10 @@ export default async function skeldaTest(page, ctx) {
   await ctx.waitFor(() => window.__app.sceneName() === 'Start', null, 15000);
   const logs = await page.evaluate(() => window.__app.logs(400));
   for (const r of ['Skeldaro:游戏开始', 'Skeldaro:游戏结束', 'Skeldaro:返回主页']) {
-    assert.ok(logs.some((l) => l.includes(r)), `no "${r}" in the logs`);
+    assert.ok(
+      logs.some((l) => l.includes(r)),
+      `no "${r}" in the logs`,
+    );
   }
   assert.deepEqual(ctx.pageErrors, [], 'errors on the page');
 }

@@ -52,7 +52,7 @@ export async function bootSkelda(opts: GameOptions = {}): Promise<Game> {
   UIManager.ShowPanel(Panel.LoadingPanel, [desc, desc.startScene]);
   try {
     await h.until(() => h.sceneName === 'Skelda_Game' && !h.find('Overlay/PanelLayer/LoadingPanel')?.active);
-  } catch (e) {
+  } catch {
     throw new Error(`the flyer did not start: ${h.logText().slice(-8).join(' | ')}`);
   }
   await h.frames(2);

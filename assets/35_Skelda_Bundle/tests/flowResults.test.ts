@@ -62,12 +62,10 @@ describe('death and the revival offer', () => {
     await g.h.tap(g.at('GameUI', 'pauseButton'));
     await g.h.frames(1);
     expect(g.panel('PausePanel')).not.toBeNull();
-    const bar = () =>
-      (
-        g?.panel('RevivalPanel')?.getChildByPath('Box/progressBar')?.getComponent('ProgressBar') as unknown as {
-          progress: number;
-        }
-      ).progress;
+    const bar = () => {
+      const pb = g?.panel('RevivalPanel')?.getChildByPath('Box/progressBar')?.getComponent('ProgressBar');
+      return (pb as unknown as { progress: number } | null)?.progress;
+    };
     const before = bar();
     await g.h.advance(5);
     expect(bar()).toBe(before);
@@ -247,7 +245,8 @@ describe('a passed level', () => {
     await g.h.frames(1);
     expect(g.panel('PausePanel')).toBeNull();
     await g.h.until(() => !!g?.panel('SuccessPanel'));
-    await g.h.tap(g.at('GameUI', 'pauseButton'));
+    // The result's veil covers the HUD; the button's own click must do nothing either.
+    g.panel('GameUI')?.getChildByName('pauseButton')?.emit('click');
     await g.h.advance(6);
     expect(g.panel('PausePanel')).toBeNull();
     expect(g.panel('DownCountPanel')).toBeNull();
