@@ -240,8 +240,12 @@ export class Skelda_EndlessLevelCtrl extends Component {
     this.plane = null;
     const run = this.runId;
     const place = (prefab: Prefab): void => {
-      this.plane = spawnPlane(prefab, this.node, position, onReady);
-      this.lastPlanePos = this.plane.worldPosition;
+      // The plane is the run's before its ready step runs, so that step can bind the camera to it.
+      this.plane = spawnPlane(prefab, this.node, position, (plane) => {
+        this.plane = plane;
+        this.lastPlanePos = plane.worldPosition;
+        onReady();
+      });
     };
     if (isRevival && this.planePrefab) {
       place(this.planePrefab);

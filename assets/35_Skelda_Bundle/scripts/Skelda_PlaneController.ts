@@ -40,18 +40,18 @@ export function selectedPlanePrefabPath(): string {
   return PLANE_PREFAB_TRIANGLE;
 }
 
-/** Makes a plane from its prefab under parent, at a world position, and prepares it. */
+/** Makes a plane from its prefab under parent, at a world position, and prepares it; onReady gets the plane. */
 export function spawnPlane(
   prefab: Prefab,
   parent: Node,
   pos: { x: number; y: number; z?: number },
-  onReady: () => void,
+  onReady: (plane: Node) => void,
 ): Node {
   const node = instantiate(prefab);
   node.setParent(parent);
   node.setWorldPosition(pos.x, pos.y, pos.z ?? 0);
   const ctrl = node.getComponent(Skelda_PlaneController);
-  if (ctrl) ctrl.init(onReady);
+  if (ctrl) ctrl.init(() => onReady(node));
   else console.error(`Skelda: plane prefab "${prefab.path}" has no Skelda_PlaneController`);
   return node;
 }
