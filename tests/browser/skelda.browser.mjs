@@ -61,6 +61,14 @@ export default async function skeldaTest(page, ctx) {
   await page.mouse.up();
   await page.waitForTimeout(250);
   await ctx.shot('run');
+  await ctx.click(`${UI}/GameUI/pauseButton`);
+  await open('PausePanel');
+  await settle();
+  assert.ok((await labels()).includes('Level 1'), 'the pause panel names the level');
+  await ctx.shot('pause');
+  await ctx.click(`${UI}/PausePanel/Box/resumeButton`);
+  await open('DownCountPanel');
+  await ctx.waitFor((p) => !window.__app.find(p), `${UI}/DownCountPanel`, 15000);
   await ctx.waitFor((p) => window.__app.find(p)?.active === true, `${UI}/RevivalPanel`, 20000);
   await settle();
   await ctx.shot('revival');
