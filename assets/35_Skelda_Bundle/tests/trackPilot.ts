@@ -102,7 +102,8 @@ export async function searchTouchScript(w: TrackWorld, track: PilotTrack, o: Pil
     const s = here(i);
     let outcome: 'won' | 'dead' | 'alive' = 'dead';
     if (!dead.has(s.key)) {
-      if (!path[i]) path[i] = { ...s, action: i > 0 ? path[i - 1].action : false, triedOther: false };
+      // First try heading for the middle of the corridor: the plane rarely slides, so it can be put back often.
+      if (!path[i]) path[i] = { ...s, action: s.pos.y < 0, triedOther: false };
       outcome = await fly(path[i].action);
       if (outcome === 'won') return { script: path.slice(0, i + 1).map((e) => e.action), slotsFlown: flown, restores };
       if (outcome === 'alive') {
