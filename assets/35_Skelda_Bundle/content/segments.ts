@@ -2,8 +2,9 @@ import { block, gate, hang, mine, rise, type SegmentDesc, spikes, tunnel } from 
 
 /**
  * Endless segments. x is the distance from the segment's start. Any segment may
- * follow any other, so each keeps its first 500 px and its last 150 px clear: the
- * plane can come in at any height.
+ * follow any other, so the plane can come in at any height: nothing deadly lies in
+ * a segment's first 300 px (spikes on the walls) or 500 px (pillars, blocks, mines),
+ * nor in its last 150 px.
  */
 
 export const START_SEGMENT: SegmentDesc = {
@@ -163,8 +164,8 @@ export const SEGMENT_GROUPS: SegmentGroup[] = [
         name: 'obstacle_2',
         width: 2400,
         features: [
-          spikes(300, 2300, 'floor'),
-          spikes(300, 2300, 'ceiling'),
+          spikes(300, 2220, 'floor'),
+          spikes(300, 2220, 'ceiling'),
           gate(550, 0, 160),
           gate(950, -160, 0),
           gate(1350, 40, 200),
