@@ -112,6 +112,3 @@ export const spriteFrames: Record<string, SpriteFrameDesc> = {
   ...planeIcons(),
   ...tailTextures(),
 };
-
-/** A colour item's RRGGBB as CSS. */
-export const colourCss = (c: Skelda_PlaneColor): string => `#${c}`;
