@@ -1,5 +1,5 @@
 import type { SpriteFrameDesc } from '../../../engine';
-import { type Skelda_PlaneColor, Skelda_PlaneStyle, Skelda_TailStyle } from '../scripts/Skelda_DataManager';
+import { Skelda_PlaneStyle, Skelda_TailStyle } from '../scripts/Skelda_DataManager';
 
 /** Paths of the track's sprite frames. */
 export const SPRITES = {
