@@ -72,13 +72,18 @@ export class Harness {
   }
 
   /** Lets promise continuations and pending loads finish, without advancing the clock. */
-  async settle(maxTurns = 200): Promise<void> {
-    for (let i = 0; i < maxTurns; i++) {
+  async settle(maxWaitMs = 15_000): Promise<void> {
+    // Bundle imports take real time (longer on a cold cache or a busy machine): wait for them by the
+    // wall clock, so game time never runs ahead of a load that is merely slow.
+    const deadline = Date.now() + maxWaitMs;
+    for (;;) {
       await new Promise<void>((r) => setImmediate(r));
       if (this.engine.assets.pending === 0) {
         await new Promise<void>((r) => setImmediate(r));
         if (this.engine.assets.pending === 0) return;
       }
+      if (Date.now() > deadline) return;
+      if (this.engine.assets.pending > 0) await new Promise<void>((r) => setTimeout(r, 1));
     }
   }
 
