@@ -1,4 +1,4 @@
-import { createGameList } from '../assets/main/scripts/GameCatalog';
+import { createGameList, startGameIndex } from '../assets/main/scripts/GameCatalog';
 import { GameManager } from '../assets/main/scripts/GameManager';
 import { ProjectEventManager } from '../assets/main/scripts/ProjectEventManager';
 import StartPanel from '../assets/main/scripts/StartPanel';
@@ -28,6 +28,7 @@ export async function bootApp(engine: Engine): Promise<void> {
   await engine.assets.loadBundleAsync('resources');
   if (first) {
     DataManager.GameData = createGameList();
+    DataManager.startIndex = startGameIndex();
     makeShellRoot(engine);
   }
   engine.director.loadScene(HOME_SCENE, (err) => {

@@ -17,6 +17,8 @@ export interface ShellOptions {
   /** Answer of the channel query; none leaves it waiting. */
   channel?: string;
   serverBundle?: boolean;
+  /** Which game of the list the start button launches (default 0, the first). */
+  startIndex?: number;
   mode?: BuildMode;
 }
 
@@ -30,7 +32,6 @@ export function resetPlatform(opts: ShellOptions = {}): TestHostAdapter {
   Banner.IsShowServerBundle = opts.serverBundle ?? false;
   Banner.IsWz = false;
   Banner.IsLogin = false;
-  DataManager.startIndex = 0;
   return host;
 }
 
@@ -39,6 +40,8 @@ export async function bootShell(opts: ShellOptions = {}): Promise<Shell> {
   const host = resetPlatform(opts);
   const h = createHarness();
   await bootApp(h.engine);
+  // The shell's own tests launch the first game of the list (a light stand-in) from the start button.
+  DataManager.startIndex = opts.startIndex ?? 0;
   await h.until(() => h.sceneName === 'Start');
   await h.frames(2);
   return { h, host };

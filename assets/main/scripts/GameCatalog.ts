@@ -171,6 +171,17 @@ export function descriptorOf(entry: GameEntry): GameData {
   });
 }
 
+/** The game the home screen's start button launches: the one that is complete and playable. */
+export const START_GAME = 'Skeldaro';
+
+/** Index of the start game in the menu list (the first game if it is missing). */
+export function startGameIndex(): number {
+  return Math.max(
+    0,
+    GAME_ENTRIES.findIndex((e) => e.gameName === START_GAME),
+  );
+}
+
 /** Fresh descriptors for every game, in menu order. */
 export function createGameList(): GameData[] {
   return GAME_ENTRIES.map(descriptorOf);
