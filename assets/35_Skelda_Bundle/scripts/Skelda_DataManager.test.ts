@@ -78,6 +78,59 @@ describe('first start', () => {
   });
 });
 
+describe('catalogue', () => {
+  // id, look, source, price: every look the shop offers, in shop order.
+  const CATALOGUE = `
+    plane_01 0 default 0 | plane_02 1 coin 770 | plane_03 2 video 1 | plane_04 3 video 1 | plane_05 4 coin 1290
+    plane_06 5 video 2 | plane_07 6 coin 1650 | plane_08 7 coin 1950 | plane_09 8 coin 3350 | plane_10 9 coin 3900
+    plane_11 10 video 3 | plane_12 11 video 3 | plane_13 12 video 1 | plane_14 13 video 2
+    tail_01 0 default 0 | tail_02 1 video 2 | tail_03 2 video 2 | tail_04 3 coin 390 | tail_05 4 coin 590
+    tail_06 5 coin 790 | tail_07 6 coin 990 | tail_08 7 video 2 | tail_09 8 video 3
+    color_01 FFFFFF default 0 | color_02 00FFD6 coin 100 | color_03 F1F14A coin 100 | color_04 53FF1D coin 100
+    color_05 FFAE1D coin 100 | color_06 F1BBEF coin 100 | color_07 EB3880 coin 100 | color_08 882ABD coin 100
+    color_09 1528B6 coin 100 | color_10 46FF9F coin 100 | color_11 6CF560 coin 100 | color_12 0C119E coin 100
+    color_13 9699FF coin 100 | color_14 13570D coin 100`
+    .split(/[|\n]/)
+    .map((r) => r.trim())
+    .filter(Boolean);
+
+  it('holds the 37 looks with their kinds, looks, sources, prices and defaults', () => {
+    const all = Object.values(Skelda_ItemType).flatMap((t) => dm.getShopItemsByType(t));
+    expect(CATALOGUE).toHaveLength(37);
+    expect(
+      all.map((c) => {
+        const look = c.type === Skelda_ItemType.PLANE ? c.style : c.type === Skelda_ItemType.TRAIL ? c.tail : c.color;
+        return `${c.id} ${look} ${c.source} ${c.price}`;
+      }),
+    ).toEqual(CATALOGUE);
+    for (const c of all) {
+      expect(c.id.startsWith(c.type === Skelda_ItemType.TRAIL ? 'tail_' : `${c.type}_`)).toBe(true);
+      // Exactly one look field, the one of its kind.
+      const looks = (['style', 'tail', 'color'] as const).filter((k) => c[k] !== undefined);
+      expect(looks).toEqual([{ plane: 'style', trail: 'tail', color: 'color' }[c.type]]);
+      if (c.source === 'default') expect(c.isDefault).toBe(true);
+      else expect('isDefault' in c).toBe(false);
+    }
+  });
+
+  it('holds the five classic levels', () => {
+    expect(dm.getLevelInfo().map((l) => Object.values(l).join(' '))).toEqual([
+      '1 Easy 0 100 1',
+      '2 Easy -1 300 2',
+      '3 Normal -1 500 3',
+      '4 Normal -1 700 4',
+      '5 Hard -1 900 5',
+    ]);
+  });
+
+  it('reads the watched count only of items that count videos', () => {
+    expect(dm.getVideoWatchedCount('plane_11')).toEqual({ watched: 0, total: 3 });
+    expect(dm.getVideoWatchedCount('plane_01')).toEqual({ watched: 0, total: 0 });
+    expect(dm.getVideoWatchedCount('nope')).toEqual({ watched: 0, total: 0 });
+    expect(dm.getSelectedItemIdByType('other' as Skelda_ItemType)).toBe('');
+  });
+});
+
 describe('purchases and selection', () => {
   it('counts videos towards a video item', () => {
     expect(dm.buyItemWithVideo('tail_02')).toBe(true);
