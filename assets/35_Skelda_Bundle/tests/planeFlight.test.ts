@@ -1,13 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { MotionStreak, RigidBody2D, Sprite } from '../../../engine';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MotionStreak, ParticleSystem2D, RigidBody2D, Sprite } from '../../../engine';
 import { planeIconPath, tailTexturePath } from '../content/index';
 import { box } from '../content/physicsDocs';
 import { buildSegment } from '../content/trackKit';
-import { Skelda_ColliderTag } from '../scripts/Skelda_PlaneController';
+import { Skelda_AudioManager } from '../scripts/Skelda_AudioManager';
+import { Skelda_ColliderTag, selectedPlanePrefabPath } from '../scripts/Skelda_PlaneController';
 import { own, place, planeCtrl, STEP, spawnAt, type TrackWorld, ticks, trackWorld } from './trackTestKit';
 
 let w: TrackWorld;
-afterEach(() => w?.dispose());
+afterEach(() => {
+  vi.restoreAllMocks();
+  w?.dispose();
+});
 
 /** An empty corridor from x 0 to 4000, ceiling face at 300, floor face at -300. */
 function corridor(
@@ -181,7 +185,62 @@ describe('death and portal', () => {
   });
 });
 
+describe('death and portal effects', () => {
+  it.each([
+    [true, [['Explosion']]],
+    [false, []],
+  ])('an explosion (sound %s) flashes the particles, fades the trail and plays the effect', (sound, calls) => {
+    w = trackWorld();
+    if (!sound) w.data.toggleSound();
+    const play = vi.spyOn(Skelda_AudioManager, 'globalAudioPlay');
+    const plane = spawnAt(w, 200, 0);
+    const burst = plane.getChildByName('explode')?.getComponent(ParticleSystem2D);
+    expect(burst?.active).toBe(false);
+    planeCtrl(plane).explode();
+    planeCtrl(plane).explode();
+    expect(burst?.active).toBe(true);
+    expect(plane.getComponent(MotionStreak)?.fadeTime).toBe(0.3);
+    expect(play.mock.calls).toEqual(calls);
+  });
+
+  it.each([
+    [true, [['Entering portal', 0.5]]],
+    [false, []],
+  ])('the portal (sound %s) plays its effect at half volume and ends at the end point', (sound, calls) => {
+    w = trackWorld();
+    if (!sound) w.data.toggleSound();
+    const play = vi.spyOn(Skelda_AudioManager, 'globalAudioPlay');
+    w.data.setCurrentLevelData(
+      w.data.parseLevelData({ levelID: 1, startPos: { x: 0, y: 0, z: 0 }, endPos: { x: 640, y: -80, z: 0 } }),
+    );
+    w.layer.setPosition(100, 30);
+    const plane = spawnAt(w, 200, 0);
+    let at = { x: 0, y: 0 };
+    w.gameOver.mockImplementation(() => {
+      at = plane.worldPosition;
+    });
+    planeCtrl(plane).passLevel();
+    expect(play.mock.calls).toEqual(calls);
+    ticks(w, 95);
+    expect(w.gameOver.mock.calls).toEqual([[true]]);
+    expect(at.x).toBeCloseTo(640, 6);
+    expect(at.y).toBeCloseTo(-80, 6);
+  });
+});
+
 describe('looks', () => {
+  it.each([
+    ['plane_01', 'Game/plane/plane_1'],
+    ['plane_05', 'Game/plane/plane_1'],
+    ['plane_12', 'Game/plane/plane_1'],
+    ['plane_13', 'Game/plane/plane_2'],
+    ['plane_14', 'Game/plane/plane_3'],
+  ])('%s flies the prefab %s', (id, path) => {
+    w = trackWorld();
+    own(w, id);
+    expect(selectedPlanePrefabPath()).toBe(path);
+  });
+
   it.each([
     ['plane_01', 'color_07', planeIconPath(0), '#EB3880'],
     ['plane_05', 'color_02', planeIconPath(4), '#00FFD6'],
