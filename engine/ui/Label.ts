@@ -1,19 +1,17 @@
-import { Component, registerComponent } from '../core/Component';
+import { registerComponent } from '../core/Component';
 import { Color } from '../core/math';
 import { toColor } from '../render/css';
 import type { Painter, TextStyle } from '../render/Painter';
-import { type Measure, widest, wrapLines } from './textLayout';
+import { TextComponent } from './TextComponent';
+import { alignedX, type HorizontalAlign, type Measure, widest, wrapLines } from './textLayout';
 
-export type HorizontalAlign = 'left' | 'center' | 'right';
+export type { HorizontalAlign };
 export type VerticalAlign = 'top' | 'center' | 'bottom';
 /** none: the node's size follows the text; clamp: cut at the box; shrink: smaller font to fit; resize: height follows. */
 export type Overflow = 'none' | 'clamp' | 'shrink' | 'resize';
 
 /** Text drawn aligned in its node's rectangle. */
-export class Label extends Component {
-  private _string = '';
-  private _fontSize = 28;
-  private _lineHeight = 0;
+export class Label extends TextComponent {
   private _overflow: Overflow = 'none';
   private _wrap = true;
   private _color = new Color(255, 255, 255, 255);
@@ -32,23 +30,6 @@ export class Label extends Component {
     const s = v === null || v === undefined ? '' : String(v);
     if (s === this._string) return;
     this._string = s;
-    this.updateSize();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = v;
-    this.updateSize();
-  }
-
-  /** Line spacing; 1.2 × fontSize until set. */
-  get lineHeight(): number {
-    return this._lineHeight > 0 ? this._lineHeight : Math.round(this._fontSize * 1.2);
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = v;
     this.updateSize();
   }
 
@@ -80,10 +61,6 @@ export class Label extends Component {
   }
   set outlineColor(v: Color | string) {
     this._outlineColor = toColor(v);
-  }
-
-  onLoad(): void {
-    this.updateSize();
   }
 
   /** The lines as laid out in the node's box, with the font size used (smaller under 'shrink'). */
@@ -129,7 +106,7 @@ export class Label extends Component {
     const { lines, fontSize, lineHeight } = this.layout(measure);
     const r = this.node.localRect;
     const style = this.style(fontSize);
-    const x = this.horizontalAlign === 'left' ? r.x : this.horizontalAlign === 'right' ? r.xMax : r.x + r.width / 2;
+    const x = alignedX(this.horizontalAlign, r);
     const total = lines.length * lineHeight;
     const top =
       this.verticalAlign === 'top'

@@ -1,9 +1,9 @@
-import { Component, registerComponent } from '../core/Component';
+import { registerComponent } from '../core/Component';
 import { Color } from '../core/math';
 import { parseCss, toColor } from '../render/css';
 import type { Painter } from '../render/Painter';
-import type { HorizontalAlign } from './Label';
-import { estimate, type Measure } from './textLayout';
+import { TextComponent } from './TextComponent';
+import { alignedX, defaultLineHeight, estimate, type HorizontalAlign, type Measure } from './textLayout';
 
 /** A piece of text in one style. */
 export interface TextRun {
@@ -64,10 +64,7 @@ export function parseRichText(src: string): TextRun[][] {
 }
 
 /** Text with a few inline styles; the node's size follows the text. */
-export class RichText extends Component {
-  private _string = '';
-  private _fontSize = 28;
-  private _lineHeight = 0;
+export class RichText extends TextComponent {
   private _color = new Color(255, 255, 255, 255);
   horizontalAlign: HorizontalAlign = 'left';
   private lines: TextRun[][] = [];
@@ -86,22 +83,6 @@ export class RichText extends Component {
     return this.lines.map((l) => l.map((r) => r.text).join('')).join('\n');
   }
 
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = v;
-    this.updateSize();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight > 0 ? this._lineHeight : Math.round(this._fontSize * 1.2);
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = v;
-    this.updateSize();
-  }
-
   /** The colour of text outside any <color> tag. */
   get fontColor(): Color {
     return this._color;
@@ -115,13 +96,9 @@ export class RichText extends Component {
     return this.lines;
   }
 
-  onLoad(): void {
-    this.updateSize();
-  }
-
   private lineHeightOf(line: readonly TextRun[]): number {
     let h = this.lineHeight;
-    for (const r of line) if (r.size) h = Math.max(h, Math.round(r.size * 1.2));
+    for (const r of line) if (r.size) h = Math.max(h, defaultLineHeight(r.size));
     return h;
   }
 
@@ -129,7 +106,7 @@ export class RichText extends Component {
     return line.reduce((w, r) => w + measure(r.text, r.size ?? this._fontSize), 0);
   }
 
-  private updateSize(measure: Measure = estimate): void {
+  protected updateSize(measure: Measure = estimate): void {
     const n = this.node;
     if (!n || !this._string) {
       if (n && (n.width || n.height) && !this._string) n.setContentSize(0, 0);
@@ -150,8 +127,7 @@ export class RichText extends Component {
     for (const line of this.lines) {
       const lh = this.lineHeightOf(line);
       const w = this.lineWidth(line, measure);
-      let x =
-        this.horizontalAlign === 'left' ? r.x : this.horizontalAlign === 'right' ? r.xMax - w : r.x + (r.width - w) / 2;
+      let x = alignedX(this.horizontalAlign, r, w);
       const y = top - lh / 2;
       for (const run of line) {
         const size = run.size ?? this._fontSize;

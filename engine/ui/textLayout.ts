@@ -2,6 +2,8 @@ import { estimateTextWidth, isWideChar } from '../render/textMetrics';
 
 export type Measure = (text: string, fontSize: number) => number;
 
+export type HorizontalAlign = 'left' | 'center' | 'right';
+
 export const estimate: Measure = estimateTextWidth;
 
 /** Splits text into lines at "\n" and, when maxWidth > 0, wraps at spaces or between wide characters. */
@@ -59,4 +61,14 @@ export function widest(lines: readonly string[], fontSize: number, measure: Meas
   let w = 0;
   for (const l of lines) w = Math.max(w, measure(l, fontSize));
   return w;
+}
+
+/** Line spacing of a font size when none is set. */
+export function defaultLineHeight(fontSize: number): number {
+  return Math.round(fontSize * 1.2);
+}
+
+/** Where a line of width w starts in a box for an alignment; with w = 0, the x that text of that alignment hangs on. */
+export function alignedX(align: HorizontalAlign, box: { x: number; xMax: number; width: number }, w = 0): number {
+  return align === 'left' ? box.x : align === 'right' ? box.xMax - w : box.x + (box.width - w) / 2;
 }
