@@ -1,9 +1,9 @@
-import { Component, instantiate, type Node, type Prefab, registerComponent, Vec3 } from '../../../engine';
+import { Component, instantiate, type Node, registerComponent, Vec3 } from '../../../engine';
 import BundleManager from '../../../framework/assets/BundleManager';
 import { Skelda_AudioManager } from './Skelda_AudioManager';
 import { Skelda_CameraFollowCtrl } from './Skelda_CameraFollowCtrl';
 import { Skelda_DataManager, type Skelda_LevelData } from './Skelda_DataManager';
-import { selectedPlanePrefabPath, spawnPlane } from './Skelda_PlaneController';
+import { Skelda_RunPlane } from './Skelda_PlaneController';
 import { Skelda_Shell } from './Skelda_Shell';
 
 export const LEVEL_DATA_PATH = 'levelData';
@@ -16,11 +16,8 @@ export class Skelda_ClassicLevelCtrl extends Component {
 
   private onReady: (() => void) | null = null;
   private cameraStart: Vec3 | null = null;
-  private planePrefab: Prefab | null = null;
-  private plane: Node | null = null;
+  private readonly runPlane = new Skelda_RunPlane();
   private level: Node | null = null;
-  /** Where the run's plane was last seen, for a revival after its node has gone. */
-  private lastPlanePos: Vec3 | null = null;
   /** Bumped by every start and end, so loads that arrive for an ended run are dropped. */
   private runId = 0;
 
@@ -34,7 +31,7 @@ export class Skelda_ClassicLevelCtrl extends Component {
 
   /** The run's plane while it exists. */
   getPlane(): Node | null {
-    return this.plane?.isValid ? this.plane : null;
+    return this.runPlane.node;
   }
 
   getLevel(): Node | null {
@@ -79,7 +76,7 @@ export class Skelda_ClassicLevelCtrl extends Component {
   revivalGame(onDone: () => void): void {
     const levelData = this.data.getCurrentLevelData();
     if (!levelData) return;
-    const dead = this.plane?.isValid ? this.plane.worldPosition : this.lastPlanePos;
+    const dead = this.runPlane.lastPosition();
     const point = dead ? revivalPoint(levelData, dead) : levelData.startPos;
     this.initPlane(true, point, () => {
       const plane = this.getPlane();
@@ -102,36 +99,14 @@ export class Skelda_ClassicLevelCtrl extends Component {
 
   private clearRun(): void {
     if (this.level?.isValid) this.level.destroy();
-    if (this.plane?.isValid) this.plane.destroy();
     this.level = null;
-    this.plane = null;
-    this.lastPlanePos = null;
+    this.runPlane.clear();
   }
 
   /** Places a plane: a new run loads the selected plane's prefab, a revival reuses it. */
   initPlane(isRevival: boolean, position: { x: number; y: number; z?: number }, onReady: () => void): void {
-    if (this.plane?.isValid) this.plane.destroy();
-    this.plane = null;
     const run = this.runId;
-    const place = (prefab: Prefab): void => {
-      // The plane is the run's before its ready step runs, so that step can bind the camera to it.
-      this.plane = spawnPlane(prefab, this.node, position, (plane) => {
-        this.plane = plane;
-        this.lastPlanePos = plane.worldPosition;
-        onReady();
-      });
-    };
-    if (isRevival && this.planePrefab) {
-      place(this.planePrefab);
-      return;
-    }
-    Skelda_Shell.loadPrefab(selectedPlanePrefabPath())
-      .then((prefab) => {
-        if (run !== this.runId || !this.isValid) return;
-        this.planePrefab = prefab;
-        place(prefab);
-      })
-      .catch((e: Error) => console.error('Skelda: plane could not be loaded', e.message));
+    this.runPlane.place(isRevival, this.node, position, () => run === this.runId && this.isValid, onReady);
   }
 
   private startParticles(): void {
@@ -146,13 +121,12 @@ export class Skelda_ClassicLevelCtrl extends Component {
   }
 
   update(_dt: number): void {
-    const plane = this.getPlane();
-    if (!plane) return;
-    this.lastPlanePos = plane.worldPosition;
+    const pos = this.runPlane.locate();
+    if (!pos) return;
     const data = this.data;
     const levelData = data.getCurrentLevelData();
     if (data.getIsPaused() || !levelData?.length) return;
-    data.setCurrentProgress((this.lastPlanePos.x - levelData.startPos.x) / levelData.length);
+    data.setCurrentProgress((pos.x - levelData.startPos.x) / levelData.length);
   }
 }
 registerComponent('Skelda_ClassicLevelCtrl', Skelda_ClassicLevelCtrl);

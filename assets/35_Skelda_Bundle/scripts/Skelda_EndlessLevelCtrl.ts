@@ -1,17 +1,8 @@
-import {
-  Component,
-  engine,
-  instantiate,
-  Node,
-  PolygonCollider2D,
-  type Prefab,
-  registerComponent,
-  Vec3,
-} from '../../../engine';
+import { Component, engine, instantiate, Node, PolygonCollider2D, registerComponent, Vec3 } from '../../../engine';
 import { Skelda_AudioManager } from './Skelda_AudioManager';
 import { Skelda_CameraFollowCtrl } from './Skelda_CameraFollowCtrl';
 import { Skelda_DataManager } from './Skelda_DataManager';
-import { selectedPlanePrefabPath, spawnPlane } from './Skelda_PlaneController';
+import { Skelda_RunPlane } from './Skelda_PlaneController';
 import { Skelda_Shell } from './Skelda_Shell';
 
 /** One loaded piece of the endless track. */
@@ -65,11 +56,9 @@ export class Skelda_EndlessLevelCtrl extends Component {
   private currentIndex = 0;
   private headX = 0;
   private nextSpawnX = 0;
-  private plane: Node | null = null;
-  private planePrefab: Prefab | null = null;
+  private readonly runPlane = new Skelda_RunPlane();
   private cameraStart: Vec3 | null = null;
   private onReady: (() => void) | null = null;
-  private lastPlanePos: Vec3 | null = null;
   /** Bumped by every start and end, so loads that arrive for an ended run are dropped. */
   private runId = 0;
 
@@ -99,7 +88,7 @@ export class Skelda_EndlessLevelCtrl extends Component {
   }
 
   getPlane(): Node | null {
-    return this.plane?.isValid ? this.plane : null;
+    return this.runPlane.node;
   }
 
   /** The loaded window, oldest first. */
@@ -145,7 +134,7 @@ export class Skelda_EndlessLevelCtrl extends Component {
   /** Places a new plane at the last checkpoint behind the death. */
   revivalGame(onDone: () => void): void {
     if (!this.segments.length) return;
-    const dead = this.plane?.isValid ? this.plane.worldPosition : (this.lastPlanePos ?? new Vec3(this.headX, 0, 0));
+    const dead = this.runPlane.lastPosition() ?? new Vec3(this.headX, 0, 0);
     let point: Vec3 | null = null;
     for (let i = 0; i <= this.currentIndex && i < this.segments.length; i++) {
       for (const cp of this.segments[i].checkpoints) {
@@ -174,9 +163,7 @@ export class Skelda_EndlessLevelCtrl extends Component {
   private clearRun(): void {
     for (const s of this.segments) if (s.node.isValid) s.node.destroy();
     this.segments = [];
-    if (this.plane?.isValid) this.plane.destroy();
-    this.plane = null;
-    this.lastPlanePos = null;
+    this.runPlane.clear();
   }
 
   private randomKey(): string {
@@ -236,36 +223,15 @@ export class Skelda_EndlessLevelCtrl extends Component {
 
   /** Places a plane: a new run loads the selected plane's prefab, a revival reuses it. */
   initPlane(isRevival: boolean, position: { x: number; y: number; z?: number }, onReady: () => void): void {
-    if (this.plane?.isValid) this.plane.destroy();
-    this.plane = null;
     const run = this.runId;
-    const place = (prefab: Prefab): void => {
-      // The plane is the run's before its ready step runs, so that step can bind the camera to it.
-      this.plane = spawnPlane(prefab, this.node, position, (plane) => {
-        this.plane = plane;
-        this.lastPlanePos = plane.worldPosition;
-        onReady();
-      });
-    };
-    if (isRevival && this.planePrefab) {
-      place(this.planePrefab);
-      return;
-    }
-    Skelda_Shell.loadPrefab(selectedPlanePrefabPath())
-      .then((prefab) => {
-        if (run !== this.runId || !this.isValid) return;
-        this.planePrefab = prefab;
-        place(prefab);
-      })
-      .catch((e: Error) => console.error('Skelda: plane could not be loaded', e.message));
+    this.runPlane.place(isRevival, this.node, position, () => run === this.runId && this.isValid, onReady);
   }
 
   update(_dt: number): void {
-    const plane = this.getPlane();
-    if (!plane || !this.segments.length) return;
-    this.lastPlanePos = plane.worldPosition;
+    const pos = this.runPlane.locate();
+    if (!pos || !this.segments.length) return;
     if (this.data.getIsPaused()) return;
-    const x = this.lastPlanePos.x;
+    const x = pos.x;
     const count = this.segments.length;
     let i = this.currentIndex;
     while (i < count - 1 && x >= this.segments[i].endX) i++;

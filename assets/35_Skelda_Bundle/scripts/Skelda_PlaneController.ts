@@ -12,10 +12,12 @@ import {
   type SpriteFrame,
   type Tween,
   tween,
+  type Vec3,
 } from '../../../engine';
 import { Skelda_AudioManager } from './Skelda_AudioManager';
 import { Skelda_DataManager, Skelda_ItemType, Skelda_PlaneStyle } from './Skelda_DataManager';
 import { Skelda_GameManager } from './Skelda_GameManager';
+import { Skelda_Shell } from './Skelda_Shell';
 
 /** Tags of the track's colliders that the plane reacts to; any other tag does nothing. */
 export enum Skelda_ColliderTag {
@@ -54,6 +56,72 @@ export function spawnPlane(
   if (ctrl) ctrl.init(() => onReady(node));
   else console.error(`Skelda: plane prefab "${prefab.path}" has no Skelda_PlaneController`);
   return node;
+}
+
+/** A track's plane for one run: the prefab loaded at the start, held for revivals, and the plane placed from it. */
+export class Skelda_RunPlane {
+  private plane: Node | null = null;
+  private prefab: Prefab | null = null;
+  private lastPos: Vec3 | null = null;
+
+  /** The plane while its node exists (the portal destroys it). */
+  get node(): Node | null {
+    return this.plane?.isValid ? this.plane : null;
+  }
+
+  /** Notes where the plane is and returns it, or null once it has gone. */
+  locate(): Vec3 | null {
+    const node = this.node;
+    if (!node) return null;
+    this.lastPos = node.worldPosition;
+    return this.lastPos;
+  }
+
+  /** Where the plane is, or where it was last seen once its node has gone. */
+  lastPosition(): Vec3 | null {
+    return this.locate() ?? this.lastPos;
+  }
+
+  /**
+   * Destroys the current plane and places a new one under parent: a new run loads the selected
+   * plane's prefab, a revival reuses the held one. A load that arrives once isLive says no is dropped.
+   */
+  place(
+    isRevival: boolean,
+    parent: Node,
+    position: { x: number; y: number; z?: number },
+    isLive: () => boolean,
+    onReady: () => void,
+  ): void {
+    if (this.plane?.isValid) this.plane.destroy();
+    this.plane = null;
+    const put = (prefab: Prefab): void => {
+      // The plane is the run's before its ready step runs, so that step can bind the camera to it.
+      this.plane = spawnPlane(prefab, parent, position, (plane) => {
+        this.plane = plane;
+        this.lastPos = plane.worldPosition;
+        onReady();
+      });
+    };
+    if (isRevival && this.prefab) {
+      put(this.prefab);
+      return;
+    }
+    Skelda_Shell.loadPrefab(selectedPlanePrefabPath())
+      .then((prefab) => {
+        if (!isLive()) return;
+        this.prefab = prefab;
+        put(prefab);
+      })
+      .catch((e: Error) => console.error('Skelda: plane could not be loaded', e.message));
+  }
+
+  /** Destroys the plane and forgets where it was. */
+  clear(): void {
+    if (this.plane?.isValid) this.plane.destroy();
+    this.plane = null;
+    this.lastPos = null;
+  }
 }
 
 /**
