@@ -4,7 +4,7 @@ import { Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
 import { BodyLink } from './BodyLink';
 import type { Collider2D } from './Collider2D';
-import { CollisionMatrix } from './CollisionMatrix';
+import { CollisionLayers } from './CollisionLayers';
 import { PTM_RATIO, planckType, readXY } from './constants';
 import { PhysicsContact2D, type WorldManifold2D } from './PhysicsContact2D';
 import type { RigidBody2D } from './RigidBody2D';
@@ -50,7 +50,7 @@ const EMPTY_FILTER_MASK = 0;
  * nodes or switch colliders off. An end caused outside a step (a collider
  * switched off, destroyed or rebuilt) is delivered at once.
  */
-export class PhysicsSystem2D implements EngineSystem {
+export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
   readonly name = 'physics2d';
   readonly order = 300;
   /** When false the world stands still; components still join and leave it. */
@@ -64,7 +64,6 @@ export class PhysicsSystem2D implements EngineSystem {
   positionIterations = 3;
 
   readonly world: World;
-  private readonly matrix = new CollisionMatrix();
   /** Every body, in an array for the per-step loops; a link knows its index for O(1) removal. */
   private readonly links: BodyLink[] = [];
   private readonly linksByNode = new Map<Node, Set<BodyLink>>();
@@ -76,6 +75,7 @@ export class PhysicsSystem2D implements EngineSystem {
   private accumulator = 0;
 
   constructor() {
+    super();
     this.world = new World({ gravity: PVec2(0, -10) });
     this.world.on('begin-contact', (c) => this.onBegin(c));
     this.world.on('end-contact', (c) => this.onEnd(c));
@@ -98,19 +98,6 @@ export class PhysicsSystem2D implements EngineSystem {
     for (const l of this.links) if (l.body.isDynamic()) l.body.setAwake(true);
   }
 
-  getLayerMask(bit: number): number {
-    return this.matrix.getLayerMask(bit);
-  }
-  setLayerMask(bit: number, mask: number): void {
-    this.matrix.setLayerMask(bit, mask);
-  }
-  /** The 24 layer masks by layer index; read and written as a copy. */
-  get collisionMatrix(): number[] {
-    return this.matrix.collisionMatrix;
-  }
-  set collisionMatrix(masks: readonly number[]) {
-    this.matrix.collisionMatrix = masks;
-  }
   /** @internal */
   maskOfGroup(group: number): number {
     return this.matrix.maskOfGroup(group);
