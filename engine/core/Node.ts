@@ -546,14 +546,7 @@ export class Node {
 
   /** Axis-aligned box around the node's rectangle in world space. */
   getWorldBoundingBox(): Rect {
-    const r = this.localRect;
-    const m = this.worldMatrix;
-    const pts = [m.apply(r.x, r.y), m.apply(r.xMax, r.y), m.apply(r.x, r.yMax), m.apply(r.xMax, r.yMax)];
-    const xs = pts.map((p) => p.x);
-    const ys = pts.map((p) => p.y);
-    const x0 = Math.min(...xs);
-    const y0 = Math.min(...ys);
-    return new Rect(x0, y0, Math.max(...xs) - x0, Math.max(...ys) - y0);
+    return this.worldMatrix.boundsOf(this.localRect);
   }
 
   /** Whether a world point falls inside the node's (possibly rotated) rectangle. */

@@ -128,6 +128,15 @@ export class Mat2D {
   apply(x: number, y: number): Vec2 {
     return new Vec2(this.a * x + this.c * y + this.tx, this.b * x + this.d * y + this.ty);
   }
+  /** The axis-aligned box around a rectangle mapped through this matrix. */
+  boundsOf(r: Rect): Rect {
+    const pts = [this.apply(r.x, r.y), this.apply(r.xMax, r.y), this.apply(r.x, r.yMax), this.apply(r.xMax, r.yMax)];
+    const xs = pts.map((p) => p.x);
+    const ys = pts.map((p) => p.y);
+    const x0 = Math.min(...xs);
+    const y0 = Math.min(...ys);
+    return new Rect(x0, y0, Math.max(...xs) - x0, Math.max(...ys) - y0);
+  }
   invert(): Mat2D {
     const det = this.a * this.d - this.b * this.c;
     const r = new Mat2D();

@@ -1,4 +1,4 @@
-import { Mat2D, Rect, type Vec2 } from '../core/math';
+import { Mat2D, type Rect, type Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
 
 /** A world-to-screen mapping (screen: design pixels, origin bottom-left, y up). */
@@ -31,14 +31,7 @@ export class View {
 
   /** Screen box around the node's rectangle. */
   screenRect(node: Node): Rect {
-    const r = node.localRect;
-    const m = this.nodeMatrix(node);
-    const pts = [m.apply(r.x, r.y), m.apply(r.xMax, r.y), m.apply(r.x, r.yMax), m.apply(r.xMax, r.yMax)];
-    const xs = pts.map((p) => p.x);
-    const ys = pts.map((p) => p.y);
-    const x0 = Math.min(...xs);
-    const y0 = Math.min(...ys);
-    return new Rect(x0, y0, Math.max(...xs) - x0, Math.max(...ys) - y0);
+    return this.nodeMatrix(node).boundsOf(node.localRect);
   }
 
   /** Whether a screen point falls on the node's (possibly rotated) rectangle. */
