@@ -88,10 +88,18 @@ export class Skelda_GameOverPanel extends Skelda_BasePanel {
   }
 
   private entrance(): void {
+    // The reward label and the triple button are not shrunk first: they are on show from the start.
+    const hidden = [
+      this.currentScoreLabel?.node,
+      this.bestScoreLabel?.node,
+      this.playAgainBtn?.node,
+      this.homeBtn?.node,
+      this.currentScoreBg,
+      this.bestScoreBg,
+    ];
+    for (const n of hidden) n?.setScale(0, 0, 1);
     const pop = (n: Node | null | undefined, delay: number, duration: number) => {
-      if (!n) return;
-      n.setScale(0, 0, 1);
-      tween(n).delay(delay).to(duration, { scale: 1 }, { easing: 'backOut' }).start();
+      if (n) tween(n).delay(delay).to(duration, { scale: 1 }, { easing: 'backOut' }).start();
     };
     pop(this.currentScoreBg, 0, 1);
     pop(this.bestScoreBg, 0, 1);

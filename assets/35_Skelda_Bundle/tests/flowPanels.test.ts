@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AudioClip, Label } from '../../../engine';
 import { Skelda_AudioManager } from '../scripts/Skelda_AudioManager';
 import { Skelda_GameMode, Skelda_ItemType } from '../scripts/Skelda_DataManager';
+import '../scripts/Skelda_GameOverPanel';
 import { open, type UiFixture, uiFixture } from './flowUiKit';
 
 let f: UiFixture | null = null;
@@ -271,5 +272,29 @@ describe('menus', () => {
     await f.h.frames(2);
     expect(f.data.getCurrentGameMode()).toBe(Skelda_GameMode.CLASSIC);
     expect(f.ui.openNames()).toEqual(['LevelSelectPanel']);
+  });
+});
+
+describe('game-over entrance', () => {
+  it('the scores and the two leading buttons grow in from nothing; the reward and the triple button show at once', async () => {
+    f = await uiFixture();
+    f.data.setCurrrentTotalMeters(30);
+    f.ui.showUI('GameOverPanel');
+    await f.h.frames(2);
+    const scale = (path: string) => f?.h.find(`UILayer/GameOverPanel/${path}`)?.scale.x;
+    const rows = [
+      { path: 'currentScoreLabel', grows: true },
+      { path: 'bestScoreLabel', grows: true },
+      { path: 'playAgainBtn', grows: true },
+      { path: 'homeBtn', grows: true },
+      { path: 'currentScoreBg', grows: true },
+      { path: 'bestScoreBg', grows: true },
+      { path: 'rewardNode/rewardCoinsLabel', grows: false },
+      { path: 'tripleRewardBtn', grows: false },
+    ];
+    // Shown a frame ago: what grows is still far from full size.
+    for (const r of rows) expect([r.path, (scale(r.path) ?? 0) < 0.5]).toEqual([r.path, r.grows]);
+    await f.h.advance(1);
+    for (const r of rows.filter((x) => x.path !== 'tripleRewardBtn')) expect([r.path, scale(r.path)]).toEqual([r.path, 1]);
   });
 });

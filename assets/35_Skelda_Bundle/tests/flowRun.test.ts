@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Panel, UIManager } from '../../../framework/ui/UIManager';
 import GameManager from '../../main/scripts/GameManager';
+import { ProjectEvent } from '../../main/scripts/ProjectEvent';
 import ProjectEventManager from '../../main/scripts/ProjectEventManager';
 import { Skelda_AudioManager } from '../scripts/Skelda_AudioManager';
 import { Skelda_GameManager } from '../scripts/Skelda_GameManager';
@@ -152,6 +153,60 @@ describe('touches', () => {
     await g.h.frames(1);
     expect(g.data.getIsTouching()).toBe(false);
     t.up();
+  });
+});
+
+describe('reports to the shell', () => {
+  it.each([
+    { name: 'MainMenuPanel', popups: 1 },
+    { name: 'LevelSelectPanel', popups: 1 },
+    { name: 'ShopPanel', popups: 1 },
+    { name: 'TipPanel', popups: 1 },
+    { name: 'PausePanel', popups: 1 },
+    { name: 'FailPanel', popups: 1 },
+    { name: 'GameOverPanel', popups: 1 },
+    { name: 'SuccessPanel', popups: 1 },
+    { name: 'GameUI', popups: 0 },
+    { name: 'DownCountPanel', popups: 0 },
+    { name: 'RevivalPanel', popups: 0 },
+    { name: 'NextLevelPanel', popups: 0 },
+  ])('opening $name reports $popups popup(s) titled "Skeldaro"', async ({ name, popups }) => {
+    g = await bootSkelda();
+    g.ui.hideAllUI();
+    await g.h.frames(1);
+    const before = reports(g, '游戏弹出窗口');
+    g.ui.showUI(name);
+    await g.h.frames(2);
+    expect(g.panel(name)).not.toBeNull();
+    expect(reports(g, '游戏弹出窗口') - before).toBe(popups);
+  });
+
+  it('a start with no treasure box opens the countdown right after its start report, in the same step', async () => {
+    g = await bootSkelda();
+    const game = g;
+    const steps: string[] = [];
+    const show = game.ui.showUI.bind(game.ui);
+    game.ui.showUI = (name, onShown) => {
+      steps.push(`open ${name}@${game.h.engine.frame}`);
+      show(name, onShown);
+    };
+    const hub = ProjectEventManager.Instance;
+    const onStart = () => {
+      steps.push(`report@${game.h.engine.frame}`);
+      // The flags the countdown reads are already set when the shell hears of the start.
+      expect(game.data.getIsGameStartDownCount()).toBe(true);
+      expect(game.data.getIsTreasureChestEnd()).toBe(false);
+      expect(game.panel('DownCountPanel')).toBeNull();
+    };
+    hub.on(ProjectEvent.游戏开始, onStart, null);
+    await startRun(game, 1);
+    hub.off(ProjectEvent.游戏开始, onStart, null);
+    const at = steps.indexOf(steps.find((s) => s.startsWith('report')) ?? '');
+    const frame = steps[at].split('@')[1];
+    expect(steps[at - 1]).toMatch(/^open GameUI@/);
+    expect(steps.slice(at, at + 2)).toEqual([`report@${frame}`, `open DownCountPanel@${frame}`]);
+    expect(ProjectEventManager.GameStartIsShowTreasureBox).toBe(false);
+    expect(game.data.getIsTreasureChestEnd()).toBe(true);
   });
 });
 
