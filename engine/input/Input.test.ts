@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Component, registerComponent } from '../core/Component';
 import type { Node } from '../core/Node';
 import { Camera } from '../render/Camera';
 import { EventHandler } from '../scene/Document';
-import { createHarness, type Harness, type TouchHandle } from '../testing/Harness';
+import type { Harness, TouchHandle } from '../testing/Harness';
 import { BlockInputEvents } from '../ui/BlockInputEvents';
 import { Button } from '../ui/Button';
-import { box, runCanvasScene } from '../ui/testScene';
+import { box, eachTestInCanvas } from '../ui/testScene';
 import type { EventTouch } from './EventTouch';
 
 class ClickSink extends Component {
@@ -26,11 +26,10 @@ function listen(n: Node): string[] {
 
 let h: Harness;
 let canvas: Node;
-beforeEach(() => {
-  h = createHarness();
-  canvas = runCanvasScene(h);
+eachTestInCanvas((harness, c) => {
+  h = harness;
+  canvas = c;
 });
-afterEach(() => h.dispose());
 
 describe('touch dispatch', () => {
   it('a button above a full-screen touch layer takes the tap; its handler gets the button node', async () => {

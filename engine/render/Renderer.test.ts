@@ -1,20 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../assets/Asset';
 import { Layers, Node } from '../core/Node';
-import { createHarness, type Harness } from '../testing/Harness';
+import type { Harness } from '../testing/Harness';
 import { Label } from '../ui/Label';
 import { Mask } from '../ui/Mask';
 import { Sprite } from '../ui/Sprite';
-import { box, runCanvasScene } from '../ui/testScene';
+import { box, eachTestInCanvas } from '../ui/testScene';
 import { Camera } from './Camera';
 
 let h: Harness;
 let canvas: Node;
-beforeEach(() => {
-  h = createHarness();
-  canvas = runCanvasScene(h);
+eachTestInCanvas((harness, c) => {
+  h = harness;
+  canvas = c;
 });
-afterEach(() => h.dispose());
 
 function labelled(parent: Node, name: string, text: string, x = 0, y = 0): Node {
   const n = box(parent, name, 0, 0, x, y);

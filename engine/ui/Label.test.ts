@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Node } from '../core/Node';
-import { createHarness, type Harness } from '../testing/Harness';
+import type { Harness } from '../testing/Harness';
 import { Label } from './Label';
 import { parseRichText, RichText } from './RichText';
-import { box, runCanvasScene } from './testScene';
+import { box, eachTestInCanvas } from './testScene';
 
 let h: Harness;
 let canvas: Node;
-beforeEach(() => {
-  h = createHarness();
-  canvas = runCanvasScene(h);
+eachTestInCanvas((harness, c) => {
+  h = harness;
+  canvas = c;
 });
-afterEach(() => h.dispose());
 
 describe('Label', () => {
   it.each([

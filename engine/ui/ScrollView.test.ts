@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Node } from '../core/Node';
-import { createHarness, type Harness } from '../testing/Harness';
+import type { Harness } from '../testing/Harness';
 import { Button } from './Button';
 import { Mask } from './Mask';
 import { ScrollView } from './ScrollView';
-import { box, runCanvasScene } from './testScene';
+import { box, eachTestInCanvas } from './testScene';
 
 let h: Harness;
 let canvas: Node;
@@ -14,10 +14,12 @@ let item: Node;
 let clicks: number;
 let cancels: number;
 
+eachTestInCanvas((harness, c) => {
+  h = harness;
+  canvas = c;
+});
 // A 400 × 300 view over a 400 × 1000 list whose top starts at the view's top; one button in the list.
 beforeEach(() => {
-  h = createHarness();
-  canvas = runCanvasScene(h);
   const view = box(canvas, 'ScrollView', 400, 300);
   sv = view.addComponent(ScrollView);
   const mask = box(view, 'view', 400, 300);
@@ -33,7 +35,6 @@ beforeEach(() => {
   item.on('click', () => clicks++);
   item.on('touch-cancel', () => cancels++);
 });
-afterEach(() => h.dispose());
 
 describe('ScrollView', () => {
   it('a short touch on a child button still clicks', async () => {

@@ -1,20 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../assets/Asset';
 import type { Node } from '../core/Node';
-import { createHarness, type Harness } from '../testing/Harness';
+import type { Harness } from '../testing/Harness';
 import { ProgressBar } from './ProgressBar';
 import { Sprite } from './Sprite';
-import { box, runCanvasScene } from './testScene';
+import { box, eachTestInCanvas } from './testScene';
 
 const BAR = SpriteFrame.make({ w: 40, h: 20, shape: 'rect', fill: '#00ff00' });
 
 let h: Harness;
 let canvas: Node;
-beforeEach(() => {
-  h = createHarness();
-  canvas = runCanvasScene(h);
+eachTestInCanvas((harness, c) => {
+  h = harness;
+  canvas = c;
 });
-afterEach(() => h.dispose());
 
 /** The screen box of the bar's visible fill. */
 function drawnFill(): { x: number; width: number } | undefined {

@@ -1,6 +1,7 @@
+import { afterEach, beforeEach } from 'vitest';
 import { Node } from '../core/Node';
 import { Scene } from '../scene/Scene';
-import type { Harness } from '../testing/Harness';
+import { createHarness, type Harness } from '../testing/Harness';
 
 /** A hand-built scene with a 1280 × 720 "Canvas" at the origin, for UI tests. */
 export function runCanvasScene(h: Harness, name = 'Test'): Node {
@@ -10,6 +11,19 @@ export function runCanvasScene(h: Harness, name = 'Test'): Node {
   canvas.setParent(scene);
   h.engine.director.runScene(scene);
   return canvas;
+}
+
+/**
+ * Gives each test of the calling file a fresh harness running a Canvas scene, handed to `use`
+ * before the test and disposed after it.
+ */
+export function eachTestInCanvas(use: (h: Harness, canvas: Node) => void): void {
+  let h: Harness | undefined;
+  beforeEach(() => {
+    h = createHarness();
+    use(h, runCanvasScene(h));
+  });
+  afterEach(() => h?.dispose());
 }
 
 /** A child node of a size at a local position. */
