@@ -41,6 +41,8 @@ export class Skelda_GameManager extends Component {
   /** A start whose track is still loading: further starts are ignored until it is ready. */
   private starting = false;
   private startFrame = 0;
+  /** Counts runs started and ended, so late callbacks can tell theirs is gone. */
+  private runId = 0;
   /** The controller of the run in place, if any. */
   private runCtrl: TrackCtrl | null = null;
   private treasureBox = new Skelda_TreasureBox();
@@ -131,6 +133,7 @@ export class Skelda_GameManager extends Component {
     const ctrl = this.ctrlOfMode();
     if (!ctrl) return;
     this.starting = true;
+    this.runId++;
     this.startFrame = maybeEngine()?.frame ?? 0;
     this.runCtrl = ctrl;
     const data = this.data;
@@ -150,7 +153,11 @@ export class Skelda_GameManager extends Component {
         data.setIsGameStartDownCount(true);
         Skelda_Shell.emitGameStart();
         // At some starts the shell's treasure box comes first; the countdown waits for it to close.
-        this.treasureBox.onGameStart(this.treasureBoxEvery, () => ui.showUI('DownCountPanel'));
+        const run = this.runId;
+        this.treasureBox.onGameStart(this.treasureBoxEvery, () => {
+          // A box that came up late must not open a countdown for a run that has ended meanwhile.
+          if (this.isValid && this.runId === run) ui.showUI('DownCountPanel');
+        });
       });
     });
   }
@@ -166,6 +173,7 @@ export class Skelda_GameManager extends Component {
     ui.hideUI('RevivalPanel');
     const ctrl = this.runCtrl ?? this.ctrlOfMode();
     this.runCtrl = null;
+    this.runId++;
     this.starting = false;
     ctrl?.destroyGame(() => {
       if (this.gameLayer?.isValid && !this.runCtrl) this.gameLayer.active = false;

@@ -239,6 +239,33 @@ describe('the treasure box at a game start', () => {
     expect(countdown(g)).toBe('4');
   });
 
+  it('a box that never comes up lets its start go on alone, but not once that run has ended', async () => {
+    g = await bootSkelda({ treasureBoxEvery: 1 });
+    const game = g;
+    const real = Skelda_Shell.openTreasureBox;
+    Skelda_Shell.openTreasureBox = () => {};
+    try {
+      await game.h.tap(game.at('MainMenuPanel', 'Buttons/endlessButton'));
+      await game.h.frames(2);
+      await game.h.tap(game.at('ShopPanel', 'startButton'));
+      await game.h.until(() => !!game.panel('GameUI'));
+      game.gm.backToMain();
+      await game.h.frames(3);
+      await game.h.advance(3);
+      expect(game.ui.openNames()).toEqual(['MainMenuPanel']);
+      expect(game.data.getIsPaused()).toBe(true);
+
+      // Left alone, the start gives up waiting and counts down without the box.
+      await game.h.tap(game.at('MainMenuPanel', 'Buttons/endlessButton'));
+      await game.h.frames(2);
+      await game.h.tap(game.at('ShopPanel', 'startButton'));
+      await game.h.until(() => !!game.panel('DownCountPanel'), 3);
+      expect(ProjectEventManager.GameStartIsShowTreasureBox).toBe(false);
+    } finally {
+      Skelda_Shell.openTreasureBox = real;
+    }
+  });
+
   it('a countdown closed before the box is no longer called back by it', async () => {
     g = await bootSkelda({ treasureBoxEvery: 1 });
     await startRun(g, 1);
