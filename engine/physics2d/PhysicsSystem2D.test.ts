@@ -1,23 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
 import type { Harness } from '../testing/Harness';
 import { CircleCollider2D } from './CircleCollider2D';
 import { PTM_RATIO } from './constants';
 import { PolygonCollider2D } from './PolygonCollider2D';
 import { RigidBody2D } from './RigidBody2D';
-import { boxNode, ContactLog, heard, physicsScene } from './testWorld';
+import { boxNode, ContactLog, eachTestWithPhysics, heard } from './testWorld';
 
 let h: Harness;
-beforeEach(() => {
-  heard.length = 0;
+const world = eachTestWithPhysics((harness) => {
+  h = harness;
 });
-afterEach(() => h?.dispose());
-
-function scene() {
-  const w = physicsScene();
-  h = w.h;
-  return w.scene;
-}
+const scene = () => world().scene;
 
 describe('motion', () => {
   it('drops a dynamic body by the distance of 60 fixed steps of -10 units/s² in one second', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
 import { buildNode } from '../scene/Document';
 import { instantiate } from '../scene/instantiate';
@@ -7,19 +7,13 @@ import { BoxCollider2D } from './BoxCollider2D';
 import { CircleCollider2D } from './CircleCollider2D';
 import { ERigidBody2DType } from './constants';
 import { RigidBody2D } from './RigidBody2D';
-import { boxNode, ContactLog, heard, physicsScene } from './testWorld';
+import { boxNode, ContactLog, eachTestWithPhysics, heard } from './testWorld';
 
 let h: Harness;
-beforeEach(() => {
-  heard.length = 0;
+const world = eachTestWithPhysics((harness) => {
+  h = harness;
 });
-afterEach(() => h?.dispose());
-
-function scene() {
-  const w = physicsScene();
-  h = w.h;
-  return w.scene;
-}
+const scene = () => world().scene;
 
 /** How far a body on `node` falls in half a second (0 for a static one). */
 async function fallOf(node: Node): Promise<number> {

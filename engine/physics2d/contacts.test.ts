@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Component, registerComponent } from '../core/Component';
 import { Node } from '../core/Node';
 import type { Harness } from '../testing/Harness';
@@ -6,18 +6,16 @@ import { CircleCollider2D } from './CircleCollider2D';
 import type { Collider2D } from './Collider2D';
 import type { PhysicsContact2D } from './PhysicsContact2D';
 import { PolygonCollider2D } from './PolygonCollider2D';
-import { boxNode, ContactLog, heard, physicsScene } from './testWorld';
+import { boxNode, ContactLog, eachTestWithPhysics, heard } from './testWorld';
 
 let h: Harness;
-beforeEach(() => {
-  heard.length = 0;
+const world = eachTestWithPhysics((harness) => {
+  h = harness;
 });
-afterEach(() => h?.dispose());
 
 /** A floating dynamic box "A" overlapping a static sensor "B" (under "Holder"), both logging contacts. */
 function overlapping() {
-  const w = physicsScene();
-  h = w.h;
+  const w = world();
   const holder = new Node('Holder');
   holder.setParent(w.scene);
   const a = boxNode(w.scene, 'A', 0, 0, 40, 40, { body: 'dynamic', gravityScale: 0 });
@@ -95,8 +93,7 @@ describe('contact begin and end', () => {
   });
 
   it('holds ends back until planck is done tearing a body down, even when a handler changes that body', async () => {
-    const w = physicsScene();
-    h = w.h;
+    const w = world();
     const a = boxNode(w.scene, 'A', 0, 0, 40, 40, { body: 'dynamic', gravityScale: 0 });
     const ring = a.node.addComponent(CircleCollider2D);
     ring.radius = 30;
@@ -123,8 +120,7 @@ describe('contact begin and end', () => {
   });
 
   it('reports one begin for a concave polygon that touches with several of its pieces', async () => {
-    const w = physicsScene();
-    h = w.h;
+    const w = world();
     // A "U" whose two arms both reach into the box above it.
     const u = boxNode(w.scene, 'U', 0, 0, 1, 1, { body: 'dynamic', gravityScale: 0 });
     u.collider.destroy();
@@ -151,8 +147,7 @@ describe('contact begin and end', () => {
   });
 
   it('lets a sensor report contacts without stopping the body', async () => {
-    const w = physicsScene();
-    h = w.h;
+    const w = world();
     const ball = boxNode(w.scene, 'Ball', 0, 0, 20, 20, { body: 'dynamic' });
     boxNode(w.scene, 'Zone', 0, -100, 400, 20, { sensor: true }).node.addComponent(ContactLog);
     await h.advance(2);
@@ -170,8 +165,7 @@ describe('contact begin and end', () => {
 
 describe('contact data', () => {
   it('gives points and a normal from the receiving collider towards the other one, in pixels', async () => {
-    const w = physicsScene();
-    h = w.h;
+    const w = world();
     const box = boxNode(w.scene, 'Box', 0, 0, 40, 40, { body: 'dynamic' });
     const ground = boxNode(w.scene, 'Ground', 0, -100, 400, 20);
     const got: Record<string, { points: { x: number; y: number }[]; normal: { x: number; y: number } }> = {};
@@ -205,8 +199,7 @@ describe('contact data', () => {
   });
 
   it('cancels the response for a step when a pre-solve handler disables the contact', async () => {
-    const w = physicsScene();
-    h = w.h;
+    const w = world();
     const box = boxNode(w.scene, 'Box', 0, 0, 40, 40, { body: 'dynamic' });
     const floor = boxNode(w.scene, 'OneWay', 0, -100, 400, 20);
     class PassThrough extends Component {

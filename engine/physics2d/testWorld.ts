@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from 'vitest';
 import { Component, registerComponent } from '../core/Component';
 import { Node } from '../core/Node';
 import { Scene } from '../scene/Scene';
@@ -8,11 +9,32 @@ import type { RigidBody2DTypeName } from './constants';
 import { RigidBody2D } from './RigidBody2D';
 
 /** A running scene for physics tests. */
-export function physicsScene(): { h: Harness; scene: Scene } {
+function physicsScene(): { h: Harness; scene: Scene } {
   const h = createHarness();
   const scene = new Scene('Physics');
   h.engine.director.runScene(scene);
   return { h, scene };
+}
+
+/**
+ * Clears the contact log before each test of the calling file and disposes, after the test, every
+ * harness it made. Returns the maker of a running physics scene; each new harness is handed to `use`.
+ */
+export function eachTestWithPhysics(use: (h: Harness) => void): () => { h: Harness; scene: Scene } {
+  const made: Harness[] = [];
+  beforeEach(() => {
+    heard.length = 0;
+  });
+  afterEach(() => {
+    // Newest first: each harness puts back the console as it found it.
+    while (made.length > 0) made.pop()!.dispose();
+  });
+  return () => {
+    const w = physicsScene();
+    made.push(w.h);
+    use(w.h);
+    return w;
+  };
 }
 
 export interface BoxOptions {
