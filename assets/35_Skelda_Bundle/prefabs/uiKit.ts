@@ -205,6 +205,20 @@ export function panelRoot(name: string, panel: ComponentDoc, children: NodeDoc[]
 }
 
 /** The dark veil behind a modal panel; it takes every touch so nothing under it reacts. */
+/** The coin balance in the top right corner: "Coins" holding the label named `labelName`. */
+export function coinCorner(labelName: string): NodeDoc {
+  return node(
+    'Coins',
+    { pos: [470, 295] },
+    [],
+    [
+      sprite('Bg', UI.pill, [0, 0], [240, 60]),
+      sprite('Coin', UI.coin, [-80, 0], [40, 40]),
+      label(labelName, '0', [20, 0], 36),
+    ],
+  );
+}
+
 export function veil(): NodeDoc {
   return sprite('Veil', UI.dim, [0, 0], [1280, 720], [{ type: 'BlockInputEvents' }]);
 }

@@ -295,6 +295,7 @@ describe('game-over entrance', () => {
     // Shown a frame ago: what grows is still far from full size.
     for (const r of rows) expect([r.path, (scale(r.path) ?? 0) < 0.5]).toEqual([r.path, r.grows]);
     await f.h.advance(1);
-    for (const r of rows.filter((x) => x.path !== 'tripleRewardBtn')) expect([r.path, scale(r.path)]).toEqual([r.path, 1]);
+    for (const r of rows.filter((x) => x.path !== 'tripleRewardBtn'))
+      expect([r.path, scale(r.path)]).toEqual([r.path, 1]);
   });
 });

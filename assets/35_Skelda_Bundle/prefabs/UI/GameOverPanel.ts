@@ -1,5 +1,5 @@
 import { type NodeDoc, ref } from '../../../../engine';
-import { button, label, node, panelRoot, sprite, UI, veil } from '../uiKit';
+import { button, coinCorner, label, node, panelRoot, sprite, UI, veil } from '../uiKit';
 
 export const GameOverPanelDoc: NodeDoc = panelRoot(
   'GameOverPanel',
@@ -20,16 +20,7 @@ export const GameOverPanelDoc: NodeDoc = panelRoot(
   [
     veil(),
     label('Title', '游戏结束', [0, 290], 64, '#F7DC6F'),
-    node(
-      'Coins',
-      { pos: [470, 295] },
-      [],
-      [
-        sprite('Bg', UI.pill, [0, 0], [240, 60]),
-        sprite('Coin', UI.coin, [-80, 0], [40, 40]),
-        label('coinLabel', '0', [20, 0], 36),
-      ],
-    ),
+    coinCorner('coinLabel'),
     sprite(
       'currentScoreBg',
       UI.box,

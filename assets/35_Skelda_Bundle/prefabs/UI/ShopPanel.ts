@@ -1,7 +1,7 @@
 import { type NodeDoc, ref } from '../../../../engine';
 import { planeIconPath, tailTexturePath } from '../../content/sprites';
 import { Skelda_PlaneStyle, Skelda_TailStyle } from '../../scripts/Skelda_DataManager';
-import { button, label, node, panelRoot, sprite, UI } from '../uiKit';
+import { button, coinCorner, label, node, panelRoot, sprite, UI } from '../uiKit';
 
 const tab = (name: string, text: string, x: number): NodeDoc =>
   button(name, UI.blue, text, [x, 0], [200, 80], 34, [sprite('selected', UI.tabMark, [0, 0], [212, 92])]);
@@ -63,16 +63,7 @@ export const ShopPanelDoc: NodeDoc = panelRoot(
     sprite('Backdrop', UI.backdrop, [0, 0], [1280, 720], [{ type: 'BlockInputEvents' }]),
     label('Title', '机库', [0, 300], 52, '#F7DC6F'),
     button('BackButton', UI.grey, '返回', [-540, 290], [160, 76], 32),
-    node(
-      'Coins',
-      { pos: [470, 295] },
-      [],
-      [
-        sprite('Bg', UI.pill, [0, 0], [240, 60]),
-        sprite('Coin', UI.coin, [-80, 0], [40, 40]),
-        label('coinLabel', '0', [20, 0], 36),
-      ],
-    ),
+    coinCorner('coinLabel'),
     node(
       'Tabs',
       { pos: [0, 200] },

@@ -1,5 +1,5 @@
 import { type NodeDoc, ref } from '../../../../engine';
-import { bar, button, label, node, panelRoot, sprite, UI, veil } from '../uiKit';
+import { bar, button, coinCorner, label, node, panelRoot, sprite, UI, veil } from '../uiKit';
 
 export const SuccessPanelDoc: NodeDoc = panelRoot(
   'SuccessPanel',
@@ -19,16 +19,7 @@ export const SuccessPanelDoc: NodeDoc = panelRoot(
   [
     veil(),
     label('successTitle', '恭喜过关', [0, 270], 72, '#F7DC6F'),
-    node(
-      'Coins',
-      { pos: [470, 295] },
-      [],
-      [
-        sprite('Bg', UI.pill, [0, 0], [240, 60]),
-        sprite('Coin', UI.coin, [-80, 0], [40, 40]),
-        label('coinsLabel', '0', [20, 0], 36),
-      ],
-    ),
+    coinCorner('coinsLabel'),
     label('levelLabel', '', [0, 180], 40, '#AED6F1'),
     bar('progressBar', 'progressBar', [0, 120], [460, 28]),
     label('progressLabel', '', [0, 75], 32),
