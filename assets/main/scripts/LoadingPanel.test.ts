@@ -66,6 +66,8 @@ describe('the loading panel', () => {
       '正在加载：25%',
     ],
     ['1/3 rounds up', [[1, 3]], 1 / 3, '正在加载：34%'],
+    ['7/100 is exactly 7, not rounded up past it', [[7, 100]], 0.07, '正在加载：7%'],
+    ['14/100 is exactly 14', [[14, 100]], 0.14, '正在加载：14%'],
     ['a total of 0 counts as nothing loaded', [[0, 0]], 0, '正在加载：0%'],
     [
       'a total of 0 after progress keeps the bar',

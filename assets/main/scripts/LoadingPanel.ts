@@ -90,8 +90,10 @@ export default class LoadingPanel extends PanelBase {
       if (launch !== this.launch) return;
       // A total of 0 reports nothing loaded yet, not an error.
       const share = total > 0 ? completed / total : 0;
+      // Multiply before dividing: 7/100*100 is 7.000000000000001 in floating point and would round up to 8.
+      const percent = total > 0 ? Math.ceil((completed * 100) / total) : 0;
       if (this.bar) this.setFill(Math.max(this.bar.fillRange, share));
-      this.setLabel(`正在加载：${Math.ceil(share * 100)}%`);
+      this.setLabel(`正在加载：${percent}%`);
     });
   }
 
