@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Sprite } from '../../../engine';
 import { Panel, UIManager } from '../../../framework/ui/UIManager';
-import { bootShell, type Shell } from '../../../tests/e2e/shellHarness';
+import { bootShell, type Shell, untilScene } from '../../../tests/e2e/shellHarness';
 import { createGameList } from './GameCatalog';
 import { GameData, MATRIX_ALL_MEET_ALL } from './GameData';
 import { GameManager } from './GameManager';
@@ -53,6 +53,27 @@ describe('the loading panel', () => {
     await h.until(() => h.sceneName === 'Testa_Start');
     await h.frames(1);
     expect(panelState()).toMatchObject({ open: false, label: '正在加载：100%', fill: 1 });
+  });
+
+  it('keeps the spinner on while the bundles load, and starts the scene only once all of them are in', async () => {
+    s = await bootShell();
+    const { h } = s;
+    const loaded: string[] = [];
+    const lazy = (name: string, scenes = {}) =>
+      h.engine.assets.registerBundle(name, async () => {
+        await Promise.resolve();
+        loaded.push(name);
+        return { name, scenes };
+      });
+    lazy('testa_art');
+    lazy('testa', { Testa_Start: { children: [{ name: 'Canvas' }] } });
+    const game = testGame({ Bundles: ['testa_art', 'testa'] });
+    GameManager.GameData = game;
+    UIManager.ShowPanel(Panel.LoadingPanel, [game, game.startScene]);
+    expect(panelState()).toMatchObject({ open: true, spinner: true, label: '正在加载：0%', fill: 0 });
+    await untilScene(h, 'Testa_Start');
+    expect(loaded.sort()).toEqual(['testa', 'testa_art']);
+    expect(panelState()).toMatchObject({ open: false, spinner: false });
   });
 
   it.each([
