@@ -1,6 +1,5 @@
 import { Button, Component, Node, registerComponent, type Tween, tween } from '../../../engine';
-import { Skelda_AudioManager } from './Skelda_AudioManager';
-import { Skelda_DataManager } from './Skelda_DataManager';
+import { Skelda_Sfx } from './Skelda_Sfx';
 import { Skelda_UIManager } from './Skelda_UIManager';
 
 /** How a panel appears and goes. Every kind but NONE plays the fade. */
@@ -112,9 +111,7 @@ export class Skelda_BasePanel extends Component {
     const node = button instanceof Node ? button : button?.node;
     if (!node) return;
     const fn = () => {
-      if (playSound && Skelda_DataManager.getInstance().isSoundEnabled()) {
-        Skelda_AudioManager.globalAudioPlay(altSound ? 'Item Touch Collect' : 'cikis');
-      }
+      if (playSound) Skelda_Sfx.play(altSound ? 'Item Touch Collect' : 'cikis');
       callback.call(target ?? this);
     };
     node.on('click', fn);

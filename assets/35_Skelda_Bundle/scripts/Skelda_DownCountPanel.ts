@@ -1,7 +1,7 @@
 import { type Label, type Node, registerComponent } from '../../../engine';
-import { Skelda_AudioManager } from './Skelda_AudioManager';
 import { Skelda_BasePanel } from './Skelda_BasePanel';
 import { Skelda_DataManager } from './Skelda_DataManager';
+import { Skelda_Sfx } from './Skelda_Sfx';
 import { Skelda_Shell } from './Skelda_Shell';
 import { Skelda_UIManager } from './Skelda_UIManager';
 
@@ -41,7 +41,7 @@ export class Skelda_DownCountPanel extends Skelda_BasePanel {
   }
 
   private tick(): void {
-    if (Skelda_DataManager.getInstance().isSoundEnabled()) Skelda_AudioManager.globalAudioPlay('gerisayim');
+    Skelda_Sfx.play('gerisayim');
   }
 
   private showCount(): void {

@@ -2,6 +2,7 @@ import { AudioSource, Component, engine, maybeEngine, Node, registerComponent } 
 import { Skelda_AudioManager } from './Skelda_AudioManager';
 import { Skelda_DataManager, Skelda_GameMode } from './Skelda_DataManager';
 import { type Skelda_LevelRecord, Skelda_LevelTool } from './Skelda_LevelTool';
+import { Skelda_Sfx } from './Skelda_Sfx';
 import { Skelda_Shell } from './Skelda_Shell';
 import { Skelda_TreasureBox } from './Skelda_TreasureBox';
 import { Skelda_UIManager } from './Skelda_UIManager';
@@ -204,7 +205,7 @@ export class Skelda_GameManager extends Component {
     const level = data.getCurrentLevel();
     const ui = Skelda_UIManager.getInstance();
     if (won) {
-      if (data.isSoundEnabled()) Skelda_AudioManager.globalAudioPlay('Win');
+      Skelda_Sfx.play('Win');
       data.updateLevelProgress(level, 1);
       data.setCurrentProgress(1);
       data.passLevel(level);

@@ -1,7 +1,7 @@
 import { Component, type Label, type Node, registerComponent, type Sprite, type SpriteFrame } from '../../../engine';
-import { Skelda_AudioManager } from './Skelda_AudioManager';
 import { Skelda_DataManager, Skelda_ItemSource, type Skelda_ShopItemData } from './Skelda_DataManager';
 import { Skelda_Format } from './Skelda_Format';
+import { Skelda_Sfx } from './Skelda_Sfx';
 
 /** One cell of the shop: the look's picture or colour, and its price in coins or videos. */
 export class Skelda_ShopItem extends Component {
@@ -48,7 +48,7 @@ export class Skelda_ShopItem extends Component {
 
   private onClick(): void {
     if (!this.itemData) return;
-    if (Skelda_DataManager.getInstance().isSoundEnabled()) Skelda_AudioManager.globalAudioPlay('Item Touch Collect');
+    Skelda_Sfx.play('Item Touch Collect');
     this.onClickCallback?.(this.itemData.id);
   }
 }

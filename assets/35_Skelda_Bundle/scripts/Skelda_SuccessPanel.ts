@@ -1,9 +1,9 @@
 import { type Button, type Label, type Node, type ProgressBar, registerComponent, tween } from '../../../engine';
-import { Skelda_AudioManager } from './Skelda_AudioManager';
 import { Skelda_BasePanel } from './Skelda_BasePanel';
 import { Skelda_DataManager } from './Skelda_DataManager';
 import { Skelda_GameManager } from './Skelda_GameManager';
 import { Skelda_PanelUtil } from './Skelda_PanelUtil';
+import { Skelda_Sfx } from './Skelda_Sfx';
 import { Skelda_Shell } from './Skelda_Shell';
 import { Skelda_UIManager } from './Skelda_UIManager';
 
@@ -58,14 +58,10 @@ export class Skelda_SuccessPanel extends Skelda_BasePanel {
     this.showCoins();
   }
 
-  private coinSound(): void {
-    if (Skelda_DataManager.getInstance().isSoundEnabled()) Skelda_AudioManager.globalAudioPlay('Coins 03', 0.5);
-  }
-
   private onNext(): void {
     if (this.leaving) return;
     this.leaving = true;
-    this.coinSound();
+    Skelda_Sfx.coins();
     this.pay(1);
     Skelda_GameManager.getInstance().backToLevelSelect();
   }
@@ -76,7 +72,7 @@ export class Skelda_SuccessPanel extends Skelda_BasePanel {
       if (this.leaving || !this.isValid) return;
       this.leaving = true;
       this.pay(3);
-      this.coinSound();
+      Skelda_Sfx.coins();
       const ui = Skelda_UIManager.getInstance();
       ui.showUI('NextLevelPanel', () => ui.hideUI('SuccessPanel'));
     });

@@ -1,7 +1,7 @@
 import { type Button, type Label, registerComponent } from '../../../engine';
-import { Skelda_AudioManager } from './Skelda_AudioManager';
 import { Skelda_BasePanel } from './Skelda_BasePanel';
 import { Skelda_DataManager } from './Skelda_DataManager';
+import { Skelda_Sfx } from './Skelda_Sfx';
 import { Skelda_Shell } from './Skelda_Shell';
 import { Skelda_UIManager } from './Skelda_UIManager';
 
@@ -34,7 +34,7 @@ export class Skelda_TipPanel extends Skelda_BasePanel {
       this.paid = true;
       const data = Skelda_DataManager.getInstance();
       data.addCoins(TIP_REWARD);
-      if (data.isSoundEnabled()) Skelda_AudioManager.globalAudioPlay('Coins 03', 0.5);
+      Skelda_Sfx.coins();
       if (this.isValid) this.showCoins();
       Skelda_Shell.emitScene('CoinChange');
       Skelda_UIManager.getInstance().hideUI('TipPanel');

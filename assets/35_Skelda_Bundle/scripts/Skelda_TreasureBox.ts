@@ -1,6 +1,6 @@
 import { engine, maybeEngine, type Node, type TimerHandle } from '../../../engine';
-import { Skelda_AudioManager } from './Skelda_AudioManager';
 import { Skelda_DataManager } from './Skelda_DataManager';
+import { Skelda_Sfx } from './Skelda_Sfx';
 import { Skelda_Shell } from './Skelda_Shell';
 
 /** Coins the shell's treasure box pays through its video. */
@@ -40,7 +40,7 @@ export class Skelda_TreasureBox {
     Skelda_Shell.openTreasureBox(
       () => {
         Skelda_DataManager.getInstance().addCoins(TREASURE_BOX_REWARD);
-        if (Skelda_DataManager.getInstance().isSoundEnabled()) Skelda_AudioManager.globalAudioPlay('Coins 03', 0.5);
+        Skelda_Sfx.coins();
         Skelda_Shell.showTip(`金币 +${TREASURE_BOX_REWARD}`);
       },
       () => go(true),

@@ -124,6 +124,21 @@ describe('panel base', () => {
   });
 });
 
+describe('coin chime', () => {
+  it.each([
+    { sound: true, heard: ['cikis', 'Coins 03'] },
+    { sound: false, heard: [] },
+  ])('the tip video pays 500 coins with the chime only when sound is $sound', async ({ sound, heard }) => {
+    f = await uiFixture();
+    if (f.data.isSoundEnabled() !== sound) f.data.toggleSound();
+    await open(f, 'TipPanel');
+    f.h.engine.audio.clearCalls();
+    await f.h.tap('UILayer/TipPanel/Box/getMoneyButton');
+    expect(f.sounds()).toEqual(heard);
+    expect(f.data.getCoins()).toBe(1100);
+  });
+});
+
 describe('shop', () => {
   it('a failed coin purchase offers 500 coins for a video, which reach the open shop but buy nothing', async () => {
     f = await uiFixture();
