@@ -19,19 +19,8 @@ export interface AppHook {
   ready(): boolean;
 }
 
-/** A camera as far as this hook needs it. */
-interface CameraLike {
-  enabled?: boolean;
-  node: Node;
-  visibility?: number;
-  priority?: number;
-  worldToScreen?(x: number, y: number): { x: number; y: number };
-}
-
 export function makeAppHook(engine: Engine, view: Viewport, logs: LogBuffer, isReady: () => boolean): AppHook {
   const d = engine.director;
-  const W = engine.designWidth;
-  const H = engine.designHeight;
 
   const lookup = (path: string): Node | null => {
     if (path === 'Overlay') return d.overlay;
@@ -39,44 +28,15 @@ export function makeAppHook(engine: Engine, view: Viewport, logs: LogBuffer, isR
     return d.getScene()?.getChildByPath(path) ?? null;
   };
 
-  const inOverlay = (n: Node): boolean => n === d.overlay || n.isChildOf(d.overlay);
-
-  // The camera that draws the node on top: the highest priority among those that see its layer.
-  const cameraFor = (n: Node): CameraLike | null => {
-    const scene = d.getScene();
-    if (!scene || inOverlay(n)) return null;
-    let best: CameraLike | null = null;
-    for (const c of scene.getComponentsInChildren('Camera') as unknown as CameraLike[]) {
-      if (c.enabled === false || !c.node.activeInHierarchy || typeof c.worldToScreen !== 'function') continue;
-      if (c.visibility !== undefined && (c.visibility & n.layer) === 0) continue;
-      if (!best || (c.priority ?? 0) >= (best.priority ?? 0)) best = c;
-    }
-    return best;
-  };
-
-  const toScreen = (cam: CameraLike | null, x: number, y: number): { x: number; y: number } => {
-    if (cam?.worldToScreen) return cam.worldToScreen(x, y);
-    // The default camera (and the overlay's screen camera) puts the world origin at the screen centre.
-    return { x: x + W / 2, y: y + H / 2 };
-  };
-
+  // Where the renderer draws the node: the top camera that sees its layer (the screen view for the
+  // overlay or a scene without cameras). A node no camera sees gets the screen view's place.
   const rectOf = (n: Node): NodeInfo['rect'] => {
-    const cam = cameraFor(n);
-    const b = n.getWorldBoundingBox();
-    const corners = [
-      [b.x, b.y],
-      [b.x + b.width, b.y],
-      [b.x, b.y + b.height],
-      [b.x + b.width, b.y + b.height],
-    ].map(([x, y]) => {
-      const s = toScreen(cam, x, y);
-      return view.designToPage(s.x, s.y);
-    });
-    const xs = corners.map((p) => p.x);
-    const ys = corners.map((p) => p.y);
-    const x0 = Math.min(...xs);
-    const y0 = Math.min(...ys);
-    return { x: x0, y: y0, width: Math.max(...xs) - x0, height: Math.max(...ys) - y0 };
+    const r = engine.renderer.screenRect(n) ?? engine.renderer.overlayView().screenRect(n);
+    const a = view.designToPage(r.x, r.y);
+    const b = view.designToPage(r.xMax, r.yMax);
+    const x0 = Math.min(a.x, b.x);
+    const y0 = Math.min(a.y, b.y);
+    return { x: x0, y: y0, width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
   };
 
   const visibleLabels = (root: Node | null, out: string[]): void => {
