@@ -46,6 +46,7 @@ export class Node {
   private _world = new Mat2D();
   private _localDirty = true;
   private _worldDirty = true;
+  private _worldVersion = 0;
 
   // UI transform.
   private _width = 0;
@@ -427,7 +428,17 @@ export class Node {
   private _markWorldDirty(): void {
     if (this._worldDirty) return;
     this._worldDirty = true;
+    this._worldVersion++;
     for (const c of this._children) c._markWorldDirty();
+  }
+
+  /**
+   * Goes up whenever the world matrix may have changed since it was last read: the node or an
+   * ancestor moved, turned, scaled or changed parent. Read after `worldMatrix`, the same value
+   * later means the same matrix.
+   */
+  get worldVersion(): number {
+    return this._worldVersion;
   }
 
   get localMatrix(): Mat2D {

@@ -132,3 +132,42 @@ describe('clock', () => {
     expect(seen).toEqual(['global']);
   });
 });
+
+describe('world version', () => {
+  /** root → mid → leaf, plus a sibling of mid; every world matrix read once. */
+  function tree() {
+    const root = new Node('Root');
+    const mid = new Node('Mid');
+    const leaf = new Node('Leaf');
+    const other = new Node('Other');
+    mid.setParent(root);
+    leaf.setParent(mid);
+    other.setParent(root);
+    root.updateWorldTransform();
+    return { root, mid, leaf, other };
+  }
+
+  it.each([
+    ['the node moves', (t: ReturnType<typeof tree>) => t.leaf.setPosition(5, 0)],
+    ['the node turns', (t: ReturnType<typeof tree>) => (t.leaf.angle = 30)],
+    ['the node scales', (t: ReturnType<typeof tree>) => t.leaf.setScale(2)],
+    ['its parent moves', (t: ReturnType<typeof tree>) => t.mid.setPosition(0, 7)],
+    ['its grandparent turns', (t: ReturnType<typeof tree>) => (t.root.angle = 90)],
+    ['it changes parent', (t: ReturnType<typeof tree>) => t.leaf.setParent(t.other)],
+  ])('changes when %s, even if something read the matrix since', (_what, act) => {
+    const t = tree();
+    const before = t.leaf.worldVersion;
+    act(t);
+    t.root.updateWorldTransform();
+    expect(t.leaf.worldVersion).not.toBe(before);
+  });
+
+  it('stays while neither the node nor an ancestor changes', () => {
+    const t = tree();
+    const v = t.leaf.worldVersion;
+    t.other.setPosition(50, 50);
+    t.leaf.setContentSize(10, 10);
+    void t.leaf.worldMatrix;
+    expect(t.leaf.worldVersion).toBe(v);
+  });
+});

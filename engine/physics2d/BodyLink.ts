@@ -18,7 +18,9 @@ export class BodyLink {
   /** |world scale| the collider shapes were last built with. */
   scaleX = 1;
   scaleY = 1;
-  /** Node world matrix at the last sync, to notice moves of the node or an ancestor. */
+  /** Node world version at the last sync: while it stands, the node and its ancestors did not move. */
+  private version = -1;
+  /** Node world matrix at the last sync, to tell a real move from a write of the same pose. */
   private ma = Number.NaN;
   private mb = 0;
   private mc = 0;
@@ -55,6 +57,7 @@ export class BodyLink {
 
   /** Teleports the body to the node's world pose when it changed (or when forced). */
   syncFromNode(force: boolean): void {
+    if (!force && this.node.worldVersion === this.version) return;
     const m = this.node.worldMatrix;
     if (
       !force &&
@@ -65,6 +68,7 @@ export class BodyLink {
       m.tx === this.mtx &&
       m.ty === this.mty
     ) {
+      this.version = this.node.worldVersion;
       return;
     }
     this.recordMatrix();
@@ -120,6 +124,7 @@ export class BodyLink {
 
   private recordMatrix(): void {
     const m = this.node.worldMatrix;
+    this.version = this.node.worldVersion;
     this.ma = m.a;
     this.mb = m.b;
     this.mc = m.c;

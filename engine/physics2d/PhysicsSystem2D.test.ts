@@ -115,6 +115,27 @@ describe('node and body stay in sync', () => {
     expect(hit?.point.y).toBeCloseTo(270, 0);
   });
 
+  it('follows a grandparent moved mid-run, also when its matrix was read before the step', async () => {
+    const s = scene();
+    const outer = new Node('Outer');
+    outer.setParent(s);
+    const inner = new Node('Inner');
+    inner.setParent(outer);
+    const wall = boxNode(s, 'Wall', 0, 0, 40, 40, { parent: inner });
+    await h.frames(5);
+    const hit = () => h.engine.physics2d.raycast({ x: 300, y: 400 }, { x: 300, y: -400 })[0];
+    expect(hit()).toBeUndefined();
+    outer.setPosition(300, 100);
+    void wall.node.worldMatrix;
+    await h.frames(1);
+    expect(hit()?.collider).toBe(wall.collider);
+    expect(hit()?.point.y).toBeCloseTo(120, 0);
+    inner.setPosition(0, -50);
+    h.render();
+    await h.frames(1);
+    expect(hit()?.point.y).toBeCloseTo(70, 0);
+  });
+
   it('writes spin back to the node angle, in degrees', async () => {
     const s = scene();
     const { node, body } = boxNode(s, 'Spinner', 0, 0, 20, 20, { body: 'dynamic', gravityScale: 0 });
