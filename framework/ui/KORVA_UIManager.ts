@@ -1,6 +1,7 @@
-import { DirectorEvent, type Engine, engine, instantiate, type Node, Prefab } from '../../engine';
+import { DirectorEvent, type Engine, engine, Prefab } from '../../engine';
 import { perEngine } from '../core/perEngine';
-import { PanelBase } from './PanelBase';
+import { makePanel, presentPanel } from './makePanel';
+import type { PanelBase } from './PanelBase';
 
 const KORVA_BUNDLE = '30_KORVA';
 
@@ -79,36 +80,14 @@ export class KORVA_UIManager {
     const queue = this.pending.get(panelPath);
     if (!queue) return;
     this.pending.delete(panelPath);
-    if (!prefab) {
-      console.error(`KORVA_UIManager: no prefab "${panelPath}" in bundle "${KORVA_BUNDLE}"`);
-      return;
-    }
-    let node: Node;
-    try {
-      node = instantiate(prefab);
-    } catch (e) {
-      console.error(`KORVA_UIManager: panel ${panelPath} could not be made`, e);
-      return;
-    }
-    node.setParent(engine().director.panelLayer);
-    const panel = node.getComponent(PanelBase);
-    if (!panel) {
-      console.error(`KORVA_UIManager: prefab "${panelPath}" has no panel component on its root`);
-      node.destroy();
-      return;
-    }
+    const panel = makePanel('KORVA_UIManager', panelPath, KORVA_BUNDLE, prefab);
+    if (!panel) return;
     this.panels.set(panelPath, panel);
     for (const args of queue) this.present(panelPath, panel, args);
   }
 
   private present(panelPath: string, panel: PanelBase, args: unknown[]): void {
-    panel.node.setSiblingIndex(-1);
-    panel.node.active = true;
-    try {
-      panel.Show(...args);
-    } catch (e) {
-      console.error(`KORVA_UIManager: Show of ${panelPath} failed`, e);
-    }
+    presentPanel('KORVA_UIManager', panelPath, panel, args);
   }
 
   private dropAll(): void {

@@ -1,7 +1,8 @@
-import { Color, engine, instantiate, Label, Node, Prefab, Sprite, SpriteFrame } from '../../engine';
+import { Color, engine, Label, Node, Prefab, Sprite, SpriteFrame } from '../../engine';
 import { perEngine } from '../core/perEngine';
+import { makePanel, presentPanel } from './makePanel';
 import type { Panel } from './Panel';
-import { PanelBase } from './PanelBase';
+import type { PanelBase } from './PanelBase';
 import { TipToast } from './TipToast';
 
 export { Panel } from './Panel';
@@ -122,39 +123,14 @@ export class UIManager {
     const queue = st.pending.get(kind);
     if (!queue) return; // hidden before it arrived
     st.pending.delete(kind);
-    if (!prefab) {
-      console.error(`UIManager: no prefab "Panel/${kind}" in bundle "${PANEL_BUNDLE}"`);
-      return;
-    }
-    let node: Node;
-    try {
-      node = instantiate(prefab);
-    } catch (e) {
-      console.error(`UIManager: panel ${kind} could not be made`, e);
-      return;
-    }
-    node.setParent(engine().director.panelLayer);
-    const panel = node.getComponent(PanelBase);
-    if (!panel) {
-      console.error(`UIManager: prefab "Panel/${kind}" has no panel component on its root`);
-      node.destroy();
-      return;
-    }
+    const panel = makePanel('UIManager', `Panel/${kind}`, PANEL_BUNDLE, prefab);
+    if (!panel) return;
     st.panels.set(kind, panel);
     for (const p of queue) UIManager.present(kind, panel, p.args, p.cb);
   }
 
   private static present(kind: string, panel: PanelBase, args: unknown[], cb?: () => void): void {
-    const node = panel.node;
-    node.setSiblingIndex(-1);
-    node.active = true;
-    try {
-      panel.Show(...args);
-    } catch (e) {
-      console.error(`UIManager: Show of panel ${kind} failed`, e);
-      return;
-    }
-    cb?.();
+    if (presentPanel('UIManager', `panel ${kind}`, panel, args)) cb?.();
   }
 }
 
