@@ -23,8 +23,13 @@ export class DataManager {
   /** Prints a game's layer table, one row per line with the digits spaced out. */
   static LogGameCollisionMatrix(data: GameDescriptor): void {
     const rows = String(data.collisionMatrix ?? '').split('-');
-    console.log(`[${data.gameName}]的物理分层数据:\n${rows.map((r) => r.split('').join(' ')).join('\n')}`);
+    console.log(`[${data.gameName}]的物理分层数据:\n${layerTable(rows)}`);
   }
+}
+
+/** Rows of a layer table for the console: one row per line, its digits spaced out. */
+export function layerTable(rows: readonly string[]): string {
+  return rows.map((r) => r.split('').join(' ')).join('\n');
 }
 
 export default DataManager;

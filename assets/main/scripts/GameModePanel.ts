@@ -9,6 +9,7 @@ import { GameData } from './GameData';
 import { GameManager } from './GameManager';
 import { iconPath, loadPicture } from './gamePictures';
 import { layoutGrid } from './gridLayout';
+import { launchGame } from './launchGame';
 import { NewMoreGameItem } from './NewMoreGameItem';
 
 /** The chooser of server-bundle mode: every game as a tile; a tap launches it. */
@@ -50,9 +51,7 @@ export class GameModePanel extends Component {
 
   private launch(data: GameData): void {
     AudioManager.Instance.PlayCommonSFX(Audios.ButtonClick);
-    console.log(`加载游戏：${data.gameName}`);
-    GameManager.GameData = data;
-    UIManager.ShowPanel(Panel.LoadingPanel, [data, data.startScene]);
+    launchGame(data);
   }
 }
 registerComponent('GameModePanel', GameModePanel);

@@ -7,9 +7,9 @@ import { PanelBase } from '../../../framework/ui/PanelBase';
 import { Panel, UIManager } from '../../../framework/ui/UIManager';
 import Constant from '../../../framework/util/Constant';
 import type { GameData } from './GameData';
-import { GameManager } from './GameManager';
 import { iconPath, loadPicture, previewPath } from './gamePictures';
 import { layoutGrid } from './gridLayout';
+import { launchGame } from './launchGame';
 import { NewMoreGameItem } from './NewMoreGameItem';
 
 /** The game list: one tab per game with its icon, a large preview of the chosen one, and play. */
@@ -75,11 +75,9 @@ export class NewMoreGamePanel extends PanelBase {
       console.warn('还没有选择游戏');
       return;
     }
-    console.log(`加载游戏：${data.gameName}`);
-    GameManager.GameData = data;
     // The list would otherwise stay over the game once its scene runs.
     UIManager.HidePanel(Panel.MoreGamePanel);
-    UIManager.ShowPanel(Panel.LoadingPanel, [data, data.startScene]);
+    launchGame(data);
   }
 
   /** The close button. */

@@ -1,4 +1,5 @@
 import { Component, engine, registerComponent } from '../../../engine';
+import DataManager, { layerTable } from '../../../framework/data/DataManager';
 import Tools from '../../../framework/util/Tools';
 import type { GameData } from './GameData';
 
@@ -30,17 +31,13 @@ export class PhysicsManager extends Component {
       rows.push(Tools.DecimalToBinaryWithPadding(p3.getLayerMask(1 << i), PhysicsManager.maxLayer));
     }
     console.log(`物理碰撞矩阵存储字符串:\n${rows.join('-')}`);
-    console.log(`物理碰撞矩阵：\n${asTable(rows)}`);
+    console.log(`物理碰撞矩阵：\n${layerTable(rows)}`);
   }
 
   static LogGameCollisionMatrix(data: GameData): void {
-    console.log(`[${data.gameName}]的物理分层数据:\n${asTable(data.collisionMatrix.split('-'))}`);
+    DataManager.LogGameCollisionMatrix(data);
   }
 }
 registerComponent('PhysicsManager', PhysicsManager);
-
-function asTable(rows: string[]): string {
-  return rows.map((r) => r.split('').join(' ')).join('\n');
-}
 
 export default PhysicsManager;
