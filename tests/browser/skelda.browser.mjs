@@ -91,7 +91,10 @@ export default async function skeldaTest(page, ctx) {
   await page.waitForTimeout(700);
   await ctx.shot('endless');
   await ctx.waitFor((p) => window.__app.find(p)?.active === true, `${UI}/GameOverPanel`, 30000);
-  await page.waitForTimeout(1300);
+  // Mid-entrance: the reward and the triple button are already on show.
+  await page.waitForTimeout(150);
+  await ctx.shot('game-over-entrance');
+  await page.waitForTimeout(1150);
   const over = await labels();
   assert.ok(
     over.includes('游戏结束') && over.some((t) => /^\d+m$/.test(t)),
