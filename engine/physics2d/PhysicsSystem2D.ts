@@ -124,7 +124,8 @@ export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
 
   private stepOnce(h: number): void {
     const links = this.links;
-    // Catches moves of ancestors, which the nodes themselves do not announce.
+    // Catches moves of ancestors, which the nodes themselves do not announce; a node whose world
+    // version stood still since the last look costs one comparison.
     for (let i = 0; i < links.length; i++) links[i].syncFromNode(false);
     this.world.step(h, this.velocityIterations, this.positionIterations);
     for (let i = 0; i < links.length; i++) links[i].writeBack();
