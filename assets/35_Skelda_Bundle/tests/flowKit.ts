@@ -80,8 +80,8 @@ export function reports(g: Game, what: string): number {
   return g.h.logText().filter((t) => t === `Skeldaro:${what}`).length;
 }
 
-/** Taps through the menus into a run of the given classic level (or endless with 0) and waits for its countdown. */
-export async function startRun(g: Game, level: number): Promise<void> {
+/** Taps from the main menu to the shop of the given classic level (or of endless with 0). */
+export async function toShop(g: Game, level: number): Promise<void> {
   const { h } = g;
   if (level > 0) {
     await h.tap(g.at('MainMenuPanel', 'Buttons/classicButton'));
@@ -92,8 +92,13 @@ export async function startRun(g: Game, level: number): Promise<void> {
     await h.tap(g.at('MainMenuPanel', 'Buttons/endlessButton'));
   }
   await h.frames(2);
-  await h.tap(g.at('ShopPanel', 'startButton'));
-  await h.until(() => !!g.panel('DownCountPanel'));
+}
+
+/** Taps through the menus into a run of the given classic level (or endless with 0) and waits for its countdown. */
+export async function startRun(g: Game, level: number): Promise<void> {
+  await toShop(g, level);
+  await g.h.tap(g.at('ShopPanel', 'startButton'));
+  await g.h.until(() => !!g.panel('DownCountPanel'));
 }
 
 /** Runs frames until the countdown has closed and the flight is on. */

@@ -6,7 +6,7 @@ import ProjectEventManager from '../../main/scripts/ProjectEventManager';
 import { Skelda_AudioManager } from '../scripts/Skelda_AudioManager';
 import { Skelda_GameManager } from '../scripts/Skelda_GameManager';
 import { Skelda_Shell } from '../scripts/Skelda_Shell';
-import { bootSkelda, type Game, plane, reports, startRun, untilFlying } from './flowKit';
+import { bootSkelda, type Game, plane, reports, startRun, toShop, untilFlying } from './flowKit';
 
 let g: Game | null = null;
 afterEach(() => {
@@ -45,10 +45,7 @@ describe('starting a run', () => {
 
   it('a second tap on Start while the track loads is ignored: one level, one plane, one start', async () => {
     g = await bootSkelda();
-    await g.h.tap(g.at('MainMenuPanel', 'Buttons/classicButton'));
-    await g.h.advance(1);
-    await g.h.tap(g.at('LevelSelectPanel', 'levelContainer/Level1'));
-    await g.h.frames(2);
+    await toShop(g, 1);
     const start = g.at('ShopPanel', 'startButton');
     g.h.touchDown(start).up();
     g.h.touchDown(start).up();
@@ -245,8 +242,7 @@ describe('the treasure box at a game start', () => {
     const real = Skelda_Shell.openTreasureBox;
     Skelda_Shell.openTreasureBox = () => {};
     try {
-      await game.h.tap(game.at('MainMenuPanel', 'Buttons/endlessButton'));
-      await game.h.frames(2);
+      await toShop(game, 0);
       await game.h.tap(game.at('ShopPanel', 'startButton'));
       await game.h.until(() => !!game.panel('GameUI'));
       game.gm.backToMain();
@@ -256,8 +252,7 @@ describe('the treasure box at a game start', () => {
       expect(game.data.getIsPaused()).toBe(true);
 
       // Left alone, the start gives up waiting and counts down without the box.
-      await game.h.tap(game.at('MainMenuPanel', 'Buttons/endlessButton'));
-      await game.h.frames(2);
+      await toShop(game, 0);
       await game.h.tap(game.at('ShopPanel', 'startButton'));
       await game.h.until(() => !!game.panel('DownCountPanel'), 3);
       expect(ProjectEventManager.GameStartIsShowTreasureBox).toBe(false);
@@ -286,10 +281,7 @@ describe('the treasure box at a game start', () => {
 describe('the game manager', () => {
   it('a track that cannot be loaded leaves the shop up with no run, and Start works again', async () => {
     g = await bootSkelda();
-    await g.h.tap(g.at('MainMenuPanel', 'Buttons/classicButton'));
-    await g.h.advance(1);
-    await g.h.tap(g.at('LevelSelectPanel', 'levelContainer/Level1'));
-    await g.h.frames(2);
+    await toShop(g, 1);
     g.data.setCurrentLevel(9);
     await g.h.tap(g.at('ShopPanel', 'startButton'));
     await g.h.advance(1);
