@@ -136,7 +136,9 @@ describe('director', () => {
       bundles: [
         {
           name: 'props',
-          scenes: { P: { children: [{ name: 'G', components: [{ type: 'SceneTestGreeter', $props: { text: 'via props' } }] }] } },
+          scenes: {
+            P: { children: [{ name: 'G', components: [{ type: 'SceneTestGreeter', $props: { text: 'via props' } }] }] },
+          },
         },
       ],
     });
