@@ -23,6 +23,11 @@ export class Skelda_NextLevelPanel extends Skelda_BasePanel {
     this.nextLevel = exists && data.getLevelProgress(next) >= 0 ? next : 0;
     Skelda_PanelUtil.setText(this.titleLabel, this.nextLevel ? `下一关：第${next}关` : '全部关卡已通过！');
     Skelda_PanelUtil.setText(this.playLabel, this.nextLevel ? '开始' : '选择关卡');
+    if (!this.nextLevel && this.levelSelectButton && this.playButton) {
+      // Both buttons would lead to the level select: keep one, centred.
+      this.levelSelectButton.node.active = false;
+      this.playButton.node.x = 0;
+    }
     this.addButtonClick(this.playButton, this.onPlay, this);
     this.addButtonClick(this.levelSelectButton, this.onLevelSelect, this);
   }

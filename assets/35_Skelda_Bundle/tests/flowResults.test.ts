@@ -219,6 +219,18 @@ describe('a passed level', () => {
     expect(g.data.getCoins()).toBe(coins + 1500);
   });
 
+  it('after the last level the next-level panel keeps one button, which leads to the level select', async () => {
+    g = await passed(5);
+    await g.h.tap(g.at('SuccessPanel', 'doubleRewardButton'));
+    await g.h.frames(2);
+    expect(g.ui.openNames()).toEqual(['GameUI', 'NextLevelPanel']);
+    expect(text(g, 'NextLevelPanel', 'Box/titleLabel')).toBe('全部关卡已通过！');
+    expect(g.h.get(g.at('NextLevelPanel', 'Box/levelSelectButton')).active).toBe(false);
+    await g.h.tap(g.at('NextLevelPanel', 'Box/playButton'));
+    await g.h.frames(3);
+    expect(g.ui.openNames()).toEqual(['LevelSelectPanel']);
+  });
+
   it('a later pass of the level shows 0 twice and pays nothing', async () => {
     g = await passed(3, (game) => {
       game.data.updateLevelProgress(3, 1);
