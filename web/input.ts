@@ -82,22 +82,18 @@ export function attachInput(
   };
   const noMenu = (e: Event) => e.preventDefault();
 
-  canvas.addEventListener('pointerdown', onDown);
-  canvas.addEventListener('pointermove', onMove);
-  canvas.addEventListener('pointerup', onUp);
-  canvas.addEventListener('pointercancel', onCancel);
-  canvas.addEventListener('contextmenu', noMenu);
-  window.addEventListener('keydown', onKeyDown);
-  window.addEventListener('keyup', onKeyUp);
-  window.addEventListener('blur', onBlur);
+  const listeners: [EventTarget, string, (e: any) => void][] = [
+    [canvas, 'pointerdown', onDown],
+    [canvas, 'pointermove', onMove],
+    [canvas, 'pointerup', onUp],
+    [canvas, 'pointercancel', onCancel],
+    [canvas, 'contextmenu', noMenu],
+    [window, 'keydown', onKeyDown],
+    [window, 'keyup', onKeyUp],
+    [window, 'blur', onBlur],
+  ];
+  for (const [target, type, fn] of listeners) target.addEventListener(type, fn);
   return () => {
-    canvas.removeEventListener('pointerdown', onDown);
-    canvas.removeEventListener('pointermove', onMove);
-    canvas.removeEventListener('pointerup', onUp);
-    canvas.removeEventListener('pointercancel', onCancel);
-    canvas.removeEventListener('contextmenu', noMenu);
-    window.removeEventListener('keydown', onKeyDown);
-    window.removeEventListener('keyup', onKeyUp);
-    window.removeEventListener('blur', onBlur);
+    for (const [target, type, fn] of listeners) target.removeEventListener(type, fn);
   };
 }
