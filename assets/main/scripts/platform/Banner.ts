@@ -262,7 +262,7 @@ export default class Banner {
       console.error('Banner.ShowVideoAd: the reward callback is not a function');
       return;
     }
-    const v = rest.length && rest[0] !== undefined ? [rest[0]] : [];
+    const v = opt(rest[0]);
     let paid = false;
     // However many adapters answer, one request pays once.
     const pay: RewardCallback = (...args: unknown[]) => {
@@ -307,7 +307,7 @@ export default class Banner {
   ShowBannerAd(value?: unknown): void {
     console.log('加载Banner');
     if (Banner.Mode === BuildMode.测试包) return;
-    const v = value === undefined ? [] : [value];
+    const v = opt(value);
     if (Banner.IS_OPPO_MINI_GAME) this.CreateOPPOBannerAd(...v);
     if (Banner.IS_VIVO_MINI_GAME) this.CreateVIVOBannerAd(...v);
     if (Banner.IS_HUAWEI_QUICK_GAME) this.ShowHWBanner(...v);
@@ -327,10 +327,7 @@ export default class Banner {
       period = DEFAULT_BANNER_PERIOD;
     }
     const eng = engine();
-    const handle = eng.setInterval(() => {
-      if (value === undefined) this.ShowBannerAd();
-      else this.ShowBannerAd(value);
-    }, period * 1000);
+    const handle = eng.setInterval(() => this.ShowBannerAd(value), period * 1000);
     this.bannerTimer = { handle, engine: eng };
     this.bannerAdIndex = handle.id;
   }
