@@ -138,17 +138,10 @@ export class Skelda_ShopPanel extends Skelda_BasePanel {
     return null;
   }
 
-  private findItem(id: string): Skelda_ShopItemData | null {
-    const all = [Skelda_ItemType.PLANE, Skelda_ItemType.TRAIL, Skelda_ItemType.COLOR].flatMap((t) =>
-      this.data.getShopItemsByType(t),
-    );
-    return all.find((item) => item.id === id) ?? null;
-  }
-
   private onItem(id: string): void {
-    const item = this.findItem(id);
-    if (!item) return;
     const data = this.data;
+    const item = data.findItem(id);
+    if (!item) return;
     const entry = data.getPlayerItems()[id];
     if (entry?.isOwned) {
       data.selectItem(id);
