@@ -86,14 +86,10 @@ export class Skelda_ShopPanel extends Skelda_BasePanel {
   }
 
   private showTab(): void {
-    for (const [, button] of this.tabs()) {
-      const mark = button?.node.getChildByName('selected');
-      if (mark) mark.active = false;
-    }
     for (const [type, button, content] of this.tabs()) {
       const on = type === this.currentTab;
       const mark = button?.node.getChildByName('selected');
-      if (mark && on) mark.active = true;
+      if (mark) mark.active = on;
       if (content) content.active = on;
     }
   }
