@@ -89,16 +89,16 @@ export class Skelda_UIManager {
   }
 
   hideAllUI(): void {
-    for (const node of [...this.openPanels.values()]) {
-      this.openPanels.delete(node.name);
-      node.destroy();
-    }
-    this.openPanels.clear();
+    this.closeAllBut(null);
   }
 
   hideAllOtherUI(name: string): void {
+    this.closeAllBut(name);
+  }
+
+  private closeAllBut(keep: string | null): void {
     for (const [key, node] of [...this.openPanels]) {
-      if (key === name) continue;
+      if (key === keep) continue;
       this.openPanels.delete(key);
       node.destroy();
     }
