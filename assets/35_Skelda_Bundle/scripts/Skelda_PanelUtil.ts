@@ -7,7 +7,7 @@ export const Skelda_PanelUtil = {
   },
 
   setActive(target: Node | Component | null | undefined, on: boolean): void {
-    const node = target && 'node' in target ? target.node : (target as Node | null | undefined);
+    const node = Skelda_PanelUtil.nodeOf(target);
     if (node) node.active = on;
   },
 
