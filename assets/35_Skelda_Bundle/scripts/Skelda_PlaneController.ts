@@ -16,6 +16,7 @@ import {
 } from '../../../engine';
 import { Skelda_AudioManager } from './Skelda_AudioManager';
 import { Skelda_DataManager, Skelda_ItemType, Skelda_PlaneStyle } from './Skelda_DataManager';
+import { Skelda_Format } from './Skelda_Format';
 import { Skelda_GameManager } from './Skelda_GameManager';
 import { Skelda_Shell } from './Skelda_Shell';
 
@@ -217,7 +218,7 @@ export class Skelda_PlaneController extends Component {
       if (sprite) {
         if (icon) sprite.spriteFrame = icon;
         const colour = data.getSelectedItem(Skelda_ItemType.COLOR)?.color;
-        if (colour) sprite.color = `#${colour}`;
+        if (colour) sprite.color = Skelda_Format.hex(colour);
       }
     }
     this.node.angle = this.defaultAngle - 45;
