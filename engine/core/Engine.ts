@@ -168,10 +168,8 @@ export class Engine {
   }
   /** @internal */
   _queueDestroy(n: Node): void {
+    // Outside a frame too (a test, a host callback), the node goes at the next frame's end.
     this.destroyQueue.push(n);
-    if (!this.inFrame) {
-      // Outside a frame (a test, a host callback) the node goes at the next frame's end, like inside one.
-    }
   }
   /** @internal */
   _nodeDestroyed(n: Node): void {
