@@ -119,8 +119,7 @@ export class Engine {
       const until = this.scheduler.now + dt;
       this.director._beginFrame();
       this.runStarts();
-      const before = this.systems.filter((s) => s.order < 100);
-      for (const s of before) s.step(dt);
+      for (const s of this.systems) if (s.order < 100) s.step(dt);
       for (const c of [...this.updaters]) {
         if (c._enabledInHierarchy && c.node.isValid && c.update) c.update(dt);
       }
