@@ -331,9 +331,7 @@ export class Node {
   // ---------- events ----------
 
   on(type: string, fn: Handler, target?: unknown): Handler {
-    const r = this._events.on(type, fn, target);
-    if (type.startsWith('touch-')) maybeEngine()?.input._listenersChanged();
-    return r;
+    return this._events.on(type, fn, target);
   }
   once(type: string, fn: Handler, target?: unknown): Handler {
     return this._events.once(type, fn, target);

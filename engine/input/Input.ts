@@ -52,9 +52,6 @@ export class Input {
 
   constructor(protected engine: Engine) {}
 
-  /** @internal a node gained or lost touch listeners. Hit tests look at listeners directly. */
-  _listenersChanged(): void {}
-
   // ---------- touches (host side) ----------
 
   /** Starts a touch; returns the node that took it, or null when nothing under the point listens. */
