@@ -53,11 +53,10 @@ export class Renderer {
   }
 
   /** Drawing passes in order: each scene camera (or the default one), then the overlay. */
-  passes(): RenderPass[] {
+  passes(cams: Camera[] = this.sceneCameras()): RenderPass[] {
     const out: RenderPass[] = [];
     const scene = this.engine.director.getScene();
     if (scene) {
-      const cams = this.sceneCameras();
       if (cams.length === 0) {
         out.push({ view: this.overlayView(), visibility: Layers.ALL, camera: null, root: scene });
       }
@@ -71,7 +70,7 @@ export class Renderer {
     const cams = this.sceneCameras();
     const first = cams.find((c) => (c.clearFlags & ClearFlags.COLOR) !== 0);
     painter.beginFrame(this.engine.designWidth, this.engine.designHeight, first ? first.clearColor.toCss() : '#000');
-    for (const pass of this.passes()) {
+    for (const pass of this.passes(cams)) {
       pass.root.updateWorldTransform();
       for (const ch of pass.root.children) this.paintNode(painter, pass, ch, 1);
     }
