@@ -21,7 +21,18 @@ interface Load {
   queue: (() => void)[];
   progress: Progress[];
   loaded: ((err: Error | null) => void)[];
-  launch: { onLaunched?: (err: Error | null, scene?: Scene) => void; onError?: (err: Error) => void } | null;
+  launch: LaunchCallbacks | null;
+}
+
+interface LaunchCallbacks {
+  onLaunched?: (err: Error | null, scene?: Scene) => void;
+  onError?: (err: Error) => void;
+}
+
+/** A failed launch goes to onError, or to onLaunched when no onError was given. */
+function failLaunch(cbs: LaunchCallbacks, err: Error): void {
+  if (cbs.onError) cbs.onError(err);
+  else cbs.onLaunched?.(err);
 }
 
 /** How many scene assets one frame resolves; keeps a loading bar moving visibly. */
@@ -111,18 +122,14 @@ export class Director {
     const load = this.startLoad(name);
     if (!load) {
       const err = new Error(`unknown scene "${name}"`);
-      this.engine.assets.defer(() => {
-        if (onError) onError(err);
-        else onLaunched?.(err);
-      });
+      this.engine.assets.defer(() => failLaunch({ onLaunched, onError }, err));
       return false;
     }
     load.launch = { onLaunched, onError };
     load.loaded.push((err) => {
       if (err) {
         load.launch = null;
-        if (onError) onError(err);
-        else onLaunched?.(err);
+        failLaunch({ onLaunched, onError }, err);
         return;
       }
       this.launchQueue = this.launchQueue.filter((l) => l.name !== name);
@@ -202,9 +209,7 @@ export class Director {
         this.engine.assets.contextFor(load.bundle.name, `scene "${load.name}" of bundle "${load.bundle.name}"`),
       );
     } catch (e) {
-      const err = e as Error;
-      if (load.launch?.onError) load.launch.onError(err);
-      else load.launch?.onLaunched?.(err);
+      if (load.launch) failLaunch(load.launch, e as Error);
       return;
     }
     this.runScene(root);
