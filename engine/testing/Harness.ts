@@ -229,10 +229,8 @@ export class Harness {
 
   /** Touch start and end on the node's centre, then a frame. Returns the node that took the touch. */
   async tap(target: string | Node): Promise<Node | null> {
-    const t = this.touchDown(target);
-    t.up();
-    await this.frames(1);
-    return t.hit;
+    const c = this.screenCentre(target);
+    return this.tapScreen(c.x, c.y);
   }
 
   /** Touch start and end at a screen point, then a frame. */
