@@ -28,13 +28,20 @@ describe('the lifecycle hub', () => {
     expect(bm.last[report]).toBeUndefined();
   });
 
-  it('before it has loaded, a bare hub drops reports without error; the loaded hub replaces it', () => {
+  it('before it has loaded, a bare hub drops reports without error; the loaded hub replaces it', async () => {
     ProjectEventManager._instance = null;
     const bare = ProjectEventManager.Instance;
     expect(bare.node).toBeUndefined();
     expect(() => bare.emit(ProjectEvent.游戏开始, 'Early')).not.toThrow();
     expect(() => bare.on(ProjectEvent.游戏开始, () => {})).not.toThrow();
     expect(ProjectEventManager.Instance).toBe(bare);
+
+    s = await bootShell();
+    ProjectEventManager._instance = bare;
+    const node = new Node('Hub');
+    node.setParent(s.h.engine.director.getScene());
+    const hub = node.addComponent(ProjectEventManager);
+    expect(ProjectEventManager.Instance).toBe(hub);
   });
 
   it('runs the back button callback outside server-bundle mode; a value that is not a function is only logged', async () => {
