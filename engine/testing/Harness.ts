@@ -116,17 +116,11 @@ export class Harness {
   async loadScene(name: string, maxSeconds = 10): Promise<void> {
     let err: Error | null = null;
     let done = false;
-    this.engine.director.loadScene(
-      name,
-      (e) => {
-        err = e;
-        done = true;
-      },
-      (e) => {
-        err = e;
-        done = true;
-      },
-    );
+    // Without an onError, a failure comes to onLaunched with its error.
+    this.engine.director.loadScene(name, (e) => {
+      err = e;
+      done = true;
+    });
     await this.until(() => done, maxSeconds);
     if (err) throw err;
     await this.frames(1);
