@@ -17,8 +17,7 @@ describe('every game', () => {
     s = await bootShell();
     const resources = s.h.engine.assets.getBundle('resources');
     for (const d of createGameList()) {
-      if (d.DefaultBundle !== '35_Skelda_Bundle')
-        expect(BUNDLES[d.DefaultBundle], d.DefaultBundle).toBeTypeOf('function');
+      expect(BUNDLES[d.DefaultBundle], d.DefaultBundle).toBeTypeOf('function');
       const icon = resources?.get(`Sprites/GameIcons/${d.gameName}/spriteFrame`, SpriteFrame);
       const preview = resources?.get(`Sprites/GameIcons/${d.gameName}2/spriteFrame`, SpriteFrame);
       expect(icon?.desc.text, d.gameName).toBe(d.gameName);
