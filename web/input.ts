@@ -1,14 +1,14 @@
 import type { Engine } from '../engine/core/Engine';
 import type { Viewport } from './Viewport';
 
-/** What the host calls on the engine's input; checked at run time while the input module fills in. */
+/** What the host calls on the engine's input. */
 interface InputSink {
-  touchStart?(id: number, x: number, y: number): void;
-  touchMove?(id: number, x: number, y: number): void;
-  touchEnd?(id: number, x: number, y: number): void;
-  touchCancel?(id: number, x?: number, y?: number): void;
-  keyDown?(code: string, key?: string): void;
-  keyUp?(code: string, key?: string): void;
+  touchStart(id: number, x: number, y: number): void;
+  touchMove(id: number, x: number, y: number): void;
+  touchEnd(id: number, x: number, y: number): void;
+  touchCancel(id: number, x?: number, y?: number): void;
+  keyDown(code: string, key?: string): void;
+  keyUp(code: string, key?: string): void;
 }
 
 /**
@@ -22,7 +22,7 @@ export function attachInput(
   view: Viewport,
   onGesture?: () => void,
 ): () => void {
-  const sink = engine.input as unknown as InputSink;
+  const sink: InputSink = engine.input;
   const down = new Set<number>();
   const keys = new Map<string, string>();
 
@@ -43,41 +43,41 @@ export function attachInput(
       // not capturable (synthetic event): moves over the canvas still arrive
     }
     const p = toDesign(e);
-    sink.touchStart?.(e.pointerId, p.x, p.y);
+    sink.touchStart(e.pointerId, p.x, p.y);
   };
   const onMove = (e: PointerEvent) => {
     if (!down.has(e.pointerId)) return;
     e.preventDefault();
     const p = toDesign(e);
-    sink.touchMove?.(e.pointerId, p.x, p.y);
+    sink.touchMove(e.pointerId, p.x, p.y);
   };
   const onUp = (e: PointerEvent) => {
     if (!down.delete(e.pointerId)) return;
     e.preventDefault();
     const p = toDesign(e);
-    sink.touchEnd?.(e.pointerId, p.x, p.y);
+    sink.touchEnd(e.pointerId, p.x, p.y);
   };
   const onCancel = (e: PointerEvent) => {
     if (!down.delete(e.pointerId)) return;
     const p = toDesign(e);
-    sink.touchCancel?.(e.pointerId, p.x, p.y);
+    sink.touchCancel(e.pointerId, p.x, p.y);
   };
   const onKeyDown = (e: KeyboardEvent) => {
     onGesture?.();
     // Held keys repeat in the browser; the engine wants one down per press.
     if (e.repeat || keys.has(e.code)) return;
     keys.set(e.code, e.key);
-    sink.keyDown?.(e.code, e.key);
+    sink.keyDown(e.code, e.key);
   };
   const onKeyUp = (e: KeyboardEvent) => {
     keys.delete(e.code);
-    sink.keyUp?.(e.code, e.key);
+    sink.keyUp(e.code, e.key);
   };
   // A key or finger still down when the tab loses focus would otherwise stay down for ever.
   const onBlur = () => {
-    for (const id of [...down]) sink.touchCancel?.(id);
+    for (const id of [...down]) sink.touchCancel(id);
     down.clear();
-    for (const [code, key] of keys) sink.keyUp?.(code, key);
+    for (const [code, key] of keys) sink.keyUp(code, key);
     keys.clear();
   };
   const noMenu = (e: Event) => e.preventDefault();
