@@ -28,7 +28,8 @@ const CI = process.env.CI === 'true';
 
 function isExecutable(file) {
   try {
-    return statSync(file).isFile() && (statSync(file).mode & 0o111) !== 0;
+    const st = statSync(file);
+    return st.isFile() && (st.mode & 0o111) !== 0;
   } catch {
     return false;
   }
