@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BUNDLES } from '../../app/bundles';
 import { createGameList } from '../../assets/main/scripts/GameCatalog';
 import { GameManager } from '../../assets/main/scripts/GameManager';
+import { iconPath, previewPath } from '../../assets/main/scripts/gamePictures';
 import { SpriteFrame } from '../../engine';
 import { Panel, UIManager } from '../../framework/ui/UIManager';
 import { bootShell, type Shell, untilScene } from './shellHarness';
@@ -18,8 +19,8 @@ describe('every game', () => {
     const resources = s.h.engine.assets.getBundle('resources');
     for (const d of createGameList()) {
       expect(BUNDLES[d.DefaultBundle], d.DefaultBundle).toBeTypeOf('function');
-      const icon = resources?.get(`Sprites/GameIcons/${d.gameName}/spriteFrame`, SpriteFrame);
-      const preview = resources?.get(`Sprites/GameIcons/${d.gameName}2/spriteFrame`, SpriteFrame);
+      const icon = resources?.get(iconPath(d.gameName), SpriteFrame);
+      const preview = resources?.get(previewPath(d.gameName), SpriteFrame);
       expect(icon?.desc.text, d.gameName).toBe(d.gameName);
       expect(preview?.desc.text, d.gameName).toBe(d.gameName);
     }
