@@ -16,14 +16,13 @@ export default async function shellTest(page, ctx) {
   await ctx.waitFor((p) => window.__app.find(`${p}/MoreGamePanel/TitleContent`)?.active === true, PANELS);
   await page.waitForTimeout(300);
   const firstTab = await ctx.find(`${PANELS}/MoreGamePanel/TitleContent/NewMoreGameItem`);
-  const tabs = firstTab ? [firstTab] : [];
-  assert.ok(tabs.length === 1 && tabs[0].rect.width > 40, `no visible tab: ${JSON.stringify(tabs)}`);
+  assert.ok(firstTab && firstTab.rect.width > 40, `no visible tab: ${JSON.stringify(firstTab)}`);
   const listLabels = await page.evaluate(() => window.__app.labels());
   assert.ok(listLabels.includes('Korvania'), `the first game is not shown as chosen: ${JSON.stringify(listLabels)}`);
   await ctx.shot('game-list');
 
   // The fourth tab is Moffelnacht: pick it by its place in the grid, then play.
-  const first = tabs[0].rect;
+  const first = firstTab.rect;
   const x = first.x + first.width / 2 + 3 * (first.width * 1.1);
   await page.mouse.click(x, first.y + first.height / 2);
   await ctx.waitFor(() => window.__app.labels().includes('Moffelnacht'));
