@@ -2,7 +2,6 @@ import { AudioClip, type AudioSource, type Engine, maybeEngine } from '../../../
 import { Skelda_Shell } from './Skelda_Shell';
 
 /** Music and effects of the flyer. Callers check the sound and music switches; this class never does. */
-// biome-ignore lint/complexity/noStaticOnlyClass: the game's tools are reached as static members of one class
 export class Skelda_AudioManager {
   static MusicAudioSource: AudioSource | null = null;
   static SoundAudioSource: AudioSource | null = null;

@@ -21,7 +21,6 @@ export interface Skelda_LevelRecord {
 const xyz = (p: { x: number; y: number; z?: number }): XYZ => ({ x: p.x, y: p.y, z: p.z ?? 0 });
 
 /** Derives level data records from the level prefabs, for writing the level data file. */
-// biome-ignore lint/complexity/noStaticOnlyClass: the game's tools are reached as static members of one class
 export class Skelda_LevelTool {
   /** The record of one placed level instance. */
   static deriveLevelData(level: Node): Skelda_LevelRecord {

@@ -6,7 +6,6 @@ export interface Skelda_ImageCell {
   rect: Rect;
 }
 
-// biome-ignore lint/complexity/noStaticOnlyClass: the game's tools are reached as static members of one class
 export class Skelda_ToolUtils {
   /**
    * Cuts a picture into rows × columns equal cells, row by row and left to right
