@@ -84,7 +84,3 @@ export function easing(name: EasingName | string): EasingFn {
   if (!fn) throw new Error(`unknown easing "${name}"`);
   return fn;
 }
-
-export function isEasingName(name: string): name is EasingName {
-  return Object.hasOwn(table, name);
-}
