@@ -12,7 +12,6 @@ import { Skelda_AudioManager } from './Skelda_AudioManager';
 import { Skelda_BasePanel } from './Skelda_BasePanel';
 import { Skelda_DataManager } from './Skelda_DataManager';
 import { Skelda_Format } from './Skelda_Format';
-import { sweepParticles } from './Skelda_MainMenuPanel';
 import { Skelda_PanelUtil } from './Skelda_PanelUtil';
 import { Skelda_Shell } from './Skelda_Shell';
 import { Skelda_UIManager } from './Skelda_UIManager';
@@ -28,7 +27,7 @@ export class Skelda_LevelSelectPanel extends Skelda_BasePanel {
     this.addButtonClick(this.backButton, this.onBack, this);
     this.buildCards();
     if (Skelda_DataManager.getInstance().isMusicEnabled()) Skelda_AudioManager.playDefaultClip();
-    sweepParticles(this, 1225);
+    Skelda_PanelUtil.sweepParticles(this, 1225);
     Skelda_Shell.emitPopup();
   }
 

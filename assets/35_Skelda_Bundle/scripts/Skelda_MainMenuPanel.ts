@@ -26,7 +26,7 @@ export class Skelda_MainMenuPanel extends Skelda_BasePanel {
     this.showMark(this.soundButton, data.isSoundEnabled());
     this.showMark(this.musicButton, data.isMusicEnabled());
     if (data.isMusicEnabled()) Skelda_AudioManager.playDefaultClip();
-    sweepParticles(this, 1225);
+    Skelda_PanelUtil.sweepParticles(this, 1225);
     Skelda_Shell.emitPopup();
   }
 
@@ -57,13 +57,3 @@ export class Skelda_MainMenuPanel extends Skelda_BasePanel {
   }
 }
 registerComponent('Skelda_MainMenuPanel', Skelda_MainMenuPanel);
-
-/** The menus' particle effect starts off to one side and sweeps to the other a moment later. */
-export function sweepParticles(panel: Skelda_BasePanel, x: number): void {
-  const p = panel.node.getChildByName('Particle2D');
-  if (!p) return;
-  p.setPosition(-x, 0, 0);
-  panel.scheduleOnce(() => {
-    if (p.isValid) p.setPosition(x, 0, 0);
-  }, 0.1);
-}

@@ -27,4 +27,14 @@ export const Skelda_PanelUtil = {
       .repeatForever(tween(node).to(half, { scale: to }).to(half, { scale: 1 }))
       .start();
   },
+
+  /** The menus' particle effect starts off to one side and sweeps to the other a moment later. */
+  sweepParticles(panel: Component, x: number): void {
+    const p = panel.node.getChildByName('Particle2D');
+    if (!p) return;
+    p.setPosition(-x, 0, 0);
+    panel.scheduleOnce(() => {
+      if (p.isValid) p.setPosition(x, 0, 0);
+    }, 0.1);
+  },
 };
