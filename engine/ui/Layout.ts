@@ -27,7 +27,8 @@ export class Layout extends Component {
   cellSize = new Size(40, 40);
   private busy = false;
   private watched: Node[] = [];
-  private lastActive = '';
+  /** Which children were active at the last layout. */
+  private lastActive: boolean[] = [];
 
   onEnable(): void {
     const n = this.node;
@@ -52,7 +53,9 @@ export class Layout extends Component {
 
   /** Children switched on or off have no event; catch them once a frame. */
   lateUpdate(): void {
-    if (this.activeSignature() !== this.lastActive) this.updateLayout();
+    const kids = this.node.children;
+    const was = this.lastActive;
+    if (kids.length !== was.length || kids.some((c, i) => c.active !== was[i])) this.updateLayout();
   }
 
   private onChildAdded(c: Node): void {
@@ -83,16 +86,12 @@ export class Layout extends Component {
     this.updateLayout();
   }
 
-  private activeSignature(): string {
-    return this.node.children.map((c) => (c.active ? '1' : '0')).join('');
-  }
-
   /** Lays the children out now. */
   updateLayout(): void {
     if (this.busy || !this.node || this.type === 'none') return;
     this.busy = true;
     try {
-      this.lastActive = this.activeSignature();
+      this.lastActive = this.node.children.map((c) => c.active);
       const kids = this.node.children.filter((c) => c.active);
       if (this.type === 'horizontal') this.layRow(kids);
       else if (this.type === 'vertical') this.layColumn(kids);
