@@ -207,17 +207,17 @@ describe('level select', () => {
     f.data.updateLevelProgress(2, 0.4567);
     await open(f, 'LevelSelectPanel');
     const rows = [
-      { n: 1, text: ' 100.0%', locked: false },
-      { n: 2, text: ' 45.7%', locked: false },
-      { n: 3, text: '', locked: true },
-      { n: 5, text: '', locked: true },
+      { n: 1, text: ' 100.0%', locked: false, bar: 1 },
+      { n: 2, text: ' 45.7%', locked: false, bar: 0.4567 },
+      { n: 3, text: '', locked: true, bar: 0 },
+      { n: 5, text: '', locked: true, bar: 0 },
     ];
     for (const r of rows) {
       expect(f.h.label(card(r.n, 'LevelLabel'))).toBe(`第${r.n}关`);
       expect(f.h.find(card(r.n, 'ProgressLabel'))?.getComponent(Label)?.string).toBe(r.text);
       expect(f.h.find(card(r.n, 'Locked'))?.active).toBe(r.locked);
       const bar = f.h.find(card(r.n, 'ProgressBar'))?.getComponent('ProgressBar') as unknown as { progress: number };
-      expect(bar.progress).toBeGreaterThanOrEqual(0);
+      expect(bar.progress).toBe(r.bar);
     }
     expect(f.data.getLevelInfo()[2].progress).toBe(-1);
   });
