@@ -1,6 +1,6 @@
 import { DirectorEvent, type Engine, engine, Prefab } from '../../engine';
 import { perEngine } from '../core/perEngine';
-import { makePanel, presentPanel } from './makePanel';
+import { makePanel, presentPanel, showArgs } from './makePanel';
 import type { PanelBase } from './PanelBase';
 
 const KORVA_BUNDLE = '30_KORVA';
@@ -29,7 +29,7 @@ export class KORVA_UIManager {
 
   /** Shows the panel at that prefab path and calls its Show with the list spread. */
   ShowPanel(panelPath: string, args?: unknown[] | unknown): void {
-    const list = args === undefined ? [] : Array.isArray(args) ? [...args] : [args];
+    const list = showArgs(args);
     const panel = this.live(panelPath);
     if (panel) {
       this.present(panelPath, panel, list);

@@ -1,6 +1,6 @@
 import { Color, engine, Label, Node, Prefab, Sprite, SpriteFrame } from '../../engine';
 import { perEngine } from '../core/perEngine';
-import { makePanel, presentPanel } from './makePanel';
+import { makePanel, presentPanel, showArgs } from './makePanel';
 import type { Panel } from './Panel';
 import type { PanelBase } from './PanelBase';
 import { TipToast } from './TipToast';
@@ -35,7 +35,7 @@ export class UIManager {
    * The callback runs once, after Show.
    */
   static ShowPanel(kind: Panel | string, arg?: unknown, cb?: () => void): void {
-    const args = arg === undefined ? [] : Array.isArray(arg) ? [...arg] : [arg];
+    const args = showArgs(arg);
     const st = state();
     const panel = UIManager.livePanel(kind);
     if (panel) {

@@ -28,6 +28,11 @@ export function makePanel(owner: string, what: string, bundle: string, prefab: P
   return panel;
 }
 
+/** The arguments for a panel's Show: an array is spread, any other value passed alone, none gives Show(). */
+export function showArgs(arg: unknown): unknown[] {
+  return arg === undefined ? [] : Array.isArray(arg) ? [...arg] : [arg];
+}
+
 /** Brings a panel to the front, switches it on and calls its Show; false (logged) when Show throws. */
 export function presentPanel(owner: string, what: string, panel: PanelBase, args: unknown[]): boolean {
   panel.node.setSiblingIndex(-1);
