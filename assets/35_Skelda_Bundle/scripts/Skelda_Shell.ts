@@ -3,6 +3,7 @@ import BundleManager from '../../../framework/assets/BundleManager';
 import EventManager, { MyEvent } from '../../../framework/event/EventManager';
 import { Panel, UIManager } from '../../../framework/ui/UIManager';
 import GameManager from '../../main/scripts/GameManager';
+import { goHome } from '../../main/scripts/goHome';
 import { ProjectEvent } from '../../main/scripts/ProjectEvent';
 import ProjectEventManager from '../../main/scripts/ProjectEventManager';
 import Banner from '../../main/scripts/platform/Banner';
@@ -43,11 +44,7 @@ export const Skelda_Shell = {
 
   /** The standard way home: the hub runs our callback, which opens the loading panel with the home scene. */
   goHome(): void {
-    ProjectEventManager.Instance.emit(ProjectEvent.返回主页按钮事件, () => {
-      UIManager.ShowPanel(Panel.LoadingPanel, GameManager.StartScene, () => {
-        ProjectEventManager.Instance.emit(ProjectEvent.返回主页, SKELDA_TITLE);
-      });
-    });
+    goHome(SKELDA_TITLE);
   },
 
   /** A rewarded video; the reward runs only inside the callback. */
