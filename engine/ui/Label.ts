@@ -86,24 +86,30 @@ export class Label extends TextComponent {
     const n = this.node;
     // Until loaded, properties may still be arriving (a document sets string before overflow).
     if (!n || !this._loaded) return;
+    if (this.sizeFollowsText()) this.fitNode(this.layout(measure), measure);
+  }
+
+  private sizeFollowsText(): boolean {
+    return this._overflow === 'none' || this._overflow === 'resize';
+  }
+
+  /** Sets the node's size from a layout, which stays valid: its lines do not depend on the size set here. */
+  private fitNode(lay: { lines: string[]; fontSize: number; lineHeight: number }, measure?: Measure): void {
+    const n = this.node;
+    const h = lay.lines.length * lay.lineHeight;
     if (this._overflow === 'none') {
-      const { lines, fontSize, lineHeight } = this.layout(measure);
-      const w = widest(lines, fontSize, measure);
-      const h = lines.length * lineHeight;
+      const w = widest(lay.lines, lay.fontSize, measure);
       if (Math.abs(w - n.width) > 0.01 || Math.abs(h - n.height) > 0.01) n.setContentSize(w, h);
-    } else if (this._overflow === 'resize') {
-      const { lines, lineHeight } = this.layout(measure);
-      const h = lines.length * lineHeight;
-      if (Math.abs(h - n.height) > 0.01) n.setContentSize(n.width, h);
-    }
+    } else if (Math.abs(h - n.height) > 0.01) n.setContentSize(n.width, h);
   }
 
   paint(p: Painter, _alpha: number): void {
     if (!this._string) return;
     const measure: Measure = (s, fs) => p.measureText(s, this.style(fs));
+    const lay = this.layout(measure);
     // The painter knows real glyph widths; let the box follow them.
-    if (this._overflow === 'none' || this._overflow === 'resize') this.updateSize(measure);
-    const { lines, fontSize, lineHeight } = this.layout(measure);
+    if (this._loaded && this.sizeFollowsText()) this.fitNode(lay, measure);
+    const { lines, fontSize, lineHeight } = lay;
     const r = this.node.localRect;
     const style = this.style(fontSize);
     const x = alignedX(this.horizontalAlign, r);
