@@ -24,8 +24,8 @@ export async function bootApp(engine: Engine): Promise<void> {
     resetRunState();
     registerBundles(engine);
   }
-  await engine.assets.loadBundleAsync('main');
-  await engine.assets.loadBundleAsync('resources');
+  // Independent of each other: fetched side by side.
+  await Promise.all([engine.assets.loadBundleAsync('main'), engine.assets.loadBundleAsync('resources')]);
   if (first) {
     DataManager.GameData = createGameList();
     DataManager.startIndex = startGameIndex();
