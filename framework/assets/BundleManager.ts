@@ -43,6 +43,23 @@ export class BundleManager {
     });
   }
 
+  /**
+   * Calls onReady with the bundle: at once when it is loaded (so what it shows appears in the same
+   * frame), else once it has loaded. A failed load goes to onFail instead.
+   */
+  static WithBundle(name: string, onReady: (bundle: Bundle) => void, onFail: (err: Error) => void): void {
+    const assets = engine().assets;
+    const loaded = assets.getBundle(name);
+    if (loaded) {
+      onReady(loaded);
+      return;
+    }
+    assets.loadBundle(name, (err, b) => {
+      if (err || !b) onFail(err ?? new Error(`bundle "${name}" did not load`));
+      else onReady(b);
+    });
+  }
+
   /** The bundle if it is loaded, else null. */
   static GetBundle(name: string): Bundle | null {
     const b = engine().assets.getBundle(name);

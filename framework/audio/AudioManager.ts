@@ -1,4 +1,5 @@
 import { AudioClip, AudioSource, engine, Node } from '../../engine';
+import { BundleManager } from '../assets/BundleManager';
 import { perEngine } from '../core/perEngine';
 
 import type { Audios } from './Audios';
@@ -67,18 +68,15 @@ export class AudioManager {
   /** One of the shell's own sounds, from the bundle "main". */
   PlayCommonSFX(name: Audios | string): void {
     const path = `audio/${name}`;
-    const play = (): void => {
-      const clip = engine().assets.getBundle(SOUND_BUNDLE)?.get(path, AudioClip) ?? null;
-      if (clip) this.PlaySFX(clip);
-      else console.warn(`AudioManager: no sound "${path}" in bundle "${SOUND_BUNDLE}"`);
-    };
-    if (engine().assets.getBundle(SOUND_BUNDLE)) play();
-    else {
-      engine().assets.loadBundle(SOUND_BUNDLE, (err) => {
-        if (err) console.warn(`AudioManager: bundle "${SOUND_BUNDLE}" is not available for "${path}"`);
-        else play();
-      });
-    }
+    BundleManager.WithBundle(
+      SOUND_BUNDLE,
+      (b) => {
+        const clip = b.get(path, AudioClip);
+        if (clip) this.PlaySFX(clip);
+        else console.warn(`AudioManager: no sound "${path}" in bundle "${SOUND_BUNDLE}"`);
+      },
+      () => console.warn(`AudioManager: bundle "${SOUND_BUNDLE}" is not available for "${path}"`),
+    );
   }
 }
 

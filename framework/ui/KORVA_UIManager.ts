@@ -1,4 +1,5 @@
-import { DirectorEvent, type Engine, engine, Prefab } from '../../engine';
+import { DirectorEvent, type Engine, Prefab } from '../../engine';
+import { BundleManager } from '../assets/BundleManager';
 import { perEngine } from '../core/perEngine';
 import { makePanel, presentPanel, showArgs } from './makePanel';
 import type { PanelBase } from './PanelBase';
@@ -42,20 +43,17 @@ export class KORVA_UIManager {
     }
     this.pending.set(panelPath, [list]);
     const gen = this.sceneGen;
-    const bundle = engine().assets.getBundle(KORVA_BUNDLE);
-    if (bundle) {
-      this.create(panelPath, bundle.get(panelPath, Prefab));
-      return;
-    }
-    engine().assets.loadBundle(KORVA_BUNDLE, (err, b) => {
-      if (gen !== this.sceneGen) return;
-      if (err || !b) {
+    BundleManager.WithBundle(
+      KORVA_BUNDLE,
+      (b) => {
+        if (gen === this.sceneGen) this.create(panelPath, b.get(panelPath, Prefab));
+      },
+      (err) => {
+        if (gen !== this.sceneGen) return;
         console.error(`KORVA_UIManager: bundle "${KORVA_BUNDLE}" failed to load for ${panelPath}`, err);
         this.pending.delete(panelPath);
-        return;
-      }
-      this.create(panelPath, b.get(panelPath, Prefab));
-    });
+      },
+    );
   }
 
   HidePanel(panelPath: string): void {

@@ -1,4 +1,5 @@
 import { Color, engine, Label, Node, Prefab, Sprite, SpriteFrame } from '../../engine';
+import { BundleManager } from '../assets/BundleManager';
 import { perEngine } from '../core/perEngine';
 import { makePanel, presentPanel, showArgs } from './makePanel';
 import type { Panel } from './Panel';
@@ -48,19 +49,14 @@ export class UIManager {
       return;
     }
     st.pending.set(kind, [{ args, cb }]);
-    const bundle = engine().assets.getBundle(PANEL_BUNDLE);
-    if (bundle) {
-      UIManager.create(kind, bundle.get(`Panel/${kind}`, Prefab));
-      return;
-    }
-    engine().assets.loadBundle(PANEL_BUNDLE, (err, b) => {
-      if (err || !b) {
+    BundleManager.WithBundle(
+      PANEL_BUNDLE,
+      (b) => UIManager.create(kind, b.get(`Panel/${kind}`, Prefab)),
+      (err) => {
         console.error(`UIManager: bundle "${PANEL_BUNDLE}" failed to load for panel ${kind}`, err);
         st.pending.delete(kind);
-        return;
-      }
-      UIManager.create(kind, b.get(`Panel/${kind}`, Prefab));
-    });
+      },
+    );
   }
 
   /** Switches the panel off; a show still on its way is called off. */
