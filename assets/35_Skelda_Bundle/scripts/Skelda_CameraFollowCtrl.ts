@@ -62,9 +62,8 @@ export class Skelda_CameraFollowCtrl extends Component {
     if (Skelda_DataManager.getInstance().getIsPaused() || !this.moving || !target) return;
     // The plane destroys itself in the portal; a gone target is nothing to follow.
     if (!target.isValid) return;
-    const camX = this.node.worldPosition.x;
-    const offsets = this.followNodes.map((n) => (n.isValid ? n.worldPosition.x - camX : 0));
     const cam = this.node.worldPosition;
+    const offsets = this.followNodes.map((n) => (n.isValid ? n.worldPosition.x - cam.x : 0));
     const x = target.worldPosition.x + this.offsetX;
     this.node.setWorldPosition(x, cam.y, cam.z);
     this.followNodes.forEach((n, i) => {
