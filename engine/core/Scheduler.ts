@@ -66,17 +66,20 @@ export class Scheduler {
   cancel(h: TimerHandle | number | null | undefined): void {
     if (h == null) return;
     const id = typeof h === 'number' ? h : h.id;
-    for (const t of this.timers) if (t.id === id) t.cancelled = true;
-    this.timers = this.timers.filter((t) => !t.cancelled);
+    this.cancelWhere((t) => t.id === id);
   }
 
   unschedule(target: Component, cb: (dt: number) => void): void {
-    for (const t of this.timers) if (t.target === target && t.cb === cb) t.cancelled = true;
-    this.timers = this.timers.filter((t) => !t.cancelled);
+    this.cancelWhere((t) => t.target === target && t.cb === cb);
   }
 
   unscheduleAll(target: Component): void {
-    for (const t of this.timers) if (t.target === target) t.cancelled = true;
+    this.cancelWhere((t) => t.target === target);
+  }
+
+  /** Marks the matching timers cancelled (a run in progress skips them) and drops every cancelled one. */
+  private cancelWhere(match: (t: Timer) => boolean): void {
+    for (const t of this.timers) if (match(t)) t.cancelled = true;
     this.timers = this.timers.filter((t) => !t.cancelled);
   }
 
