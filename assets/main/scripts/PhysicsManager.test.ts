@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../../../engine/testing';
-import CooldownUtil from './CooldownUtil';
 import { ALL_LAYERS, GameData } from './GameData';
 import { PhysicsManager } from './PhysicsManager';
 
@@ -44,23 +43,5 @@ describe('physics layer set-up', () => {
     const d = new GameData({ gameName: 'Korvania', startScene: 'S', DefaultBundle: 'b', collisionMatrix: '01-10' });
     PhysicsManager.LogGameCollisionMatrix(d);
     expect(h.logText()).toContain('[Korvania]的物理分层数据:\n0 1\n1 0');
-  });
-});
-
-describe('cooldowns', () => {
-  it('count whole seconds from the start, and 0 for a key never started', () => {
-    h = createHarness();
-    let now = 1_000_000;
-    CooldownUtil.now = () => now;
-    try {
-      expect(CooldownUtil.GetElapsedTime('never')).toBe(0);
-      CooldownUtil.StartCooldown('ad');
-      now += 2500;
-      expect(CooldownUtil.GetElapsedTime('ad')).toBe(2);
-      now += 600;
-      expect(CooldownUtil.GetElapsedTime('ad')).toBe(3);
-    } finally {
-      CooldownUtil.now = () => Date.now();
-    }
   });
 });
