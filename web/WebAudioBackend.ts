@@ -1,3 +1,5 @@
+import { clampVolume } from '../engine/audio/AudioSystem';
+
 /** A clip as the audio system hands it to a backend: its length and an optional synthetic tone. */
 export interface ToneClip {
   duration?: number;
@@ -136,10 +138,6 @@ function toneOf(clip: ToneClip): number | undefined {
 function toneSeconds(clip: ToneClip): number {
   const d = clip.duration ?? clip.desc?.duration ?? MAX_TONE_SECONDS;
   return Math.max(0.05, Math.min(MAX_TONE_SECONDS, Number.isFinite(d) ? d : MAX_TONE_SECONDS));
-}
-
-function clampVolume(v: number): number {
-  return Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 1;
 }
 
 function defaultCtor(): AudioContextCtor | undefined {
