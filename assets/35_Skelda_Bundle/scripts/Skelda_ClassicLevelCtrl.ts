@@ -14,7 +14,6 @@ export class Skelda_ClassicLevelCtrl extends Component {
   gameCamera: Node | null = null;
   Particle2DNode: Node | null = null;
 
-  private onReady: (() => void) | null = null;
   private cameraStart: Vec3 | null = null;
   private readonly runPlane = new Skelda_RunPlane();
   private level: Node | null = null;
@@ -41,7 +40,6 @@ export class Skelda_ClassicLevelCtrl extends Component {
   startGame(onReady: () => void): void {
     this.clearRun();
     const run = ++this.runId;
-    this.onReady = onReady;
     this.cameraStart = this.gameCamera?.worldPosition ?? null;
     const data = this.data;
     const n = data.getCurrentLevel();
@@ -66,7 +64,7 @@ export class Skelda_ClassicLevelCtrl extends Component {
           if (plane) this.camera?.bindNode(plane);
           this.startParticles();
           if (data.isMusicEnabled()) Skelda_AudioManager.playLoopAudio(`Level_${n}`);
-          this.onReady?.();
+          onReady();
         });
       })
       .catch((e: Error) => console.error('Skelda: classic level could not start', e.message));

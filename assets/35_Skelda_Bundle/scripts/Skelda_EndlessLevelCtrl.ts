@@ -58,7 +58,6 @@ export class Skelda_EndlessLevelCtrl extends Component {
   private nextSpawnX = 0;
   private readonly runPlane = new Skelda_RunPlane();
   private cameraStart: Vec3 | null = null;
-  private onReady: (() => void) | null = null;
   /** Bumped by every start and end, so loads that arrive for an ended run are dropped. */
   private runId = 0;
 
@@ -105,7 +104,6 @@ export class Skelda_EndlessLevelCtrl extends Component {
   }
 
   startGame(onReady: () => void): void {
-    this.onReady = onReady;
     this.cameraStart = this.gameCamera?.worldPosition ?? null;
     this.clearRun();
     const run = ++this.runId;
@@ -125,7 +123,7 @@ export class Skelda_EndlessLevelCtrl extends Component {
         this.initPlane(false, at, () => {
           const plane = this.getPlane();
           if (plane) this.camera?.bindNode(plane);
-          this.onReady?.();
+          onReady();
         });
       });
     });
