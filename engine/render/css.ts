@@ -39,6 +39,21 @@ export function parseCss(text: string): Color | null {
   return null;
 }
 
+/** Colours of the CSS texts drawn so far, shared and never changed: painting reads the same few texts every frame. */
+const drawnColours = new Map<string, Color | null>();
+/** Texts come from documents, so few are expected; the bound only guards against generated ones. */
+const DRAWN_COLOURS_MAX = 512;
+
+function drawnColour(text: string): Color | null {
+  let c = drawnColours.get(text);
+  if (c === undefined) {
+    c = parseCss(text);
+    if (drawnColours.size >= DRAWN_COLOURS_MAX) drawnColours.clear();
+    drawnColours.set(text, c);
+  }
+  return c;
+}
+
 /** A Color, a CSS text or null/undefined to a Color (white when unreadable). */
 export function toColor(v: Color | string | null | undefined, fallback: Color = Color.WHITE): Color {
   if (v instanceof Color) return v.clone();
@@ -57,7 +72,7 @@ export function isWhite(c: Color): boolean {
 /** A CSS colour multiplied channel by channel by a tint, optionally turned grey. */
 export function tintCss(css: string, tint: Color, grayscale = false): string {
   if (isWhite(tint) && !grayscale) return css;
-  const c = parseCss(css);
+  const c = drawnColour(css);
   if (!c) return css;
   let r = (c.r * tint.r) / 255;
   let g = (c.g * tint.g) / 255;
@@ -74,7 +89,7 @@ export function tintCss(css: string, tint: Color, grayscale = false): string {
 
 /** Black or white, whichever reads better on the given background. */
 export function contrastText(background: string | undefined): string {
-  const c = background ? parseCss(background) : null;
+  const c = background ? drawnColour(background) : null;
   if (!c || c.a < 64) return '#ffffff';
   const y = 0.299 * c.r + 0.587 * c.g + 0.114 * c.b;
   return y > 150 ? '#202020' : '#ffffff';
