@@ -30,7 +30,6 @@ export interface EngineOptions {
   /** Design resolution; the view fits it into the screen. */
   designWidth?: number;
   designHeight?: number;
-  log?: (level: 'log' | 'warn' | 'error', args: unknown[]) => void;
 }
 
 export class Engine {
@@ -181,10 +180,6 @@ export class Engine {
       this.destroyQueue = [];
       for (const n of q) n._destroyNow();
     }
-  }
-
-  log(...args: unknown[]): void {
-    console.log(...args);
   }
 }
 
