@@ -4,4 +4,5 @@ export * from './Drawable';
 export * from './Painter';
 export * from './RecordingPainter';
 export * from './Renderer';
+export * from './textMetrics';
 export * from './View';

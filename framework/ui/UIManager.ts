@@ -1,4 +1,4 @@
-import { Color, engine, Label, Node, Prefab, Sprite, SpriteFrame } from '../../engine';
+import { Color, engine, estimateTextWidth, Label, Node, Prefab, Sprite, SpriteFrame } from '../../engine';
 import { BundleManager } from '../assets/BundleManager';
 import { perEngine } from '../core/perEngine';
 import { makePanel, presentPanel, showArgs } from './makePanel';
@@ -77,7 +77,7 @@ export class UIManager {
     const st = state();
     const layer = engine().director.toastLayer;
     const msg = text == null ? '' : String(text);
-    const width = Math.min(1100, Math.max(240, estimateWidth(msg, TIP_FONT) + 64));
+    const width = Math.min(1100, Math.max(240, estimateTextWidth(msg, TIP_FONT) + 64));
     const height = TIP_FONT + 34;
 
     const tip = new Node('Tip');
@@ -128,13 +128,6 @@ export class UIManager {
   private static present(kind: string, panel: PanelBase, args: unknown[], cb?: () => void): void {
     if (presentPanel('UIManager', `panel ${kind}`, panel, args)) cb?.();
   }
-}
-
-/** Rough text width for sizing the box: CJK glyphs are square, Latin ones about 0.6 em. */
-function estimateWidth(text: string, fontSize: number): number {
-  let w = 0;
-  for (const ch of text) w += (ch.codePointAt(0) ?? 0) >= 0x2e80 ? fontSize : fontSize * 0.6;
-  return w;
 }
 
 export default UIManager;
