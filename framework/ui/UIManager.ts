@@ -109,7 +109,7 @@ export class UIManager {
   private static livePanel(kind: string): PanelBase | null {
     const st = state();
     const p = st.panels.get(kind);
-    if (p && p.isValid) return p;
+    if (p?.isValid) return p;
     if (p) st.panels.delete(kind);
     return null;
   }
