@@ -22,7 +22,7 @@ export interface Painter {
   endFrame(): void;
   save(): void;
   restore(): void;
-  /** Local space to screen: the screen is the design resolution, origin bottom-left, y up. */
+  /** Local space to screen: the screen is the design resolution, origin bottom-left, y up. Read at once, not kept. */
   setTransform(m: Mat2D): void;
   /** 0..1 */
   setAlpha(alpha: number): void;

@@ -1,5 +1,5 @@
 import type { Engine } from '../core/Engine';
-import type { Rect } from '../core/math';
+import { Mat2D, type Rect } from '../core/math';
 import { Layers, type Node } from '../core/Node';
 import { type Camera, ClearFlags } from './Camera';
 import { isClipper, isDrawable } from './Drawable';
@@ -25,6 +25,8 @@ export interface DrawEntry {
 /** Walks the running scene and the overlay through each camera and draws with a Painter. */
 export class Renderer {
   private cameras: Camera[] = [];
+  /** Node-to-screen matrix handed to the painter, which reads it at once: one for the whole frame. */
+  private readonly toScreen = new Mat2D();
 
   constructor(protected engine: Engine) {}
 
@@ -84,7 +86,7 @@ export class Renderer {
     const clip = node.components.some((c) => c.enabledInHierarchy && isClipper(c));
     if (clip) {
       p.save();
-      p.setTransform(pass.view.nodeMatrix(node));
+      p.setTransform(this.toScreen.multiplyOf(pass.view.matrix, node.worldMatrix));
       const r = node.localRect;
       p.clipRect(r.x, r.y, r.width, r.height);
     }
@@ -93,7 +95,7 @@ export class Renderer {
       for (const c of node.components) {
         if (!c.enabledInHierarchy || !isDrawable(c)) continue;
         if (!transformSet) {
-          p.setTransform(pass.view.nodeMatrix(node));
+          p.setTransform(this.toScreen.multiplyOf(pass.view.matrix, node.worldMatrix));
           transformSet = true;
         }
         p.setAlpha(alpha);
