@@ -49,9 +49,12 @@ export class Renderer {
       .sort((a, b) => a.priority - b.priority);
   }
 
-  /** The screen view of the overlay: no zoom, origin at the screen centre. */
+  private screenView: View | null = null;
+
+  /** The screen view of the overlay: no zoom, origin at the screen centre. The design size is fixed, so one serves. */
   overlayView(): View {
-    return View.look(0, 0, 1, this.engine.designWidth, this.engine.designHeight);
+    this.screenView ??= View.look(0, 0, 1, this.engine.designWidth, this.engine.designHeight);
+    return this.screenView;
   }
 
   /** Drawing passes in order: each scene camera (or the default one), then the overlay. */
