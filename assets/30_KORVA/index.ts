@@ -1,3 +1,13 @@
-import { makeStandInBundle } from '../main/standin/makeStandInBundle';
+import type { BundleManifest } from '../../engine';
+import { KORVA_ITEM_FRAMES } from './base/content/korvaSprites';
+import { KORVA_TABLES } from './base/content/korvaTables';
 
-export default makeStandInBundle('30_KORVA');
+const manifest: BundleManifest = {
+  name: '30_KORVA',
+  scenes: {},
+  prefabs: {},
+  json: { ...KORVA_TABLES },
+  spriteFrames: { ...KORVA_ITEM_FRAMES },
+};
+
+export default manifest;
