@@ -1,13 +1,3 @@
-import type { BundleManifest } from '../../engine';
-import { KORVA_ITEM_FRAMES } from './base/content/korvaSprites';
-import { KORVA_TABLES } from './base/content/korvaTables';
+import { makeStandInBundle } from '../main/standin/makeStandInBundle';
 
-const manifest: BundleManifest = {
-  name: '30_KORVA',
-  scenes: {},
-  prefabs: {},
-  json: { ...KORVA_TABLES },
-  spriteFrames: { ...KORVA_ITEM_FRAMES },
-};
-
-export default manifest;
+export default makeStandInBundle('30_KORVA');

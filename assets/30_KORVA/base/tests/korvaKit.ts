@@ -1,8 +1,8 @@
 // Shared set-up of KORVA's headless tests: an engine with KORVA's bundle and its tables loaded.
-import type { BundleManifest } from '../../../../engine';
+import { type BundleManifest, Label } from '../../../../engine';
 import type { MemoryStore } from '../../../../engine/storage/Storage';
 import { createHarness, type Harness } from '../../../../engine/testing';
-import manifest from '../../index';
+import manifest from '../korvaManifest';
 import { KORVA_DataManager } from '../scripts/KORVA_DataManager';
 import { type KORVA_ItemData, KORVA_ItemType } from '../scripts/KORVA_Types';
 
@@ -43,3 +43,10 @@ export function itemOfSize(w: number, h: number, type?: KORVA_ItemType): KORVA_I
 }
 
 export { KORVA_ItemType };
+
+/** The texts of the toasts now up. */
+export function tips(h: Harness): string[] {
+  return h.engine.director.toastLayer.children
+    .filter((c) => c.isValid)
+    .map((c) => c.getChildByName('TipLabel')?.getComponent(Label)?.string ?? '');
+}
