@@ -37,7 +37,8 @@ describe('the PlayerData text', () => {
   it('matches the golden text: keys in field order, own fields only', async () => {
     h = await loadedKorva();
     const text = encodePlayerData(goldenRecord());
-    expect(text).toBe(readFileSync(GOLDEN, 'utf8').trim());
+    // Parsing and writing the golden file again keeps its key order, whatever its layout.
+    expect(text).toBe(JSON.stringify(JSON.parse(readFileSync(GOLDEN, 'utf8'))));
     const raw = JSON.parse(text);
     expect(Object.keys(raw)).toEqual([...PLAYER_KEYS]);
     expect(Object.keys(raw.InventoryItemData[0])).toEqual([...ITEM_KEYS]);
