@@ -20,5 +20,6 @@ export * from './scene/Document';
 export * from './scene/instantiate';
 export * from './scene/Scene';
 export * from './storage/Storage';
+export * from './tiled';
 export * from './tween';
 export * from './ui';

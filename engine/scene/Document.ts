@@ -1,4 +1,5 @@
-import { Asset, type AssetClass, AudioClip, JsonAsset, Prefab, SpriteFrame, TextAsset } from '../assets/Asset';
+import { Asset, type AssetClass, Prefab } from '../assets/Asset';
+import { type AssetKind, assetKinds } from '../assets/AssetKind';
 import type { Bundle } from '../assets/Bundle';
 import { type Component, getComponentClass } from '../core/Component';
 import { Node } from '../core/Node';
@@ -43,6 +44,8 @@ export type Ref =
   | { $clip: string; bundle?: string }
   | { $json: string; bundle?: string }
   | { $text: string; bundle?: string }
+  /** Any registered asset kind by its reference key (`ref.asset('$tiledMap', path)`). */
+  | { [refKey: `$${string}`]: string; bundle?: string }
   | { $handler: { node: string; component: string; method: string; data?: string } };
 
 export const ref = {
@@ -52,6 +55,8 @@ export const ref = {
   sprite: (path: string, bundle?: string): Ref => ({ $sprite: path, bundle }),
   clip: (path: string, bundle?: string): Ref => ({ $clip: path, bundle }),
   json: (path: string, bundle?: string): Ref => ({ $json: path, bundle }),
+  /** An asset of any registered kind, by the kind's reference key. */
+  asset: (refKey: `$${string}`, path: string, bundle?: string): Ref => ({ [refKey]: path, bundle }) as Ref,
   handler: (node: string, component: string, method: string, data?: string): Ref => ({
     $handler: { node, component, method, data },
   }),
@@ -185,15 +190,9 @@ function resolveValue(v: unknown, p: Pending, ctx: BuildContext): unknown {
       fail(ctx, p.nodePath, `handler: ${h.component} has no method "${h.method}"`);
     return new EventHandler(n, h.component, h.method, h.data ?? '');
   }
-  const kinds: [string, AssetClass][] = [
-    ['$prefab', Prefab],
-    ['$sprite', SpriteFrame],
-    ['$clip', AudioClip],
-    ['$json', JsonAsset],
-    ['$text', TextAsset],
-  ];
-  for (const [k, cls] of kinds) {
-    if (k in o) return findAsset(String(o[k]), o.bundle as string | undefined, cls, p, ctx);
+  for (const kind of assetKinds()) {
+    const k = kind.refKey;
+    if (k && k in o) return findAsset(String(o[k]), o.bundle as string | undefined, kind, p, ctx);
   }
   return v;
 }
@@ -207,14 +206,20 @@ function findNode(path: string, p: Pending, ctx: BuildContext): Node {
 function findAsset(
   path: string,
   bundleName: string | undefined,
-  cls: AssetClass,
+  kind: AssetKind,
   p: Pending,
   ctx: BuildContext,
 ): Asset {
   const b = bundleName ? ctx.bundleByName(bundleName) : ctx.bundle;
   if (!b) fail(ctx, p.nodePath, `property "${p.key}": bundle "${bundleName}" is not loaded`);
+  const cls: AssetClass = kind.type;
   const a = b.get(path, cls);
   if (!a) fail(ctx, p.nodePath, `property "${p.key}": no ${cls.name} at "${path}" in bundle "${b.name}"`);
+  try {
+    kind.check?.(a);
+  } catch (e) {
+    fail(ctx, p.nodePath, `property "${p.key}": ${(e as Error).message}`);
+  }
   return a;
 }
 
@@ -224,8 +229,8 @@ export function collectAssetRefs(doc: NodeDoc | SceneDoc, out: { path: string; b
     if (Array.isArray(v)) return v.forEach(visit);
     if (!v || typeof v !== 'object') return;
     const o = v as Record<string, unknown>;
-    for (const k of ['$prefab', '$sprite', '$clip', '$json', '$text']) {
-      if (k in o) out.push({ path: String(o[k]), bundle: o.bundle as string | undefined, kind: k });
+    for (const { refKey: k } of assetKinds()) {
+      if (k && k in o) out.push({ path: String(o[k]), bundle: o.bundle as string | undefined, kind: k });
     }
   };
   const walk = (n: NodeDoc): void => {
