@@ -60,7 +60,13 @@ window.addEventListener('keydown', unlockAudio, { once: true, capture: true });
 attachInput(canvas, engine, view, unlockAudio);
 
 let booted = false;
-window.__app = makeAppHook(engine, view, logs, () => booted);
+window.__app = makeAppHook(
+  engine,
+  view,
+  logs,
+  () => booted,
+  () => audio.stats,
+);
 
 let last = -1;
 let errorsShown = 0;

@@ -13,15 +13,39 @@ export const Layers = {
 let nextId = 1;
 
 /**
+ * Goes up whenever something that decides what is drawn and touched changes anywhere: a node
+ * added, removed, switched on or off, reordered, given another layer or draw-order key, a
+ * clipping component switched. Caches of the draw list compare it.
+ */
+let treeVersion = 0;
+export function treeVersionNow(): number {
+  return treeVersion;
+}
+/** @internal */
+export function bumpTreeVersion(): void {
+  treeVersion++;
+}
+
+/** A read-only 3-vector, as the transform getters hand out (a copy: writing to it would change nothing). */
+export type ReadonlyVec3 = Readonly<Pick<Vec3, 'x' | 'y' | 'z'>> & {
+  clone(): Vec3;
+  equals(o: { x: number; y: number; z?: number }): boolean;
+  add(o: { x: number; y: number; z?: number }): Vec3;
+  sub(o: { x: number; y: number; z?: number }): Vec3;
+  scale(k: number): Vec3;
+  length(): number;
+};
+
+/**
  * A scene-graph node: name, ordered children, transform, UI size and anchor,
  * layer bits, opacity, components and synchronous events.
  */
 export class Node {
   readonly id = nextId++;
   name: string;
-  layer: number = Layers.UI_2D;
   /** 0..255, multiplied down the tree when drawing. */
   opacity = 255;
+  private _layer: number = Layers.UI_2D;
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
@@ -34,11 +58,25 @@ export class Node {
   private _components: Component[] = [];
   private _events = new EventEmitter(this);
 
+  // Draw order.
+  private _zIndex = 0;
+  private _sortByY = false;
+  /** children with a zIndex other than 0 */
+  private _zCount = 0;
+  /** children in draw order, when it differs from child order; rebuilt when the children change */
+  private _drawOrder: Node[] | null = null;
+  private _orderDirty = true;
+  /** @internal place in the parent's child list when its draw order was last built (ties keep it) */
+  _orderIndex = 0;
+
   // Local transform.
   private _x = 0;
   private _y = 0;
   private _z = 0;
   private _angle = 0;
+  /** Turns about the X and Y axes, in degrees, drawn as foreshortening (a cosine of each). */
+  private _ex = 0;
+  private _ey = 0;
   private _sx = 1;
   private _sy = 1;
   private _sz = 1;
@@ -88,9 +126,14 @@ export class Node {
     if (old) {
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
+      old._childLeft(this);
     }
     this._parent = p;
-    if (p) p._children.push(this);
+    if (p) {
+      p._children.push(this);
+      p._childJoined(this);
+    }
+    treeVersion++;
     this._markWorldDirty();
     if (wp) this.setWorldPosition(wp.x, wp.y, wp.z);
     this._updateActivation();
@@ -133,6 +176,8 @@ export class Node {
     if (cur === to) return;
     list.splice(cur, 1);
     list.splice(to, 0, this);
+    p._orderDirty = true;
+    treeVersion++;
     p._events.emit('sibling-order-changed');
   }
 
@@ -173,6 +218,80 @@ export class Node {
     for (const c of [...this._children]) c.walk(fn);
   }
 
+  // ---------- draw order ----------
+
+  /** Node layer bits (what cameras see). */
+  get layer(): number {
+    return this._layer;
+  }
+  set layer(v: number) {
+    if (this._layer === v) return;
+    this._layer = v;
+    treeVersion++;
+  }
+
+  /**
+   * Draw-order key among siblings: lower draws first (below), and touches reach higher ones first.
+   * Ties keep child order (or the y order of a parent that sorts by y).
+   */
+  get zIndex(): number {
+    return this._zIndex;
+  }
+  set zIndex(v: number) {
+    const z = Number.isFinite(v) ? v : 0;
+    if (z === this._zIndex) return;
+    const p = this._parent;
+    if (p) p._zCount += (z !== 0 ? 1 : 0) - (this._zIndex !== 0 ? 1 : 0);
+    this._zIndex = z;
+    if (p) p._orderDirty = true;
+    treeVersion++;
+  }
+
+  /**
+   * Draws (and picks) this node's children by their y, higher first, so a character lower on the
+   * screen stands in front (top-down worlds). zIndex still comes first; equal y keeps child order.
+   */
+  get sortChildrenByY(): boolean {
+    return this._sortByY;
+  }
+  set sortChildrenByY(v: boolean) {
+    if (this._sortByY === !!v) return;
+    this._sortByY = !!v;
+    this._orderDirty = true;
+    treeVersion++;
+  }
+
+  private _childJoined(c: Node): void {
+    if (c._zIndex !== 0) this._zCount++;
+    this._orderDirty = true;
+  }
+
+  private _childLeft(c: Node): void {
+    if (c._zIndex !== 0) this._zCount--;
+    this._orderDirty = true;
+  }
+
+  /**
+   * The children in draw order (bottom first). The child list itself when neither zIndex nor y
+   * order applies; otherwise a cached list, re-sorted in place for y order (nearly sorted from
+   * frame to frame, so the pass is linear).
+   */
+  get drawOrderChildren(): readonly Node[] {
+    const kids = this._children;
+    if (!this._sortByY && this._zCount === 0) return kids;
+    let list = this._drawOrder;
+    if (!list || this._orderDirty) {
+      list = kids.slice();
+      for (let i = 0; i < list.length; i++) list[i]._orderIndex = i;
+      list.sort(this._sortByY ? byZThenY : byZ);
+      this._drawOrder = list;
+      this._orderDirty = false;
+      return list;
+    }
+    if (this._sortByY && insertionSort(list)) treeVersion++;
+    return list;
+  }
+
   // ---------- activation ----------
 
   get active(): boolean {
@@ -194,6 +313,7 @@ export class Node {
     const should = this._valid && this._active && parentLive;
     if (should === this._activeInHierarchy) return;
     this._activeInHierarchy = should;
+    treeVersion++;
     if (should) {
       // onLoad and onEnable of this node's components, then the children.
       for (const c of [...this._components]) this._refreshComponent(c);
@@ -216,6 +336,8 @@ export class Node {
     const want = this._activeInHierarchy && c.enabled && c._loaded;
     if (want === c._enabledInHierarchy) return;
     c._enabledInHierarchy = want;
+    // A clipping component switched on or off changes what touches reach.
+    treeVersion++;
     if (want) {
       eng?._componentEnabled(c);
       c.onEnable?.();
@@ -322,7 +444,9 @@ export class Node {
       const p = this._parent;
       const i = p._children.indexOf(this);
       if (i >= 0) p._children.splice(i, 1);
+      p._childLeft(this);
       this._parent = null;
+      treeVersion++;
       p._events.emit('child-removed', this);
     }
     this._events.clear();
@@ -351,7 +475,8 @@ export class Node {
 
   // ---------- transform ----------
 
-  get position(): Vec3 {
+  /** A copy: change it through `setPosition` or by assigning a whole new value. */
+  get position(): ReadonlyVec3 {
     return new Vec3(this._x, this._y, this._z);
   }
   set position(p: { x: number; y: number; z?: number }) {
@@ -383,7 +508,7 @@ export class Node {
     this._events.emit('transform-changed', 'position');
   }
 
-  /** Degrees, counter-clockwise. */
+  /** Degrees, counter-clockwise (the turn about Z). */
   get angle(): number {
     return this._angle;
   }
@@ -394,7 +519,41 @@ export class Node {
     this._events.emit('transform-changed', 'rotation');
   }
 
-  get scale(): Vec3 {
+  /**
+   * Turns about X, Y and Z in degrees. A flat node turned about Y is drawn narrower by the cosine
+   * of the turn (mirrored past 90°), about X shorter by the cosine of that one; Z is `angle`.
+   */
+  get eulerAngles(): ReadonlyVec3 {
+    return new Vec3(this._ex, this._ey, this._angle);
+  }
+  set eulerAngles(e: { x?: number; y?: number; z?: number }) {
+    this.setEulerAngles(e.x ?? this._ex, e.y ?? this._ey, e.z ?? this._angle);
+  }
+  get eulerX(): number {
+    return this._ex;
+  }
+  set eulerX(v: number) {
+    this.setEulerAngles(v, this._ey, this._angle);
+  }
+  get eulerY(): number {
+    return this._ey;
+  }
+  set eulerY(v: number) {
+    this.setEulerAngles(this._ex, v, this._angle);
+  }
+
+  setEulerAngles(x: number, y: number, z: number = this._angle): void {
+    if (x === this._ex && y === this._ey && z === this._angle) return;
+    this._ex = x;
+    this._ey = y;
+    this._angle = z;
+    this._localDirty = true;
+    this._markWorldDirty();
+    this._events.emit('transform-changed', 'rotation');
+  }
+
+  /** A copy: change it through `setScale` or by assigning a whole new value. */
+  get scale(): ReadonlyVec3 {
     return new Vec3(this._sx, this._sy, this._sz);
   }
   set scale(s: { x: number; y: number; z?: number }) {
@@ -444,7 +603,10 @@ export class Node {
       const r = this._angle * DEG;
       const cos = Math.cos(r);
       const sin = Math.sin(r);
-      this._local.set(cos * this._sx, sin * this._sx, -sin * this._sy, cos * this._sy, this._x, this._y);
+      // Turns about X and Y foreshorten the flat node: its height and width shrink by their cosines.
+      const sx = this._ey === 0 ? this._sx : this._sx * turnCos(this._ey);
+      const sy = this._ex === 0 ? this._sy : this._sy * turnCos(this._ex);
+      this._local.set(cos * sx, sin * sx, -sin * sy, cos * sy, this._x, this._y);
       this._localDirty = false;
     }
     return this._local;
@@ -466,7 +628,8 @@ export class Node {
     for (const c of this._children) c.updateWorldTransform();
   }
 
-  get worldPosition(): Vec3 {
+  /** A copy: change it through `setWorldPosition` or by assigning a whole new value. */
+  get worldPosition(): ReadonlyVec3 {
     const m = this.worldMatrix;
     let z = this._z;
     for (let p: Node | null = this._parent; p; p = p._parent) z += p._z;
@@ -492,7 +655,7 @@ export class Node {
     return a;
   }
 
-  get worldScale(): Vec3 {
+  get worldScale(): ReadonlyVec3 {
     let x = this._sx;
     let y = this._sy;
     let z = this._sz;
@@ -558,15 +721,59 @@ export class Node {
     return this.worldMatrix.boundsOf(this.localRect);
   }
 
-  /** Whether a world point falls inside the node's (possibly rotated) rectangle. */
+  /** Whether a world point falls inside the node's (possibly rotated) rectangle; a node turned edge-on has none. */
   hitTest(wx: number, wy: number): boolean {
-    const p = this.worldMatrix.invert().apply(wx, wy);
-    return this.localRect.contains(p.x, p.y);
+    const m = this.worldMatrix;
+    const det = m.a * m.d - m.b * m.c;
+    if (det === 0) return false;
+    const dx = wx - m.tx;
+    const dy = wy - m.ty;
+    const lx = (m.d * dx - m.c * dy) / det;
+    const ly = (m.a * dy - m.b * dx) / det;
+    const x0 = -this._anchorX * this._width;
+    const y0 = -this._anchorY * this._height;
+    return lx >= x0 && lx <= x0 + this._width && ly >= y0 && ly <= y0 + this._height;
   }
 
   toString(): string {
     return `Node(${this.path || this.name})`;
   }
+}
+
+/** Cosine of a turn in degrees, exact at the quarter turns (so 90° is edge-on, 180° a clean mirror). */
+function turnCos(deg: number): number {
+  const q = deg / 90;
+  if (Number.isInteger(q)) {
+    const k = ((q % 4) + 4) % 4;
+    return k === 0 ? 1 : k === 2 ? -1 : 0;
+  }
+  return Math.cos(deg * DEG);
+}
+
+function byZ(a: Node, b: Node): number {
+  return a.zIndex - b.zIndex || a._orderIndex - b._orderIndex;
+}
+
+function byZThenY(a: Node, b: Node): number {
+  return a.zIndex - b.zIndex || b.y - a.y || a._orderIndex - b._orderIndex;
+}
+
+/** Sorts by zIndex then y (higher first) in place; true when anything moved. */
+function insertionSort(list: Node[]): boolean {
+  let moved = false;
+  for (let i = 1; i < list.length; i++) {
+    const n = list[i];
+    let j = i - 1;
+    while (j >= 0 && byZThenY(list[j], n) > 0) {
+      list[j + 1] = list[j];
+      j--;
+    }
+    if (j !== i - 1) {
+      list[j + 1] = n;
+      moved = true;
+    }
+  }
+  return moved;
 }
 
 function matches(c: Component, cls: AbstractComponentClass | string): boolean {

@@ -127,16 +127,7 @@ export class Input {
 
   /** The topmost listening node under a screen point, with the view that draws it. */
   pick(x: number, y: number): { node: Node; view: View } | null {
-    const list = this.engine.renderer.drawList();
-    for (let i = list.length - 1; i >= 0; i--) {
-      const d = list[i];
-      if (!listensToTouches(d.node)) continue;
-      const w = d.view.screenToWorld(x, y);
-      if (!d.node.hitTest(w.x, w.y)) continue;
-      if (d.masks.some((m) => !m.hitTest(w.x, w.y))) continue;
-      return { node: d.node, view: d.view };
-    }
-    return null;
+    return this.engine.renderer.pickAt(x, y, listensToTouches);
   }
 
   // ---------- keyboard ----------

@@ -1,7 +1,7 @@
 import { Component, registerComponent } from '../core/Component';
 import { maybeEngine } from '../core/engineRef';
 import { Color, type Vec2 } from '../core/math';
-import { Layers } from '../core/Node';
+import { bumpTreeVersion, Layers } from '../core/Node';
 import { toColor } from './css';
 import { View } from './View';
 
@@ -17,12 +17,28 @@ export const ClearFlags = {
  */
 export class Camera extends Component {
   orthoHeight = 360;
-  /** Bitmask of node layers this camera draws. */
-  visibility: number = Layers.ALL;
-  /** Draw order: lower first. */
-  priority = 0;
+  private _visibility: number = Layers.ALL;
+  private _priority = 0;
   clearFlags: number = ClearFlags.COLOR;
   private _clearColor = new Color(0, 0, 0, 255);
+
+  /** Bitmask of node layers this camera draws. */
+  get visibility(): number {
+    return this._visibility;
+  }
+  set visibility(v: number) {
+    this._visibility = v;
+    bumpTreeVersion();
+  }
+
+  /** Draw order: lower first. */
+  get priority(): number {
+    return this._priority;
+  }
+  set priority(v: number) {
+    this._priority = v;
+    bumpTreeVersion();
+  }
 
   get clearColor(): Color {
     return this._clearColor;

@@ -1,9 +1,10 @@
 import type { Component } from '../core/Component';
+import type { DrawContext } from './DrawContext';
 import type { Painter } from './Painter';
 
-/** A component that draws itself in its node's local space. */
+/** A component that draws itself in its node's local space; `ctx` tells the visible area of the pass. */
 export interface Drawable {
-  paint(p: Painter, alpha: number): void;
+  paint(p: Painter, alpha: number, ctx: DrawContext): void;
 }
 
 /** A component that clips its node's subtree (drawing and touches) to the node's rectangle. */

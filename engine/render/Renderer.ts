@@ -1,8 +1,9 @@
 import type { Engine } from '../core/Engine';
 import { Mat2D, type Rect } from '../core/math';
-import { Layers, type Node } from '../core/Node';
+import { Layers, type Node, treeVersionNow } from '../core/Node';
 import { type Camera, ClearFlags } from './Camera';
 import { isClipper, isDrawable } from './Drawable';
+import { PassContext } from './DrawContext';
 import type { Painter } from './Painter';
 import { View } from './View';
 
@@ -22,11 +23,28 @@ export interface DrawEntry {
   masks: readonly Node[];
 }
 
+/** A node of the cached pick list: which pass draws it (views are read when a touch comes). */
+interface PickEntry {
+  node: Node;
+  pass: number;
+  masks: readonly Node[];
+}
+
+const NO_MASKS: readonly Node[] = [];
+
 /** Walks the running scene and the overlay through each camera and draws with a Painter. */
 export class Renderer {
   private cameras: Camera[] = [];
   /** Node-to-screen matrix handed to the painter, which reads it at once: one for the whole frame. */
   private readonly toScreen = new Mat2D();
+  private readonly ctx = new PassContext();
+  /** The draw list as touches see it, kept until the tree changes. */
+  private pickList: PickEntry[] = [];
+  private pickPasses: RenderPass[] = [];
+  /** Parents in the pick list that sort by y: their order is checked again before it is used. */
+  private pickYSorted: Node[] = [];
+  private pickVersion = -1;
+  private pickScene: Node | null = null;
 
   constructor(protected engine: Engine) {}
 
@@ -75,9 +93,13 @@ export class Renderer {
     const cams = this.sceneCameras();
     const first = cams.find((c) => (c.clearFlags & ClearFlags.COLOR) !== 0);
     painter.beginFrame(this.engine.designWidth, this.engine.designHeight, first ? first.clearColor.toCss() : '#000');
+    const ctx = this.ctx;
+    ctx.nodeToScreen = this.toScreen;
     for (const pass of this.passes(cams)) {
       pass.root.updateWorldTransform();
-      for (const ch of pass.root.children) this.paintNode(painter, pass, ch, 1);
+      ctx.begin(pass.view, pass.camera, this.engine.designWidth, this.engine.designHeight, this.engine.frame);
+      const kids = pass.root.drawOrderChildren;
+      for (let i = 0; i < kids.length; i++) this.paintNode(painter, pass, kids[i], 1);
     }
     painter.endFrame();
   }
@@ -86,7 +108,8 @@ export class Renderer {
     if (!node.activeInHierarchy) return;
     const alpha = parentAlpha * (node.opacity / 255);
     if (alpha <= 0) return;
-    const clip = node.components.some((c) => c.enabledInHierarchy && isClipper(c));
+    const comps = node.components;
+    const clip = clips(node);
     if (clip) {
       p.save();
       p.setTransform(this.toScreen.multiplyOf(pass.view.matrix, node.worldMatrix));
@@ -95,35 +118,96 @@ export class Renderer {
     }
     if ((pass.visibility & node.layer) !== 0) {
       let transformSet = false;
-      for (const c of node.components) {
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i];
         if (!c.enabledInHierarchy || !isDrawable(c)) continue;
         if (!transformSet) {
           p.setTransform(this.toScreen.multiplyOf(pass.view.matrix, node.worldMatrix));
           transformSet = true;
         }
         p.setAlpha(alpha);
-        c.paint(p, alpha);
+        c.paint(p, alpha, this.ctx);
       }
     }
-    for (const ch of node.children) this.paintNode(p, pass, ch, alpha);
+    const kids = node.drawOrderChildren;
+    for (let i = 0; i < kids.length; i++) this.paintNode(p, pass, kids[i], alpha);
     if (clip) p.restore();
   }
 
   /** Every drawn node in draw order (bottom first), whatever its opacity; touches scan it from the top. */
   drawList(): DrawEntry[] {
-    const out: DrawEntry[] = [];
-    for (const pass of this.passes()) {
+    const list = this.pickEntries();
+    const views = this.pickPasses.map((p) => this.passView(p));
+    return list.map((e) => ({
+      node: e.node,
+      view: views[e.pass],
+      camera: this.pickPasses[e.pass].camera,
+      masks: e.masks,
+    }));
+  }
+
+  /**
+   * The topmost node under a screen point that passes `accept`, with the view that draws it. The list
+   * it scans is built once and kept until the tree changes; each touch reads the cameras' views anew.
+   */
+  pickAt(x: number, y: number, accept: (n: Node) => boolean): { node: Node; view: View } | null {
+    const list = this.pickEntries();
+    const passes = this.pickPasses;
+    const views: (View | undefined)[] = [];
+    for (let i = list.length - 1; i >= 0; i--) {
+      const d = list[i];
+      const n = d.node;
+      if (!n.isValid || !n.activeInHierarchy || !accept(n)) continue;
+      let view = views[d.pass];
+      if (!view) {
+        view = this.passView(passes[d.pass]);
+        views[d.pass] = view;
+      }
+      const w = view.screenToWorld(x, y);
+      if (!n.hitTest(w.x, w.y)) continue;
+      if (d.masks.some((m) => !m.hitTest(w.x, w.y))) continue;
+      return { node: n, view };
+    }
+    return null;
+  }
+
+  /** The cached pick list, rebuilt when the tree changed since it was made (y order included). */
+  private pickEntries(): PickEntry[] {
+    // Parents sorting by y re-sort here; a change of order counts as a tree change.
+    for (const p of this.pickYSorted) if (p.isValid) void p.drawOrderChildren;
+    const scene = this.engine.director.getScene();
+    if (this.pickVersion === treeVersionNow() && this.pickScene === scene) return this.pickList;
+    const out: PickEntry[] = [];
+    const ySorted: Node[] = [];
+    const passes = this.passes();
+    passes.forEach((pass, pi) => {
       pass.root.updateWorldTransform();
       const visit = (n: Node, masks: readonly Node[]): void => {
         if (!n.activeInHierarchy) return;
-        if ((pass.visibility & n.layer) !== 0) out.push({ node: n, view: pass.view, camera: pass.camera, masks });
-        const clips = n.components.some((c) => c.enabledInHierarchy && isClipper(c));
-        const inner = clips ? [...masks, n] : masks;
-        for (const ch of n.children) visit(ch, inner);
+        if ((pass.visibility & n.layer) !== 0) out.push({ node: n, pass: pi, masks });
+        const inner = clips(n) ? [...masks, n] : masks;
+        if (n.sortChildrenByY) ySorted.push(n);
+        for (const ch of n.drawOrderChildren) visit(ch, inner);
       };
-      for (const ch of pass.root.children) visit(ch, []);
-    }
+      if (pass.root.sortChildrenByY) ySorted.push(pass.root);
+      for (const ch of pass.root.drawOrderChildren) visit(ch, NO_MASKS);
+    });
+    this._pickListBuilds++;
+    this.pickList = out;
+    this.pickPasses = passes;
+    this.pickYSorted = ySorted;
+    this.pickScene = scene;
+    // Read after the walk: sorting during it may have moved the version on.
+    this.pickVersion = treeVersionNow();
     return out;
+  }
+
+  /** @internal how often the pick list was built (tests check that touches reuse it) */
+  _pickListBuilds = 0;
+
+  /** A pass's view as it is now (its camera may have moved since the pass was made). */
+  private passView(p: RenderPass): View {
+    return p.camera ? p.camera.view : this.overlayView();
   }
 
   /** The view that draws a node on top (the highest camera that sees its layer), or null when none does. */
@@ -140,4 +224,11 @@ export class Renderer {
   screenRect(node: Node): Rect | null {
     return this.viewFor(node)?.screenRect(node) ?? null;
   }
+}
+
+/** Whether a node clips its subtree (a mask): a loop, as this runs for every node drawn. */
+function clips(node: Node): boolean {
+  const comps = node.components;
+  for (let i = 0; i < comps.length; i++) if (comps[i].enabledInHierarchy && isClipper(comps[i])) return true;
+  return false;
 }

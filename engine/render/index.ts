@@ -1,6 +1,7 @@
 export * from './Camera';
 export * from './css';
 export * from './Drawable';
+export * from './DrawContext';
 export * from './Painter';
 export * from './RecordingPainter';
 export * from './Renderer';

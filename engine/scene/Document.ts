@@ -19,6 +19,12 @@ export interface NodeDoc {
   anchor?: [number, number];
   layer?: number;
   opacity?: number;
+  /** Draw-order key among siblings (lower first). */
+  zIndex?: number;
+  /** Children drawn and touched by y, higher first. */
+  sortChildrenByY?: boolean;
+  /** Turns about X, Y and Z in degrees (Z is the angle). */
+  euler?: [number, number, number];
   /** Instantiate this prefab (same bundle) here; the fields above override its root. */
   prefab?: string;
   components?: ComponentDoc[];
@@ -142,6 +148,9 @@ function buildTree(doc: NodeDoc, ctx: BuildContext, path: string, pending: Pendi
   if (doc.anchor) node.setAnchorPoint(doc.anchor[0], doc.anchor[1]);
   if (doc.layer !== undefined) node.layer = doc.layer;
   if (doc.opacity !== undefined) node.opacity = doc.opacity;
+  if (doc.zIndex !== undefined) node.zIndex = doc.zIndex;
+  if (doc.sortChildrenByY !== undefined) node.sortChildrenByY = doc.sortChildrenByY;
+  if (doc.euler) node.setEulerAngles(doc.euler[0], doc.euler[1], doc.euler[2]);
 
   for (const cd of doc.components ?? []) {
     const cls = getComponentClass(cd.type);

@@ -13,7 +13,16 @@ export function instantiate(src: Prefab | Node): Node {
   return cloneNode(src);
 }
 
-const ENGINE_FIELDS = new Set(['node', '_loaded', '_started', '_enabledInHierarchy', '_destroyed', '_enabled']);
+const ENGINE_FIELDS = new Set([
+  'node',
+  '_loaded',
+  '_started',
+  '_enabledInHierarchy',
+  '_destroyed',
+  '_enabled',
+  '_updateSlot',
+  '_lateSlot',
+]);
 
 function cloneNode(src: Node): Node {
   const nodeMap = new Map<Node, Node>();
@@ -29,6 +38,9 @@ function cloneNode(src: Node): Node {
     const p = s.position;
     n.setPosition(p.x, p.y, p.z);
     n.angle = s.angle;
+    n.setEulerAngles(s.eulerX, s.eulerY, s.angle);
+    n.zIndex = s.zIndex;
+    n.sortChildrenByY = s.sortChildrenByY;
     const sc = s.scale;
     n.setScale(sc.x, sc.y, sc.z);
     n.setContentSize(s.width, s.height);

@@ -1,257 +1,27 @@
-import { type Engine, engine, Vec3 } from '../../../engine';
+import { type Engine, engine } from '../../../engine';
+import {
+  buildSkeldaCatalogue,
+  buildSkeldaLevelTable,
+  parseSkeldaLevelData,
+  SKELDA_DEFAULT_PROGRESS,
+  SKELDA_SELECTED_FIELD,
+} from './Skelda_Catalogue';
+import { SKELDA_SAVE_KEY, Skelda_SaveCodec } from './Skelda_SaveCodec';
+import {
+  Skelda_GameMode,
+  Skelda_ItemSource,
+  type Skelda_ItemType,
+  type Skelda_LevelData,
+  type Skelda_LevelInfo,
+  type Skelda_PlayerData,
+  type Skelda_PlayerItem,
+  type Skelda_ShopItemData,
+  type Skelda_VideoCount,
+} from './Skelda_Types';
 
-export enum Skelda_GameMode {
-  CLASSIC = 0,
-  ENDLESS = 1,
-}
-
-export enum Skelda_PlaneStyle {
-  Default = 0,
-  Triangle2 = 1,
-  Triangle3 = 2,
-  Triangle4 = 3,
-  Triangle5 = 4,
-  Triangle6 = 5,
-  Triangle7 = 6,
-  Triangle8 = 7,
-  Triangle9 = 8,
-  Triangle10 = 9,
-  Triangle11 = 10,
-  Triangle12 = 11,
-  Square = 12,
-  Circle = 13,
-}
-
-export enum Skelda_TailStyle {
-  Tail1 = 0,
-  Tail2 = 1,
-  Tail3 = 2,
-  Tail4 = 3,
-  Tail5 = 4,
-  Tail6 = 5,
-  Tail7 = 6,
-  Tail8 = 7,
-  Tail9 = 8,
-  Tail10 = 9,
-}
-
-/** RRGGBB, no "#". */
-export enum Skelda_PlaneColor {
-  Color1 = 'FFFFFF',
-  Color2 = '00FFD6',
-  Color3 = 'F1F14A',
-  Color4 = '53FF1D',
-  Color5 = 'FFAE1D',
-  Color6 = 'F1BBEF',
-  Color7 = 'EB3880',
-  Color8 = '882ABD',
-  Color9 = '1528B6',
-  Color10 = '46FF9F',
-  Color11 = '6CF560',
-  Color12 = '0C119E',
-  Color13 = '9699FF',
-  Color14 = '13570D',
-}
-
-export enum Skelda_ItemType {
-  PLANE = 'plane',
-  TRAIL = 'trail',
-  COLOR = 'color',
-}
-
-export enum Skelda_ItemSource {
-  COIN = 'coin',
-  VIDEO = 'video',
-  DEFAULT = 'default',
-}
-
-/** A look in the shop. Exactly one of style / tail / color is set, matching `type`. */
-export interface Skelda_ShopItemData {
-  id: string;
-  type: Skelda_ItemType;
-  style?: Skelda_PlaneStyle;
-  tail?: Skelda_TailStyle;
-  color?: Skelda_PlaneColor;
-  source: Skelda_ItemSource;
-  price: number;
-  isDefault?: boolean;
-}
-
-export interface Skelda_LevelInfo {
-  levelNumber: number;
-  difficulty: string;
-  /** 0 open, -1 locked; the level select writes the current value here. */
-  progress: number;
-  baseReward: number;
-  emojiId: number;
-}
-
-export interface Skelda_PlayerItem {
-  id: string;
-  isOwned: boolean;
-  remainingVideoTimes?: number;
-  isSelected: boolean;
-}
-
-export interface Skelda_PlayerData {
-  coins: number;
-  selectedPlane: string;
-  selectedTail: string;
-  selectedColor: string;
-  items: Record<string, Skelda_PlayerItem>;
-  levelProgress: Record<string, number>;
-  best: number;
-  soundEnabled: boolean;
-  musicEnabled: boolean;
-  latestUnlockedLevel: number;
-  passedLevels: number[];
-}
-
-export interface Skelda_ObstacleData {
-  pos: Vec3;
-  direction: number;
-  prefabPath: string;
-  typeId: number;
-  revivalPoses: Vec3[];
-  length: number;
-}
-
-export interface Skelda_LevelData {
-  levelID: number;
-  startPos: Vec3;
-  /** Absent on the endless track. */
-  endPos?: Vec3;
-  ceilingPosY: number;
-  floorPosY: number;
-  /** Absent on the endless track. */
-  length?: number;
-  totalRevivalPoses: Vec3[];
-  obstacleDatas?: Map<number, Skelda_ObstacleData>;
-}
-
-export interface Skelda_VideoCount {
-  watched: number;
-  total: number;
-}
-
-export const SKELDA_SAVE_KEY = 'skelda_data';
-
-const DEFAULT_IDS: Record<Skelda_ItemType, string> = {
-  [Skelda_ItemType.PLANE]: 'plane_01',
-  [Skelda_ItemType.TRAIL]: 'tail_01',
-  [Skelda_ItemType.COLOR]: 'color_01',
-};
-
-const SELECTED_FIELD: Record<Skelda_ItemType, 'selectedPlane' | 'selectedTail' | 'selectedColor'> = {
-  [Skelda_ItemType.PLANE]: 'selectedPlane',
-  [Skelda_ItemType.TRAIL]: 'selectedTail',
-  [Skelda_ItemType.COLOR]: 'selectedColor',
-};
-
-type Src = Skelda_ItemSource;
-const C = Skelda_ItemSource.COIN;
-const V = Skelda_ItemSource.VIDEO;
-const D = Skelda_ItemSource.DEFAULT;
-
-const PLANES: [Skelda_PlaneStyle, Src, number][] = [
-  [Skelda_PlaneStyle.Default, D, 0],
-  [Skelda_PlaneStyle.Triangle2, C, 770],
-  [Skelda_PlaneStyle.Triangle3, V, 1],
-  [Skelda_PlaneStyle.Triangle4, V, 1],
-  [Skelda_PlaneStyle.Triangle5, C, 1290],
-  [Skelda_PlaneStyle.Triangle6, V, 2],
-  [Skelda_PlaneStyle.Triangle7, C, 1650],
-  [Skelda_PlaneStyle.Triangle8, C, 1950],
-  [Skelda_PlaneStyle.Triangle9, C, 3350],
-  [Skelda_PlaneStyle.Triangle10, C, 3900],
-  [Skelda_PlaneStyle.Triangle11, V, 3],
-  [Skelda_PlaneStyle.Triangle12, V, 3],
-  [Skelda_PlaneStyle.Square, V, 1],
-  [Skelda_PlaneStyle.Circle, V, 2],
-];
-
-const TAILS: [Skelda_TailStyle, Src, number][] = [
-  [Skelda_TailStyle.Tail1, D, 0],
-  [Skelda_TailStyle.Tail2, V, 2],
-  [Skelda_TailStyle.Tail3, V, 2],
-  [Skelda_TailStyle.Tail4, C, 390],
-  [Skelda_TailStyle.Tail5, C, 590],
-  [Skelda_TailStyle.Tail6, C, 790],
-  [Skelda_TailStyle.Tail7, C, 990],
-  [Skelda_TailStyle.Tail8, V, 2],
-  [Skelda_TailStyle.Tail9, V, 3],
-];
-
-const COLORS: Skelda_PlaneColor[] = [
-  Skelda_PlaneColor.Color1,
-  Skelda_PlaneColor.Color2,
-  Skelda_PlaneColor.Color3,
-  Skelda_PlaneColor.Color4,
-  Skelda_PlaneColor.Color5,
-  Skelda_PlaneColor.Color6,
-  Skelda_PlaneColor.Color7,
-  Skelda_PlaneColor.Color8,
-  Skelda_PlaneColor.Color9,
-  Skelda_PlaneColor.Color10,
-  Skelda_PlaneColor.Color11,
-  Skelda_PlaneColor.Color12,
-  Skelda_PlaneColor.Color13,
-  Skelda_PlaneColor.Color14,
-];
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function buildCatalogue(): Skelda_ShopItemData[] {
-  const withDefault = (item: Skelda_ShopItemData): Skelda_ShopItemData =>
-    item.source === D ? { ...item, isDefault: true } : item;
-  const out: Skelda_ShopItemData[] = [];
-  PLANES.forEach(([style, source, price], i) => {
-    out.push(withDefault({ id: `plane_${two(i + 1)}`, type: Skelda_ItemType.PLANE, style, source, price }));
-  });
-  TAILS.forEach(([tail, source, price], i) => {
-    out.push(withDefault({ id: `tail_${two(i + 1)}`, type: Skelda_ItemType.TRAIL, tail, source, price }));
-  });
-  COLORS.forEach((color, i) => {
-    const source = i === 0 ? D : C;
-    const price = i === 0 ? 0 : 100;
-    out.push(withDefault({ id: `color_${two(i + 1)}`, type: Skelda_ItemType.COLOR, color, source, price }));
-  });
-  return out;
-}
-
-function buildLevelTable(): Skelda_LevelInfo[] {
-  return [
-    { levelNumber: 1, difficulty: 'Easy', progress: 0, baseReward: 100, emojiId: 1 },
-    { levelNumber: 2, difficulty: 'Easy', progress: -1, baseReward: 300, emojiId: 2 },
-    { levelNumber: 3, difficulty: 'Normal', progress: -1, baseReward: 500, emojiId: 3 },
-    { levelNumber: 4, difficulty: 'Normal', progress: -1, baseReward: 700, emojiId: 4 },
-    { levelNumber: 5, difficulty: 'Hard', progress: -1, baseReward: 900, emojiId: 5 },
-  ];
-}
-
-const DEFAULT_PROGRESS = new Map(buildLevelTable().map((l) => [l.levelNumber, l.progress]));
-
-function defaultEntry(item: Skelda_ShopItemData): Skelda_PlayerItem {
-  // Field order matters: the record is written as JSON in this order.
-  const own = !!item.isDefault;
-  if (item.source === V) return { id: item.id, isOwned: own, remainingVideoTimes: item.price, isSelected: own };
-  return { id: item.id, isOwned: own, isSelected: own };
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
-function isNum(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v);
-}
-
-function toVec3(p: unknown): Vec3 {
-  const o = isRecord(p) ? p : {};
-  return new Vec3(Number(o.x ?? 0), Number(o.y ?? 0), Number(o.z ?? 0));
-}
+// The game's modules import its enumerations, types and save key from here; their homes are beside it.
+export { SKELDA_SAVE_KEY } from './Skelda_SaveCodec';
+export * from './Skelda_Types';
 
 /**
  * The flyer's one store: the shop catalogue, the level table, the saved record under
@@ -262,6 +32,7 @@ export class Skelda_DataManager {
 
   private readonly engineOf: Engine;
   private readonly catalogue: Skelda_ShopItemData[];
+  private readonly codec: Skelda_SaveCodec;
   private readonly levelInfo: Skelda_LevelInfo[];
   private data!: Skelda_PlayerData;
 
@@ -292,30 +63,13 @@ export class Skelda_DataManager {
 
   private constructor(eng: Engine) {
     this.engineOf = eng;
-    this.catalogue = buildCatalogue();
-    this.levelInfo = buildLevelTable();
+    this.catalogue = buildSkeldaCatalogue();
+    this.levelInfo = buildSkeldaLevelTable();
+    this.codec = new Skelda_SaveCodec(this.catalogue);
     this.loadData();
   }
 
   // ---------- save ----------
-
-  private defaultRecord(): Skelda_PlayerData {
-    const items: Record<string, Skelda_PlayerItem> = {};
-    for (const it of this.catalogue) items[it.id] = defaultEntry(it);
-    return {
-      coins: 600,
-      selectedPlane: DEFAULT_IDS[Skelda_ItemType.PLANE],
-      selectedTail: DEFAULT_IDS[Skelda_ItemType.TRAIL],
-      selectedColor: DEFAULT_IDS[Skelda_ItemType.COLOR],
-      items,
-      levelProgress: {},
-      best: 0,
-      soundEnabled: true,
-      musicEnabled: true,
-      latestUnlockedLevel: 0,
-      passedLevels: [],
-    };
-  }
 
   /** Reads the stored record; whatever is unreadable or missing falls back to its default. */
   loadData(): Skelda_PlayerData {
@@ -325,72 +79,13 @@ export class Skelda_DataManager {
     } catch (e) {
       console.warn('skelda: cannot read save', e);
     }
-    let stored: unknown = null;
-    if (text) {
-      try {
-        stored = JSON.parse(text);
-      } catch {
-        console.warn('skelda: stored record is not JSON, using defaults');
-      }
-    }
-    this.data = isRecord(stored) ? this.repair(stored) : this.defaultRecord();
+    this.data = this.codec.decode(text);
     return this.data;
-  }
-
-  /**
-   * Fills in what a stored record lacks or holds in a broken form. The stored fields keep
-   * their names and order; missing ones are added after them.
-   */
-  private repair(stored: Record<string, unknown>): Skelda_PlayerData {
-    const def = this.defaultRecord() as unknown as Record<string, unknown>;
-    const out: Record<string, unknown> = { ...stored };
-    const fix = (key: string, ok: (v: unknown) => boolean): void => {
-      if (!ok(out[key])) out[key] = def[key];
-    };
-    fix('coins', isNum);
-    for (const type of Object.values(Skelda_ItemType)) {
-      fix(
-        SELECTED_FIELD[type],
-        (v) => typeof v === 'string' && this.catalogue.some((c) => c.id === v && c.type === type),
-      );
-    }
-    out.items = this.repairItems(stored.items);
-    const progress: Record<string, number> = {};
-    if (isRecord(stored.levelProgress)) {
-      for (const [k, v] of Object.entries(stored.levelProgress)) if (isNum(v)) progress[k] = v;
-    }
-    out.levelProgress = progress;
-    fix('best', isNum);
-    fix('soundEnabled', (v) => typeof v === 'boolean');
-    fix('musicEnabled', (v) => typeof v === 'boolean');
-    fix('latestUnlockedLevel', isNum);
-    out.passedLevels = Array.isArray(stored.passedLevels) ? stored.passedLevels.filter(isNum) : [];
-    return out as unknown as Skelda_PlayerData;
-  }
-
-  private repairItems(stored: unknown): Record<string, Skelda_PlayerItem> {
-    const items: Record<string, Skelda_PlayerItem> = {};
-    const src = isRecord(stored) ? stored : {};
-    for (const [id, raw] of Object.entries(src)) {
-      if (!isRecord(raw)) continue;
-      const item = this.findItem(id);
-      const entry = { ...raw } as Record<string, unknown>;
-      const def = item ? defaultEntry(item) : { id, isOwned: false, isSelected: false };
-      if (typeof entry.id !== 'string') entry.id = id;
-      if (typeof entry.isOwned !== 'boolean') entry.isOwned = def.isOwned;
-      if (item?.source === V && !isNum(entry.remainingVideoTimes)) {
-        entry.remainingVideoTimes = entry.isOwned ? 0 : item.price;
-      }
-      if (typeof entry.isSelected !== 'boolean') entry.isSelected = def.isSelected;
-      items[id] = entry as unknown as Skelda_PlayerItem;
-    }
-    for (const it of this.catalogue) if (!items[it.id]) items[it.id] = defaultEntry(it);
-    return items;
   }
 
   saveData(): void {
     try {
-      this.engineOf.storage.setItem(SKELDA_SAVE_KEY, JSON.stringify(this.data));
+      this.engineOf.storage.setItem(SKELDA_SAVE_KEY, this.codec.encode(this.data));
     } catch (e) {
       // A full store must not stop the game; the record stays in memory for the next try.
       console.error('skelda: save failed', e);
@@ -403,7 +98,7 @@ export class Skelda_DataManager {
     } catch (e) {
       console.warn('skelda: cannot remove save', e);
     }
-    this.data = this.defaultRecord();
+    this.data = this.codec.defaultRecord();
   }
 
   // ---------- coins ----------
@@ -448,7 +143,7 @@ export class Skelda_DataManager {
   buyItemWithCoin(id: string): boolean {
     const item = this.findItem(id);
     const entry = this.data.items[id];
-    if (!item || item.source !== C || !entry) return false;
+    if (!item || item.source !== Skelda_ItemSource.COIN || !entry) return false;
     if (entry.isOwned) return false;
     if (this.data.coins < item.price) return false;
     this.data.coins -= item.price;
@@ -461,7 +156,7 @@ export class Skelda_DataManager {
   buyItemWithVideo(id: string): boolean {
     const item = this.findItem(id);
     const entry = this.data.items[id];
-    if (!item || item.source !== V || !entry) return false;
+    if (!item || item.source !== Skelda_ItemSource.VIDEO || !entry) return false;
     if (entry.isOwned) return false;
     const left = entry.remainingVideoTimes ?? 0;
     if (left <= 0) return false;
@@ -480,7 +175,7 @@ export class Skelda_DataManager {
       if (e) e.isSelected = false;
     }
     entry.isSelected = true;
-    this.data[SELECTED_FIELD[item.type]] = id;
+    this.data[SKELDA_SELECTED_FIELD[item.type]] = id;
     this.saveData();
     return true;
   }
@@ -493,7 +188,7 @@ export class Skelda_DataManager {
   }
 
   getSelectedItemIdByType(type: Skelda_ItemType): string {
-    const field = SELECTED_FIELD[type];
+    const field = SKELDA_SELECTED_FIELD[type];
     return field ? this.data[field] : '';
   }
 
@@ -512,7 +207,7 @@ export class Skelda_DataManager {
     const saved = this.data.levelProgress[String(n)];
     if (saved !== undefined) return saved;
     // The table's own field is rewritten by the level select, so the defaults are kept apart.
-    return DEFAULT_PROGRESS.get(n) ?? -1;
+    return SKELDA_DEFAULT_PROGRESS.get(n) ?? -1;
   }
 
   updateLevelProgress(n: number, p: number): void {
@@ -583,33 +278,7 @@ export class Skelda_DataManager {
   // ---------- level data ----------
 
   parseLevelData(record: unknown): Skelda_LevelData {
-    const r = isRecord(record) ? record : {};
-    const poses = Array.isArray(r.totalRevivalPoses) ? r.totalRevivalPoses.map(toVec3) : [];
-    const out: Skelda_LevelData = {
-      levelID: Number(r.levelID),
-      startPos: toVec3(r.startPos),
-      endPos: r.endPos === undefined ? undefined : toVec3(r.endPos),
-      ceilingPosY: Number(r.ceilingPosY),
-      floorPosY: Number(r.floorPosY),
-      length: r.length === undefined ? undefined : Number(r.length),
-      totalRevivalPoses: poses,
-    };
-    if (isRecord(r.obstacleDatas)) {
-      const map = new Map<number, Skelda_ObstacleData>();
-      for (const [k, raw] of Object.entries(r.obstacleDatas)) {
-        const o = isRecord(raw) ? raw : {};
-        map.set(Number.parseInt(k, 10), {
-          pos: toVec3(o.pos),
-          direction: o.direction as number,
-          prefabPath: o.prefabPath as string,
-          typeId: o.typeId as number,
-          length: o.length as number,
-          revivalPoses: Array.isArray(o.revivalPoses) ? o.revivalPoses.map(toVec3) : [],
-        });
-      }
-      out.obstacleDatas = map;
-    }
-    return out;
+    return parseSkeldaLevelData(record);
   }
 
   // ---------- run state ----------
