@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BundleManifest } from '../assets/Bundle';
 import { Node } from '../core/Node';
+import { PassContext } from '../render/DrawContext';
 import { RecordingPainter } from '../render/RecordingPainter';
+import { View } from '../render/View';
 import { Scene } from '../scene/Scene';
 import { createHarness, type Harness } from '../testing/Harness';
 import yard from './fixtures/yard.json';
@@ -144,33 +146,41 @@ describe('a Tiled map loaded from a bundle', () => {
 });
 
 describe('drawing a tile map', () => {
-  /** The calls that landed inside a screen of 1280 × 720. */
-  function paintThrough(map: TiledMap, view: { xMin: number; yMin: number; xMax: number; yMax: number }) {
+  /** Paints the map alone through a view of a world rectangle, as the renderer would. */
+  function paintThrough(map: TiledMap, r: { xMin: number; yMin: number; xMax: number; yMax: number }) {
+    const w = r.xMax - r.xMin;
+    const hh = r.yMax - r.yMin;
+    const view = View.look((r.xMin + r.xMax) / 2, (r.yMin + r.yMax) / 2, 1, w, hh);
+    const ctx = new PassContext();
+    ctx.begin(view, null, w, hh, 0);
     const p = new RecordingPainter();
-    p.beginFrame(1280, 720, '#000');
-    // The view is the screen here: world (0, 0) at the screen's bottom-left.
-    const m = map.node.worldMatrix;
-    p.setTransform(m);
-    map.paint(p, 1, { view });
+    p.beginFrame(w, hh, '#000');
+    p.setTransform(view.nodeMatrix(map.node));
+    map.paint(p, 1, ctx);
     p.endFrame();
     return p;
   }
 
-  it('paints only the tiles inside the view of a layer larger than the screen', () => {
+  it('paints only the tiles inside the view of a layer larger than the screen', async () => {
     const { map } = yardScene();
+    // The map's bottom-left at the screen's bottom-left: the screen shows 1280 × 720 of its 1536 × 960.
     map.node.setAnchorPoint(0, 0);
+    map.node.setPosition(-640, -360);
     map.getLayer('Obstacle')!.visible = false;
     map.getLayer('Decor')!.visible = false;
-    const p = paintThrough(map, { xMin: 0, yMin: 0, xMax: 1280, yMax: 720 });
-    // 1280 / 32 = 40 columns, 720 / 32 = 22.5 → 23 rows touch the view (the ground layer is full).
+    const p = h.render();
+    // 1280 / 32 = 40 columns, 720 / 32 = 22.5 → 23 rows touch the screen (the ground layer is full).
     expect(p.calls.length).toBe(40 * 23);
     expect(p.calls.every((c) => c.visible)).toBe(true);
-    // All cells drawn without a view: 48 × 30.
+    // Moved half a cell left, a part of one more column shows at the right edge.
+    map.node.setPosition(-640 - 16, -360 - 16);
+    expect(h.render().calls.length).toBe(41 * 23);
+    // Without a view every cell is drawn, most of them off screen.
     const all = new RecordingPainter();
     all.beginFrame(1280, 720, '#000');
+    all.setTransform(map.node.worldMatrix);
     map.paint(all, 1);
     expect(all.calls.length).toBe(48 * 30);
-    expect(all.calls.filter((c) => c.visible).length).toBe(40 * 23);
   });
 
   it('draws nothing for a view beside the map, and the right corner for a view over it', () => {

@@ -1,5 +1,6 @@
 import { Component, registerComponent } from '../core/Component';
 import { Rect, Size, type Vec2 } from '../core/math';
+import type { DrawContext, EdgeRect } from '../render/DrawContext';
 import type { Painter } from '../render/Painter';
 import { decodeGid, type TileGid, type TileInfo, tileIdOf } from './gid';
 import { paintTile } from './paintTile';
@@ -7,10 +8,8 @@ import { TiledMapAsset } from './TiledMapAsset';
 import type { TiledLayer, TiledMapData, TiledObject, TiledObjectLayer, TiledTileLayer } from './tiledFormat';
 import { buildTileLooks, type TileLook } from './tileLooks';
 
-/** What the renderer tells a drawable about the frame: the camera's visible rectangle in world space. */
-interface ViewContext {
-  view: { xMin: number; yMin: number; xMax: number; yMax: number };
-}
+/** The view in the map node's space, reused frame after frame. */
+const local: EdgeRect = { xMin: 0, yMin: 0, xMax: 0, yMax: 0 };
 
 /** A cell of a map: column from the left, row from the top, as Tiled counts them. */
 export interface Cell {
@@ -165,7 +164,8 @@ export class TiledMap extends Component {
     if (m && this.node) this.node.setContentSize(m.width * m.tileWidth, m.height * m.tileHeight);
   }
 
-  paint(p: Painter, alpha: number, ctx?: ViewContext): void {
+  /** Without a context (a painter driven by hand) every tile is drawn. */
+  paint(p: Painter, alpha: number, ctx?: DrawContext): void {
     const m = this._map;
     if (!m) return;
     const r = this.node.localRect;
@@ -177,24 +177,11 @@ export class TiledMap extends Component {
     let ly0 = r.y;
     let ly1 = r.yMax;
     if (ctx) {
-      const v = ctx.view;
-      const w = this.node.worldMatrix;
-      const det = w.a * w.d - w.b * w.c;
-      if (det === 0) return;
-      lx0 = Number.POSITIVE_INFINITY;
-      ly0 = Number.POSITIVE_INFINITY;
-      lx1 = Number.NEGATIVE_INFINITY;
-      ly1 = Number.NEGATIVE_INFINITY;
-      for (let i = 0; i < 4; i++) {
-        const dx = (i & 1 ? v.xMax : v.xMin) - w.tx;
-        const dy = (i & 2 ? v.yMax : v.yMin) - w.ty;
-        const x = (w.d * dx - w.c * dy) / det;
-        const y = (w.a * dy - w.b * dx) / det;
-        if (x < lx0) lx0 = x;
-        if (x > lx1) lx1 = x;
-        if (y < ly0) ly0 = y;
-        if (y > ly1) ly1 = y;
-      }
+      const v = ctx.localView(this.node, local);
+      lx0 = v.xMin;
+      lx1 = v.xMax;
+      ly0 = v.yMin;
+      ly1 = v.yMax;
     }
     for (const layer of m.layers) {
       if (layer.kind !== 'tile' || !layer.visible || layer.opacity <= 0) continue;
