@@ -1,6 +1,7 @@
 export * from './assets/Asset';
 export * from './assets/AssetManager';
 export * from './assets/Bundle';
+export * from './assets/deadline';
 export * from './audio';
 export * from './core/Component';
 export * from './core/Engine';
