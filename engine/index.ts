@@ -1,6 +1,7 @@
 export * from './assets/Asset';
 export * from './assets/AssetManager';
 export * from './assets/Bundle';
+export * from './assets/deadline';
 export * from './audio';
 export * from './core/Component';
 export * from './core/Engine';
@@ -18,6 +19,8 @@ export * from './render';
 export * from './scene/Director';
 export * from './scene/Document';
 export * from './scene/instantiate';
+export * from './scene/kit';
+export * from './scene/kitUi';
 export * from './scene/Scene';
 export * from './storage/Storage';
 export * from './tween';

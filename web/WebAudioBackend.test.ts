@@ -1,88 +1,104 @@
 import { describe, expect, it } from 'vitest';
+import { AudioClip } from '../engine/assets/Asset';
 import { WebAudioBackend } from './WebAudioBackend';
 
-/** Records the oscillators a backend starts: frequency, start and stop times, peak gain. */
+interface Started {
+  buffer: { length: number; data: Float32Array };
+  loop: boolean;
+  stopped: boolean;
+  gain: { value: number; targets: number[] };
+}
+
+/** Records the buffers a backend makes and the sources it starts. */
 function fakeAudio() {
-  const started: { freq: number; stopAt: number; stopped: boolean; gain: { value: number; targets: number[] } }[] = [];
+  const started: Started[] = [];
+  const buffers: { length: number; data: Float32Array }[] = [];
   class FakeContext {
     currentTime = 10;
+    sampleRate = 8000;
     destination = {};
     resume() {
       return Promise.resolve();
+    }
+    createBuffer(_channels: number, length: number, rate: number) {
+      const b = { length, data: new Float32Array(length), duration: length / rate, getChannelData: () => b.data };
+      buffers.push(b);
+      return b;
     }
     createGain() {
       const g = { value: 0, targets: [] as number[] };
       return {
         gain: {
-          setValueAtTime: (v: number) => {
+          set value(v: number) {
             g.value = v;
           },
-          linearRampToValueAtTime: (v: number) => g.targets.push(v),
-          exponentialRampToValueAtTime: () => {},
           setTargetAtTime: (v: number) => g.targets.push(v),
         },
         connect: (x: unknown) => x,
         _g: g,
       };
     }
-    createOscillator() {
-      const rec = { freq: 0, stopAt: -1, stopped: false, gain: { value: 0, targets: [] as number[] } };
-      const osc = {
-        type: 'sine',
-        frequency: {
-          set value(v: number) {
-            rec.freq = v;
-          },
+    createBufferSource() {
+      const rec = { loop: false, stopped: false } as Started;
+      return {
+        set buffer(b: Started['buffer']) {
+          rec.buffer = b;
         },
-        connect: (gain: { _g: typeof rec.gain }) => {
+        set loop(l: boolean) {
+          rec.loop = l;
+        },
+        connect: (gain: { _g: Started['gain'] }) => {
           rec.gain = gain._g;
           return gain;
         },
         start: () => started.push(rec),
-        stop: (t?: number) => {
-          if (t === undefined) rec.stopped = true;
-          else rec.stopAt = t;
+        stop: () => {
+          rec.stopped = true;
         },
         onended: null,
       };
-      return osc;
     }
   }
-  return { ctor: FakeContext as unknown as new () => AudioContext, started };
+  return { ctor: FakeContext as unknown as new () => AudioContext, started, buffers };
 }
 
-const beep = { path: 'audio/click', duration: 0.2, desc: { duration: 0.2, tone: 880 } };
-const music = { path: 'audio/bgm', duration: 30, desc: { duration: 30, tone: 220 } };
-const silent = { path: 'audio/none', duration: 1, desc: { duration: 1 } };
+const click = new AudioClip('audio/click', 't', { sound: 'click' });
+const music = new AudioClip('audio/bgm', 't', { tune: { bpm: 120, lead: 'C5 E5 G5 C6' } });
+const silent = new AudioClip('audio/none', 't', { duration: 1 });
 
 describe('WebAudioBackend', () => {
   it('stays silent until a gesture, then starts the loops asked for earlier but not stale one-shots', () => {
     const a = fakeAudio();
     const b = new WebAudioBackend(a.ctor);
-    b.play(beep, { loop: false, volume: 1 });
+    b.play(click, { loop: false, volume: 1 });
     const bgm = b.play(music, { loop: true, volume: 0.5 });
     const stopped = b.play(music, { loop: true, volume: 1 });
     b.stop(stopped);
     expect(a.started).toHaveLength(0);
     b.unlock();
     expect(b.unlocked).toBe(true);
-    expect(a.started.map((s) => s.freq)).toEqual([220]);
+    expect(a.started).toHaveLength(1);
+    expect(a.started[0].loop).toBe(true);
     b.stop(bgm);
     expect(a.started[0].stopped).toBe(true);
   });
 
-  it('plays a short soft tone at the clip frequency, and nothing for a clip without a tone', () => {
+  it('renders each clip to a buffer once, holding its samples, and plays nothing for a silent clip', () => {
     const a = fakeAudio();
     const b = new WebAudioBackend(a.ctor);
     b.unlock();
-    b.play(silent, { loop: false, volume: 1 });
+    b.play(silent);
+    b.play(silent);
     expect(a.started).toHaveLength(0);
-    b.play(music, { loop: false, volume: 1 });
-    const s = a.started[0];
-    expect(s.freq).toBe(220);
-    // A 30 s clip still only blips.
-    expect(s.stopAt - 10).toBeLessThan(0.5);
-    expect(Math.max(...s.gain.targets)).toBeLessThanOrEqual(0.2);
+    b.play(click);
+    b.play(click);
+    b.play(music, { loop: true });
+    expect(a.buffers).toHaveLength(2);
+    expect(a.started.map((s) => s.buffer)).toEqual([a.buffers[0], a.buffers[0], a.buffers[1]]);
+    // The music buffer is one loop of four beats at 120 bpm.
+    expect(a.buffers[1].length).toBe(2 * 8000);
+    expect(a.buffers[0].data.some((x) => Math.abs(x) > 0.1)).toBe(true);
+    expect(b.stats).toEqual({ unlocked: true, buffersMade: 2, started: 3 });
   });
 
   it('follows volume changes, clamped to 0..1', () => {
@@ -90,10 +106,11 @@ describe('WebAudioBackend', () => {
     const b = new WebAudioBackend(a.ctor);
     b.unlock();
     const h = b.play(music, { loop: true, volume: 1 });
-    const peak = a.started[0].gain.targets[0];
+    const full = a.started[0].gain.value;
+    expect(full).toBeGreaterThan(0);
     b.setVolume(h, 0.5);
     b.setVolume(h, 7);
-    expect(a.started[0].gain.targets.slice(1)).toEqual([peak / 2, peak]);
+    expect(a.started[0].gain.targets).toEqual([full / 2, full]);
     b.setVolume(12345, 1); // unknown handle: ignored
   });
 
@@ -101,8 +118,9 @@ describe('WebAudioBackend', () => {
     const b = new WebAudioBackend(undefined);
     b.unlock();
     expect(b.unlocked).toBe(false);
-    const h = b.play(beep, { loop: true, volume: 1 });
+    const h = b.play(click, { loop: true, volume: 1 });
     b.setVolume(h, 0.3);
     b.stop(h);
+    expect(b.stats.started).toBe(0);
   });
 });

@@ -1,11 +1,10 @@
 import { clampVolume } from '../engine/audio/AudioSystem';
+import { renderSound, type SoundSource } from '../engine/audio/synth';
 
-/** A clip as the audio system hands it to a backend: its length and an optional synthetic tone. */
-export interface ToneClip {
-  duration?: number;
-  tone?: number;
-  desc?: { duration?: number; tone?: number };
+/** A clip as the audio system hands it to a backend: its description says what it sounds like. */
+export interface SynthClip {
   path?: string;
+  desc?: SoundSource;
 }
 
 export interface PlayOptions {
@@ -14,36 +13,55 @@ export interface PlayOptions {
 }
 
 interface Voice {
-  clip: ToneClip;
+  clip: SynthClip;
   loop: boolean;
   volume: number;
   gain: GainNode | null;
-  osc: OscillatorNode | null;
+  src: AudioBufferSourceNode | null;
   stopped: boolean;
+  /** seconds the voice lasts (one-shots are forgotten after it) */
+  seconds: number;
 }
 
-/** Peak gain of a tone at volume 1: the stand-in sounds stay soft. */
-const PEAK = 0.12;
-/** Longest tone: clips are stand-ins, a long clip still just blips. */
-const MAX_TONE_SECONDS = 0.35;
+/** What the backend has done, for the browser test hook. */
+export interface AudioStats {
+  unlocked: boolean;
+  /** clips rendered to a buffer */
+  buffersMade: number;
+  /** buffers started playing */
+  started: number;
+}
+
+/** Gain at volume 1: the synthesized sounds are rendered near full scale. */
+const MASTER = 0.5;
 
 type AudioContextCtor = new () => AudioContext;
 
 /**
- * Web Audio output for the engine's audio system. Clips carry no samples: a clip
- * with a tone plays a short soft sine of that frequency, one without plays nothing.
- * Browsers refuse sound before a user gesture, so the context is made on the first one.
+ * Web Audio output for the engine's audio system. Clips carry no samples, only a description:
+ * the first time a clip plays its description is rendered into an AudioBuffer, kept for every
+ * later play of that clip (a clip object lives as long as its bundle load). A clip without a
+ * sound plays nothing. Browsers refuse sound before a user gesture, so the context is made on
+ * the first one.
  */
 export class WebAudioBackend {
   private ctx: AudioContext | null = null;
   private voices = new Map<number, Voice>();
   private nextHandle = 1;
+  /** null: the clip was rendered and is silent */
+  private buffers = new WeakMap<object, AudioBuffer | null>();
+  private made = 0;
+  private startedCount = 0;
 
   constructor(private readonly ctor: AudioContextCtor | undefined = defaultCtor()) {}
 
   /** Whether sound can be heard yet (a gesture happened and the browser has Web Audio). */
   get unlocked(): boolean {
     return this.ctx !== null;
+  }
+
+  get stats(): AudioStats {
+    return { unlocked: this.unlocked, buffersMade: this.made, started: this.startedCount };
   }
 
   /** Call from a user gesture handler. Looping clips asked for earlier start now. */
@@ -58,20 +76,21 @@ export class WebAudioBackend {
     for (const v of this.voices.values()) if (v.loop && !v.stopped) this.sound(v);
   }
 
-  play(clip: ToneClip, opts: PlayOptions = {}): number {
+  play(clip: SynthClip, opts: PlayOptions = {}): number {
     const handle = this.nextHandle++;
     const v: Voice = {
       clip,
       loop: !!opts.loop,
       volume: clampVolume(opts.volume ?? 1),
       gain: null,
-      osc: null,
+      src: null,
       stopped: false,
+      seconds: 0,
     };
     // One-shots before the gesture are dropped (they would play late and out of place); loops wait.
     if (v.loop || this.ctx) this.voices.set(handle, v);
     if (this.ctx) this.sound(v);
-    if (!v.loop) this.forgetLater(handle, toneSeconds(clip));
+    if (!v.loop) this.forgetLater(handle, v.seconds);
     return handle;
   }
 
@@ -87,57 +106,60 @@ export class WebAudioBackend {
     const v = this.voices.get(handle as number);
     if (!v) return;
     v.volume = clampVolume(volume);
-    if (v.gain && this.ctx) v.gain.gain.setTargetAtTime(PEAK * v.volume, this.ctx.currentTime, 0.02);
+    if (v.gain && this.ctx) v.gain.gain.setTargetAtTime(MASTER * v.volume, this.ctx.currentTime, 0.02);
+  }
+
+  /** The clip's buffer, rendered on its first play. */
+  private bufferOf(clip: SynthClip): AudioBuffer | null {
+    const ctx = this.ctx;
+    if (!ctx || !clip.desc) return null;
+    const known = this.buffers.get(clip);
+    if (known !== undefined) return known;
+    let buf: AudioBuffer | null = null;
+    const samples = renderSound(clip.desc, ctx.sampleRate);
+    if (samples) {
+      buf = ctx.createBuffer(1, samples.length, ctx.sampleRate);
+      buf.getChannelData(0).set(samples);
+      this.made++;
+    }
+    this.buffers.set(clip, buf);
+    return buf;
   }
 
   private sound(v: Voice): void {
     const ctx = this.ctx;
-    const freq = toneOf(v.clip);
-    if (!ctx || !freq) return;
-    const len = toneSeconds(v.clip);
-    const t0 = ctx.currentTime;
-    const osc = ctx.createOscillator();
+    const buf = this.bufferOf(v.clip);
+    if (!ctx || !buf) return;
+    const src = ctx.createBufferSource();
     const gain = ctx.createGain();
-    osc.type = 'sine';
-    osc.frequency.value = freq;
-    // Short attack and release so the blip has no click.
-    gain.gain.setValueAtTime(0, t0);
-    gain.gain.linearRampToValueAtTime(PEAK * v.volume, t0 + Math.min(0.02, len / 4));
-    gain.gain.exponentialRampToValueAtTime(0.0001, t0 + len);
-    osc.connect(gain).connect(ctx.destination);
-    osc.start(t0);
-    osc.stop(t0 + len + 0.02);
-    v.osc = osc;
+    src.buffer = buf;
+    src.loop = v.loop;
+    gain.gain.value = MASTER * v.volume;
+    src.connect(gain).connect(ctx.destination);
+    src.start();
+    this.startedCount++;
+    v.src = src;
     v.gain = gain;
-    osc.onended = () => {
-      v.osc = null;
+    v.seconds = buf.duration;
+    src.onended = () => {
+      v.src = null;
       v.gain = null;
     };
   }
 
   private silence(v: Voice): void {
     try {
-      v.osc?.stop();
+      v.src?.stop();
     } catch {
       // already stopped
     }
-    v.osc = null;
+    v.src = null;
     v.gain = null;
   }
 
   private forgetLater(handle: number, seconds: number): void {
     setTimeout(() => this.voices.delete(handle), Math.ceil(seconds * 1000) + 50);
   }
-}
-
-function toneOf(clip: ToneClip): number | undefined {
-  const f = clip.tone ?? clip.desc?.tone;
-  return typeof f === 'number' && Number.isFinite(f) && f > 0 ? f : undefined;
-}
-
-function toneSeconds(clip: ToneClip): number {
-  const d = clip.duration ?? clip.desc?.duration ?? MAX_TONE_SECONDS;
-  return Math.max(0.05, Math.min(MAX_TONE_SECONDS, Number.isFinite(d) ? d : MAX_TONE_SECONDS));
 }
 
 function defaultCtor(): AudioContextCtor | undefined {

@@ -1,5 +1,6 @@
 import { bootApp } from '../app/boot';
 import { createEngine } from '../engine/core/Engine';
+import { showBootFailure } from './bootFailure';
 import { CanvasPainter } from './CanvasPainter';
 import { attachInput } from './input';
 import { LocalStorageStore } from './LocalStorageStore';
@@ -60,7 +61,13 @@ window.addEventListener('keydown', unlockAudio, { once: true, capture: true });
 attachInput(canvas, engine, view, unlockAudio);
 
 let booted = false;
-window.__app = makeAppHook(engine, view, logs, () => booted);
+window.__app = makeAppHook(
+  engine,
+  view,
+  logs,
+  () => booted,
+  () => audio.stats,
+);
 
 let last = -1;
 let errorsShown = 0;
@@ -81,14 +88,21 @@ function frame(now: number): void {
 }
 requestAnimationFrame(frame);
 
+// A boot that failed is told on the page; retrying loads the page again, which also gets past a
+// chunk whose import hangs (a second import of it would wait on the same request).
+function bootFailed(e: unknown): void {
+  console.error('boot failed:', e);
+  showBootFailure(document, () => location.reload());
+}
+
 async function boot(): Promise<void> {
   const fixture = new URLSearchParams(location.search).get('fixture');
   if (fixture === 'engine') {
     const { bootFixture } = await import('./fixture/index');
     await bootFixture(engine);
   } else {
-    await bootApp(engine);
+    await bootApp(engine, bootFailed);
   }
   booted = true;
 }
-boot().catch((e) => console.error('boot failed:', e));
+boot().catch(bootFailed);

@@ -2,6 +2,7 @@ import type { Engine } from '../engine/core/Engine';
 import type { Node } from '../engine/core/Node';
 import type { LogBuffer } from './LogBuffer';
 import type { Viewport } from './Viewport';
+import type { AudioStats } from './WebAudioBackend';
 
 export interface NodeInfo {
   name: string;
@@ -17,9 +18,17 @@ export interface AppHook {
   labels(): string[];
   logs(n?: number): string[];
   ready(): boolean;
+  /** What the sound backend has done: clips rendered to buffers, buffers started. */
+  audio(): AudioStats | null;
 }
 
-export function makeAppHook(engine: Engine, view: Viewport, logs: LogBuffer, isReady: () => boolean): AppHook {
+export function makeAppHook(
+  engine: Engine,
+  view: Viewport,
+  logs: LogBuffer,
+  isReady: () => boolean,
+  audio: () => AudioStats | null = () => null,
+): AppHook {
   const d = engine.director;
 
   const lookup = (path: string): Node | null => {
@@ -64,5 +73,6 @@ export function makeAppHook(engine: Engine, view: Viewport, logs: LogBuffer, isR
     },
     logs: (n?: number) => logs.recent(n),
     ready: () => isReady(),
+    audio: () => audio(),
   });
 }

@@ -1,18 +1,14 @@
 import type { AudioClipDesc, BundleManifest } from '../../engine';
 import content from './content/index';
+import { SKELDA_SOUNDS } from './content/sounds';
 import { uiFrames, uiPrefabs } from './prefabs/index';
 import { Skelda_GameScene } from './scenes/Skelda_Game';
 import './scripts/index';
-import { Skelda_AudioManager } from './scripts/Skelda_AudioManager';
 
-/** Silent stand-ins: every clip the game plays, and the menu music. */
-const audio: Record<string, AudioClipDesc> = Object.fromEntries([
-  ...Skelda_AudioManager.AudioClipName.map((name) => [
-    `Audio/${name}`,
-    { duration: name.startsWith('Level_') ? 60 : 1 },
-  ]),
-  ['Audio/Menu Theme', { duration: 60 }],
-]);
+/** Every clip the game plays, and the menu music, each with its synthesized sound. */
+const audio: Record<string, AudioClipDesc> = Object.fromEntries(
+  Object.entries(SKELDA_SOUNDS).map(([name, desc]) => [`Audio/${name}`, desc]),
+);
 
 const manifest: BundleManifest = {
   name: '35_Skelda_Bundle',

@@ -39,9 +39,8 @@ const main: BundleManifest = {
     'Prefab/NewMoreGameItem': NewMoreGameItemDoc,
   },
   spriteFrames: SHELL_FRAMES,
-  // Silent stand-ins until real sounds exist.
   audio: {
-    'audio/ButtonClick': { duration: 0.1 },
+    'audio/ButtonClick': { sound: 'click' },
   },
 };
 

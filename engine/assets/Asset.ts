@@ -1,3 +1,4 @@
+import { type SoundSource, soundLength, soundProblem } from '../audio/synth';
 import type { NodeDoc } from '../scene/Document';
 
 /** Something loaded from a bundle by path. */
@@ -82,11 +83,14 @@ export class SpriteFrame extends Asset {
   }
 }
 
-export interface AudioClipDesc {
+/**
+ * An audio clip: what it sounds like (`sound`: a preset's name or voices; `tune`: looping notes;
+ * see engine/audio/synth.ts) and how long it lasts on the engine clock. Without `duration` the
+ * length is the sound's own; a clip with neither sound nor tune is silent.
+ */
+export interface AudioClipDesc extends SoundSource {
   /** seconds */
-  duration: number;
-  /** an optional synthetic tone the browser plays: frequency in Hz */
-  tone?: number;
+  duration?: number;
 }
 
 export class AudioClip extends Asset {
@@ -96,9 +100,12 @@ export class AudioClip extends Asset {
     readonly desc: AudioClipDesc,
   ) {
     super(path, bundle);
+    const bad = soundProblem(desc);
+    if (bad) throw new Error(`audio clip "${path}" of bundle "${bundle}": ${bad}`);
   }
   get duration(): number {
-    return this.desc.duration;
+    const d = this.desc.duration;
+    return typeof d === 'number' && Number.isFinite(d) && d >= 0 ? d : soundLength(this.desc);
   }
 }
 

@@ -1,2 +1,3 @@
 export * from './AudioSource';
 export * from './AudioSystem';
+export * from './synth';

@@ -44,6 +44,11 @@ export class Harness {
   readonly engine: Engine;
   readonly store: MemoryStore;
   readonly logs: LogLine[] = [];
+  /**
+   * How long settle waits by the wall clock for loads in flight. A test of a load that never
+   * arrives lowers it, so game time runs on towards the load's deadline.
+   */
+  loadWaitMs = 15_000;
   private restore: (() => void) | null = null;
 
   constructor(opts: HarnessOptions = {}) {
@@ -72,7 +77,7 @@ export class Harness {
   }
 
   /** Lets promise continuations and pending loads finish, without advancing the clock. */
-  async settle(maxWaitMs = 15_000): Promise<void> {
+  async settle(maxWaitMs = this.loadWaitMs): Promise<void> {
     // Bundle imports take real time (longer on a cold cache or a busy machine): wait for them by the
     // wall clock, so game time never runs ahead of a load that is merely slow.
     const deadline = Date.now() + maxWaitMs;

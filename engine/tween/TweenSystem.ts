@@ -152,6 +152,7 @@ function fileNodes(t: RunningTween): void {
   for (const n of nodes) {
     if (filed.includes(n)) continue;
     filed.push(n);
-    (n._tweens ??= []).push(t);
+    if (n._tweens) n._tweens.push(t);
+    else n._tweens = [t];
   }
 }

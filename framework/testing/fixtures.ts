@@ -35,7 +35,7 @@ export function mainBundle(): BundleManifest {
       'Prefab/NewMoreGameItem': { name: 'NewMoreGameItem', children: [{ name: 'Icon' }] },
     },
     scenes: { Start: scene('Home'), Other: scene('Elsewhere') },
-    audio: { 'audio/ButtonClick': { duration: 0.1 } },
+    audio: { 'audio/ButtonClick': { sound: 'click' } },
     json: { 'data/table': { rows: [1, 2, 3] } },
   };
 }

@@ -20,6 +20,10 @@ export default async function shellTest(page, ctx) {
   const listLabels = await page.evaluate(() => window.__app.labels());
   assert.ok(listLabels.includes('Korvania'), `the first game is not shown as chosen: ${JSON.stringify(listLabels)}`);
   await ctx.shot('game-list');
+  // The click on the list button was heard: its sound was rendered to a buffer and started.
+  const sound = await page.evaluate(() => window.__app.audio());
+  assert.ok(sound?.unlocked, `no audio context after a click: ${JSON.stringify(sound)}`);
+  assert.ok(sound.buffersMade >= 1 && sound.started >= 1, `no sound played: ${JSON.stringify(sound)}`);
 
   // The fourth tab is Moffelnacht: pick it by its place in the grid, then play.
   const first = firstTab.rect;
