@@ -23,5 +23,6 @@ export * from './scene/kit';
 export * from './scene/kitUi';
 export * from './scene/Scene';
 export * from './storage/Storage';
+export * from './tiled';
 export * from './tween';
 export * from './ui';
