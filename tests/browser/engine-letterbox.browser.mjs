@@ -6,6 +6,8 @@ export default async function letterboxTest(page, ctx) {
   const { assert } = ctx;
   await ctx.open('?fixture=engine');
   await ctx.waitFor(() => window.__app.sceneName() === 'FixtureScene');
+  // A new screen's buttons wait a moment before they take taps.
+  await page.waitForTimeout(300);
 
   const box = await page.evaluate(() => {
     const c = document.querySelector('canvas');

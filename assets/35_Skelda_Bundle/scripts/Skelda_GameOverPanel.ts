@@ -108,6 +108,8 @@ export class Skelda_GameOverPanel extends Skelda_BasePanel {
       this.bestScoreBg,
     ];
     for (const n of hidden) n?.setScale(0, 0, 1);
+    // The buttons are full size at 0.9 s; before that a tap might land on a half-grown one.
+    this.holdTapsDuringEntrance(0.9);
     const pop = (n: Node | null | undefined, delay: number, duration: number) => {
       if (n) tween(n).delay(delay).to(duration, { scale: 1 }, { easing: 'backOut' }).start();
     };

@@ -100,6 +100,8 @@ export class Skelda_SuccessPanel extends Skelda_BasePanel {
       this.nextLevelButton?.node,
       this.mainMenuButton?.node,
     ];
+    // Until the last element has come in and faded up, a tap on the stack would hit a hidden button.
+    this.holdTapsDuringEntrance(0.15 * (items.length - 1) + 0.6);
     items.forEach((n, i) => {
       if (!n) return;
       const home = n.position;
