@@ -23,6 +23,8 @@ interface TrackCtrl {
 }
 
 const RESULT_PANELS = ['FailPanel', 'GameOverPanel', 'SuccessPanel'];
+/** Panels up while a run lies dead and may still be revived. */
+const DEAD_PANELS = ['RevivalPanel', 'FailPanel', 'GameOverPanel'];
 
 /**
  * The flyer's root: runs a game from the start of a run through deaths, revivals,
@@ -124,6 +126,20 @@ export class Skelda_GameManager extends Component {
         ? 'Skelda_EndlessLevelCtrl'
         : 'Skelda_ClassicLevelCtrl';
     return layer.getComponent(name) as unknown as TrackCtrl | null;
+  }
+
+  /**
+   * Holds while the run in place now is still the one in place and lies dead (its revival offer,
+   * fail or game-over panel is up): what a late revival reward may apply to.
+   */
+  deadRunTicket(): () => boolean {
+    const run = this.runId;
+    const ctrl = this.runCtrl;
+    return () => {
+      if (!this.isValid || this.runId !== run || !ctrl || this.runCtrl !== ctrl) return false;
+      const ui = Skelda_UIManager.getInstance();
+      return DEAD_PANELS.some((n) => !!ui.getUI(n));
+    };
   }
 
   /** True while a start is waiting for its track. */
