@@ -1,3 +1,4 @@
+export * from './animation';
 export * from './assets/Asset';
 export * from './assets/AssetManager';
 export * from './assets/Bundle';
