@@ -18,6 +18,8 @@ export * from './render';
 export * from './scene/Director';
 export * from './scene/Document';
 export * from './scene/instantiate';
+export * from './scene/kit';
+export * from './scene/kitUi';
 export * from './scene/Scene';
 export * from './storage/Storage';
 export * from './tween';

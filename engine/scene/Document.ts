@@ -1,6 +1,6 @@
 import { Asset, type AssetClass, AudioClip, JsonAsset, Prefab, SpriteFrame, TextAsset } from '../assets/Asset';
 import type { Bundle } from '../assets/Bundle';
-import { type Component, getComponentClass } from '../core/Component';
+import { type Component, type ComponentClass, getClassName, getComponentClass } from '../core/Component';
 import { Node } from '../core/Node';
 
 /**
@@ -40,28 +40,82 @@ export interface SceneDoc {
   children: NodeDoc[];
 }
 
-/** References usable as property values. */
-export type Ref =
-  | { $node: string }
-  | { $comp: string; $type: string }
-  | { $prefab: string; bundle?: string }
-  | { $sprite: string; bundle?: string }
-  | { $clip: string; bundle?: string }
-  | { $json: string; bundle?: string }
-  | { $text: string; bundle?: string }
-  | { $handler: { node: string; component: string; method: string; data?: string } };
+/** References usable as property values, one shape per kind so a field takes only its own kind. */
+export interface NodeRef {
+  $node: string;
+}
+declare const compOf: unique symbol;
+/** A component on a node; the class rides along in the type only, so a Sprite ref does not fit a Label field. */
+export interface CompRef<C extends Component = Component> {
+  $comp: string;
+  $type: string;
+  readonly [compOf]?: C;
+}
+export interface PrefabRef {
+  $prefab: string;
+  bundle?: string;
+}
+export interface SpriteRef {
+  $sprite: string;
+  bundle?: string;
+}
+export interface ClipRef {
+  $clip: string;
+  bundle?: string;
+}
+export interface JsonRef {
+  $json: string;
+  bundle?: string;
+}
+export interface TextRef {
+  $text: string;
+  bundle?: string;
+}
+export interface HandlerRef {
+  $handler: { node: string; component: string; method: string; data?: string };
+}
+export type Ref = NodeRef | CompRef | PrefabRef | SpriteRef | ClipRef | JsonRef | TextRef | HandlerRef;
 
+/** The methods of a component a handler may name: its own, not the engine's lifecycle and helpers. */
+export type MethodOf<C> = Exclude<
+  { [K in keyof C]-?: NonNullable<C[K]> extends (...args: never[]) => unknown ? K : never }[keyof C],
+  keyof Component
+> &
+  string;
+
+function classNameOf(cls: ComponentClass): string {
+  const name = getClassName(cls);
+  // An unregistered class has no name a document can use (and a minified build renames it).
+  if (getComponentClass(name) !== cls) throw new DocumentError(`component class ${cls.name} is not registered`);
+  return name;
+}
+
+/**
+ * Reference makers. Given a component class, `comp` and `handler` are checked by the compiler
+ * (the ref fits only fields of that class; the method must exist). The name-string forms are for
+ * untyped documents, checked only when the document loads.
+ */
 export const ref = {
-  node: (path: string): Ref => ({ $node: path }),
-  comp: (path: string, type: string): Ref => ({ $comp: path, $type: type }),
-  prefab: (path: string, bundle?: string): Ref => ({ $prefab: path, bundle }),
-  sprite: (path: string, bundle?: string): Ref => ({ $sprite: path, bundle }),
-  clip: (path: string, bundle?: string): Ref => ({ $clip: path, bundle }),
-  json: (path: string, bundle?: string): Ref => ({ $json: path, bundle }),
-  handler: (node: string, component: string, method: string, data?: string): Ref => ({
-    $handler: { node, component, method, data },
+  node: (path: string): NodeRef => ({ $node: path }),
+  comp: <C extends Component>(path: string, type: ComponentClass<C> | string): CompRef<C> => ({
+    $comp: path,
+    $type: typeof type === 'string' ? type : classNameOf(type),
   }),
+  prefab: (path: string, bundle?: string): PrefabRef => ({ $prefab: path, bundle }),
+  sprite: (path: string, bundle?: string): SpriteRef => ({ $sprite: path, bundle }),
+  clip: (path: string, bundle?: string): ClipRef => ({ $clip: path, bundle }),
+  json: (path: string, bundle?: string): JsonRef => ({ $json: path, bundle }),
+  text: (path: string, bundle?: string): TextRef => ({ $text: path, bundle }),
+  handler: typedHandler as {
+    <C extends Component>(node: string, component: ComponentClass<C>, method: MethodOf<C>, data?: string): HandlerRef;
+    (node: string, component: string, method: string, data?: string): HandlerRef;
+  },
 };
+
+function typedHandler(node: string, component: ComponentClass | string, method: string, data?: string): HandlerRef {
+  const name = typeof component === 'string' ? component : classNameOf(component);
+  return { $handler: { node, component: name, method, data } };
+}
 
 /** A click (or other) handler wired by component and method name, as an editor would. */
 export class EventHandler {
