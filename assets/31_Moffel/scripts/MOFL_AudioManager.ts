@@ -1,6 +1,6 @@
 import { type AudioClip, Component, engine, registerComponent } from '../../../engine';
-import { perEngine } from '../../../framework/core/perEngine';
 import AudioManager from '../../../framework/audio/AudioManager';
+import { perEngine } from '../../../framework/core/perEngine';
 import { AUDIO_ENUM, EVENT_ENUM, SCENE_ENUM } from './MOFL_Enum';
 import { PLAY_AUDIO } from './MOFL_Event';
 

@@ -1,4 +1,13 @@
-import { Component, engine, type EventTouch, type Label, type Node, registerComponent, Tween, tween } from '../../../engine';
+import {
+  Component,
+  type EventTouch,
+  engine,
+  type Label,
+  type Node,
+  registerComponent,
+  Tween,
+  tween,
+} from '../../../engine';
 import AudioManager from '../../../framework/audio/AudioManager';
 import { goHome } from '../../main/scripts/goHome';
 import { ProjectEvent } from '../../main/scripts/ProjectEvent';
@@ -125,7 +134,7 @@ export class MOFL_GameManager extends Component {
 
   ElectButtonHandler(): void {
     const rc = MOFL_RoleCtrl.Instance;
-    if (!rc || rc.role2_index !== 6) return;
+    if (rc?.role2_index !== 6) return;
     this.sound(AUDIO_ENUM.ElectFlow);
     const white = rc.role2_mainMon?.getChildByName('白色');
     if (!white) return;
@@ -177,7 +186,6 @@ export class MOFL_GameManager extends Component {
   private sound(id: AUDIO_ENUM): void {
     PLAY_AUDIO.emit(id, this);
   }
-
 }
 registerComponent('MOFL_GameManager', MOFL_GameManager);
 

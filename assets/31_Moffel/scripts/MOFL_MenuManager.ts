@@ -1,4 +1,4 @@
-import { Component, engine, type EventTouch, instantiate, registerComponent } from '../../../engine';
+import { Component, type EventTouch, engine, instantiate, registerComponent } from '../../../engine';
 import BundleManager from '../../../framework/assets/BundleManager';
 import GameManager from '../../main/scripts/GameManager';
 import { AUDIO_ENUM, MOFL_BUNDLE, SCENE_ENUM } from './MOFL_Enum';
