@@ -54,6 +54,7 @@ export default async function moffelTest(page, ctx) {
   await shots('tutorial');
   await ctx.click('Canvas/Tutorial/Box/CloseButton');
   await ctx.waitFor(() => !window.__app.find('Canvas/Tutorial'));
+  await settle();
 
   // A night.
   await ctx.click('Canvas/StartGameButton');

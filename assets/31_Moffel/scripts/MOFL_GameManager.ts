@@ -162,6 +162,7 @@ export class MOFL_GameManager extends Component {
     this.isGameOver = true;
     MOFL_RoleCtrl.Instance?.cancelChains();
     AudioManager.Instance.StopBGM();
+    engine().input.taps.changed();
     if (won) {
       if (this.winPanel) this.winPanel.active = true;
       this.sound(AUDIO_ENUM.WIN);

@@ -18,7 +18,10 @@ export class MOFL_MenuManager extends Component {
         break;
       case 'CloseButton': {
         const tutorial = engine().director.getScene()?.getChildByPath('Canvas/Tutorial');
-        if (tutorial?.isValid) tutorial.destroy();
+        if (tutorial?.isValid) {
+          tutorial.destroy();
+          engine().input.taps.changed();
+        }
         break;
       }
       default:
@@ -36,6 +39,8 @@ export class MOFL_MenuManager extends Component {
         const canvas = scene?.getChildByName('Canvas');
         if (!prefab || scene !== asked || !canvas?.isValid) return;
         instantiate(prefab).setParent(canvas);
+        // A tap meant for the menu must not land on the page that just came up.
+        engine().input.taps.changed();
       },
       (err) => console.warn('Moffel: tutorial not loaded', err),
     );

@@ -132,6 +132,7 @@ describe('Moffel monitor', () => {
 describe('Moffel menu and sound', () => {
   it('"TutorialButton" twice makes two tutorials; each "CloseButton" tap removes one', async () => {
     h = await bootMoffel();
+    await h.settleTaps();
     // A quick double tap: both land before the prefab has come, so the first does not cover the second.
     h.touchDown('Canvas/TutorialButton').up();
     h.touchDown('Canvas/TutorialButton').up();
