@@ -202,7 +202,7 @@ export class Skeleton extends Component implements BoneOwner, PoseTarget {
   // ----- tracks -----
 
   private get tracks(): SkeletonTracks {
-    this._tracks ??= new SkeletonTracks(this, (n) => this.model?.animations.get(n) ?? null);
+    this._tracks ??= new SkeletonTracks(this);
     return this._tracks;
   }
 

@@ -294,7 +294,9 @@ function buildModel(d: SkeletonDesc, where: string): SkeletonModel {
       if (si === undefined) bad(`${at}: no slot "${slotName}"`);
       if (!Array.isArray(tl?.attachment) || tl.attachment.length === 0)
         bad(`${at} slot "${slotName}": no attachment keys`);
-      tl.attachment.forEach((k, j) => time(k?.time, `slot "${slotName}" key ${j}`));
+      tl.attachment.forEach((k, j) => {
+        time(k?.time, `slot "${slotName}" key ${j}`);
+      });
       slotLines.push({ slot: si as number, keys: [...tl.attachment].sort((p, q) => p.time - q.time) });
     }
     const events = (a?.events ?? []).map((e, j) => {

@@ -34,10 +34,7 @@ export class SkeletonTracks {
   private sx = 0;
   private sy = 0;
 
-  constructor(
-    private target: PoseTarget,
-    private find: (name: string) => SkeletonAnimation | null,
-  ) {}
+  constructor(private target: PoseTarget) {}
 
   setMix(from: string, to: string, seconds: number): void {
     this.mixes.set(`${from}\u0000${to}`, Math.max(0, Number.isFinite(seconds) ? seconds : 0));
