@@ -33,6 +33,7 @@ function layout(): void {
   canvas.style.height = `${view.cssHeight}px`;
   canvas.style.left = `${view.left}px`;
   canvas.style.top = `${view.top}px`;
+  canvas.style.transform = view.cssTransform;
   if (canvas.width !== view.deviceWidth) canvas.width = view.deviceWidth;
   if (canvas.height !== view.deviceHeight) canvas.height = view.deviceHeight;
   painter.setDeviceScale(view.deviceScale);

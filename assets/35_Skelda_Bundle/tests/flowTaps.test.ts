@@ -72,3 +72,66 @@ describe('quick taps across the flyer’s panel changes', () => {
     expect(g.ui.openNames()).toEqual(['MainMenuPanel']);
   });
 });
+
+describe('two thumbs on the touch layer', () => {
+  const LAYER = 'GameCamera/TouchLayer';
+  const climbing = (game: Game) => game.data.getIsTouching();
+
+  async function flying(): Promise<Game> {
+    const game = await bootSkelda();
+    await startRun(game, 1);
+    await untilFlying(game);
+    return game;
+  }
+
+  it('climbs while any finger is down and dives when the last one lifts', async () => {
+    g = await flying();
+    const a = g.h.touchDownAt(200, 300);
+    const b = g.h.touchDownAt(1000, 300);
+    a.up();
+    await g.h.frames(1);
+    expect(climbing(g)).toBe(true);
+    expect(plane(g)?.getComponent(RigidBody2D)?.linearVelocity.y).toBeGreaterThan(0);
+    b.up();
+    await g.h.frames(1);
+    expect(climbing(g)).toBe(false);
+  });
+
+  it('a cancelled touch removes its finger', async () => {
+    g = await flying();
+    const a = g.h.touchDownAt(200, 300);
+    const b = g.h.touchDownAt(1000, 300);
+    b.cancel();
+    expect(climbing(g)).toBe(true);
+    a.cancel();
+    expect(climbing(g)).toBe(false);
+  });
+
+  it('a finger lifted during the pause is dropped: after the resume the plane dives until a new press', async () => {
+    g = await flying();
+    const a = g.h.touchDown(LAYER);
+    await g.h.tap(g.at('GameUI', 'pauseButton'));
+    a.up();
+    await g.h.tap(g.at('PausePanel', 'Box/resumeButton'));
+    await untilFlying(g);
+    expect(climbing(g)).toBe(false);
+    const b = g.h.touchDownAt(1000, 300);
+    expect(climbing(g)).toBe(true);
+    b.up();
+    expect(climbing(g)).toBe(false);
+  });
+
+  it('a revival starts with no finger held, though one was still down at the crash', async () => {
+    g = await flying();
+    const held = g.h.touchDownAt(200, 300);
+    await g.h.until(() => !!g?.panel('RevivalPanel'), 20);
+    await g.h.tap(g.at('RevivalPanel', 'Box/revivalButton'));
+    await untilFlying(g);
+    expect(climbing(g)).toBe(false);
+    const b = g.h.touchDownAt(1000, 300);
+    b.up();
+    // The finger from before the crash does not count: lifting the new one dives.
+    expect(climbing(g)).toBe(false);
+    held.up();
+  });
+});
