@@ -10,8 +10,9 @@ import { bootShell, type Shell, untilScene } from './shellHarness';
 let s: Shell;
 afterEach(() => s?.h.dispose());
 
-// Skelda's bundle is a real game; every other game launches its own stand-in.
-const standIns = createGameList().filter((d) => d.DefaultBundle !== '35_Skelda_Bundle');
+// Skelda's and KORVA's bundles are real games; every other game launches its own stand-in.
+const REAL = ['35_Skelda_Bundle', '30_KORVA'];
+const standIns = createGameList().filter((d) => !REAL.includes(d.DefaultBundle));
 
 describe('every game', () => {
   it('has a registered bundle, an icon and a preview', async () => {

@@ -3,7 +3,12 @@ import { KORVA_ITEM_FRAMES } from './content/korvaSprites';
 import { KORVA_TABLES } from './content/korvaTables';
 import { CommonItemDoc, GridCellDoc, ItemDoc } from './prefabs/itemPrefabs';
 import { korvaFrames } from './prefabs/korvaUi';
-import { ContainerInventoryDoc, InventoryPanelDoc, ItemInfoPanelDoc, PlayerInventoryDoc } from './prefabs/loadoutPrefabs';
+import {
+  ContainerInventoryDoc,
+  InventoryPanelDoc,
+  ItemInfoPanelDoc,
+  PlayerInventoryDoc,
+} from './prefabs/loadoutPrefabs';
 import { KORVA_InitScene, KORVA_StartScene } from './scenes/korvaScenes';
 import type { KORVA_AudioName } from './scripts/KORVA_Audio';
 
@@ -20,7 +25,13 @@ const SOUNDS: Record<KORVA_AudioName, AudioClipDesc> = {
     },
   },
   SafeBoxBG: {
-    tune: { bpm: 120, lead: 'E4 - E4 F4 | E4 - D4 - | E4 - E4 G4 | F4:2 E4:2', bass: 'E2:2 B1:2 | E2:4', drums: 'h h h h s h h h', gain: 0.4 },
+    tune: {
+      bpm: 120,
+      lead: 'E4 - E4 F4 | E4 - D4 - | E4 - E4 G4 | F4:2 E4:2',
+      bass: 'E2:2 B1:2 | E2:4',
+      drums: 'h h h h s h h h',
+      gain: 0.4,
+    },
   },
   ButtonClick: { sound: 'click' },
   Equip: { sound: [{ wave: 'square', freq: 220, to: 440, attack: 0.005, hold: 0.04, release: 0.08, gain: 0.4 }] },

@@ -27,7 +27,11 @@ import { KUI } from './korvaUi';
 type V2 = [number, number];
 
 const caption = (text: string, opts: { pos?: V2; fontSize?: number; color?: string } = {}) =>
-  label('Label', text, { fontSize: opts.fontSize ?? 30, color: opts.color ?? '#F4EFE0', ...(opts.pos ? { pos: opts.pos } : {}) });
+  label('Label', text, {
+    fontSize: opts.fontSize ?? 30,
+    color: opts.color ?? '#F4EFE0',
+    ...(opts.pos ? { pos: opts.pos } : {}),
+  });
 
 const PANEL_CLICK = [ref.handler('', KORVA_InventoryPanel, 'OnButtonClick')];
 
@@ -73,7 +77,13 @@ function carrier(name: string, view: ReturnType<typeof comp>, title: string): No
       { pos: [10, -50], anchor: [0, 1], size: [150, 150], transition: 'none' },
       sprite('PutTip', KUI.white, { pos: [75, -75], size: [146, 146], color: '#FFFFFF00' }),
       sprite('Icon', null, { pos: [75, -75] }),
-      label('ItemLabel', title, { pos: [0, 28], anchor: [0, 0.5], fontSize: 28, color: '#E8E2C8', horizontalAlign: 'left' }),
+      label('ItemLabel', title, {
+        pos: [0, 28],
+        anchor: [0, 0.5],
+        fontSize: 28,
+        color: '#E8E2C8',
+        horizontalAlign: 'left',
+      }),
     ),
     node('ItemContent', { pos: [170, -50], anchor: [0, 1] }),
   );
@@ -89,8 +99,16 @@ function safeBox(): NodeDoc {
       'Item',
       KUI.header,
       { pos: [10, -50], anchor: [0, 1], size: [150, 150], transition: 'none' },
-      ...[0, 1, 2, 3].map((i) => sprite(`Icon_${i}`, KUI.tier(i), { pos: [75, -75], size: [120, 120], active: i === 0 })),
-      label('ItemLabel', '安全箱', { pos: [0, 28], anchor: [0, 0.5], fontSize: 28, color: '#E8E2C8', horizontalAlign: 'left' }),
+      ...[0, 1, 2, 3].map((i) =>
+        sprite(`Icon_${i}`, KUI.tier(i), { pos: [75, -75], size: [120, 120], active: i === 0 }),
+      ),
+      label('ItemLabel', '安全箱', {
+        pos: [0, 28],
+        anchor: [0, 0.5],
+        fontSize: 28,
+        color: '#E8E2C8',
+        horizontalAlign: 'left',
+      }),
     ),
     node('ItemContent', { pos: [170, -50], anchor: [0, 1] }),
   );
@@ -134,12 +152,35 @@ export const InventoryPanelDoc = node(
       'TopBar',
       { pos: [0, 322] },
       sprite('Bar', KUI.frame, { size: [1270, 64] }),
-      button('ReturnButton', KUI.buttonGrey, { pos: [-555, 0], size: [150, 52], clickEvents: PANEL_CLICK }, caption('返回', { fontSize: 28 })),
+      button(
+        'ReturnButton',
+        KUI.buttonGrey,
+        { pos: [-555, 0], size: [150, 52], clickEvents: PANEL_CLICK },
+        caption('返回', { fontSize: 28 }),
+      ),
       label('Title', '整理装备', { pos: [-400, 0], fontSize: 32, color: '#F0E6C0' }),
-      label('TotalValueLabel', '总价值：0', { pos: [-250, 0], anchor: [0, 0.5], fontSize: 28, color: '#FFE9A8', horizontalAlign: 'left' }),
-      label('StashTitle', '仓库', { pos: [160, 0], anchor: [0, 0.5], fontSize: 30, color: '#F0E6C0', horizontalAlign: 'left' }),
+      label('TotalValueLabel', '总价值：0', {
+        pos: [-250, 0],
+        anchor: [0, 0.5],
+        fontSize: 28,
+        color: '#FFE9A8',
+        horizontalAlign: 'left',
+      }),
+      label('StashTitle', '仓库', {
+        pos: [160, 0],
+        anchor: [0, 0.5],
+        fontSize: 30,
+        color: '#F0E6C0',
+        horizontalAlign: 'left',
+      }),
       sprite('Coin', KUI.coin, { pos: [400, 0], size: [40, 40] }),
-      label('MoneyLabel', '0', { pos: [430, 0], anchor: [0, 0.5], fontSize: 30, color: '#FFE9A8', horizontalAlign: 'left' }),
+      label('MoneyLabel', '0', {
+        pos: [430, 0],
+        anchor: [0, 0.5],
+        fontSize: 30,
+        color: '#FFE9A8',
+        horizontalAlign: 'left',
+      }),
     ),
     node(
       'Equip',
@@ -178,18 +219,24 @@ export const ItemInfoPanelDoc = node(
   'ItemInfoPanel',
   { size: [1280, 720] },
   comp(KORVA_ItemInfoPanel),
-  button(
-    'Mask',
-    KUI.dim,
-    { size: [1280, 720], transition: 'none', clickEvents: [ref.handler('', KORVA_ItemInfoPanel, 'OnButtonClick')] },
-  ),
+  button('Mask', KUI.dim, {
+    size: [1280, 720],
+    transition: 'none',
+    clickEvents: [ref.handler('', KORVA_ItemInfoPanel, 'OnButtonClick')],
+  }),
   node(
     'Panel',
     { size: [760, 520] },
     sprite('Box', KUI.panel, { size: [760, 520] }, comp(BlockInputEvents)),
     label('TitleLabel', '', { pos: [0, 220], size: [600, 50], fontSize: 38, color: '#F0E6C0', overflow: 'shrink' }),
     sprite('Coin', KUI.coin, { pos: [-60, 170], size: [36, 36] }),
-    label('MoneyLabel', '0', { pos: [-30, 170], anchor: [0, 0.5], fontSize: 30, color: '#FFE9A8', horizontalAlign: 'left' }),
+    label('MoneyLabel', '0', {
+      pos: [-30, 170],
+      anchor: [0, 0.5],
+      fontSize: 30,
+      color: '#FFE9A8',
+      horizontalAlign: 'left',
+    }),
     sprite('Icon', null, { pos: [-190, -10] }),
     label('DescLabel', '', {
       pos: [60, 120],
@@ -227,11 +274,11 @@ export const ItemInfoPanelDoc = node(
         ),
       ),
     ),
-    button(
-      'CloseButton',
-      KUI.close,
-      { pos: [350, 230], size: [64, 64], clickEvents: [ref.handler('', KORVA_ItemInfoPanel, 'OnButtonClick')] },
-    ),
+    button('CloseButton', KUI.close, {
+      pos: [350, 230],
+      size: [64, 64],
+      clickEvents: [ref.handler('', KORVA_ItemInfoPanel, 'OnButtonClick')],
+    }),
   ),
 );
 

@@ -1,8 +1,8 @@
 // The boot scene and the base's interim start screen.
 import { button, comp, label, node, ref, scene, sprite } from '../../../../engine';
 import { KUI } from '../prefabs/korvaUi';
-import { KORVA_AudioManager } from '../scripts/KORVA_AudioManager';
 import { KORVA_Audio } from '../scripts/KORVA_Audio';
+import { KORVA_AudioManager } from '../scripts/KORVA_AudioManager';
 import { KORVA_GameInit } from '../scripts/KORVA_GameInit';
 import { KORVA_GameManager } from '../scripts/KORVA_GameManager';
 import { KORVA_StartScreen } from '../scripts/KORVA_StartScreen';

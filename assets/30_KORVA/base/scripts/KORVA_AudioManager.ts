@@ -13,7 +13,6 @@ export class KORVA_AudioManager extends Component {
     KORVA_AudioManager.slot().am = am;
   }
 
-
   clips: AudioClip[] = [];
   private music: AudioSource | null = null;
   private effects: AudioSource | null = null;

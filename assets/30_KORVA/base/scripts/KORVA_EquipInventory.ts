@@ -6,8 +6,8 @@ import { KORVA_DataManager } from './KORVA_DataManager';
 import { KORVA_Format } from './KORVA_Format';
 import { KORVA_GameManager } from './KORVA_GameManager';
 import { KORVA_GridCellState } from './KORVA_GridCell';
-import type { KORVA_Item } from './KORVA_Item';
 import { KORVA_Inventory } from './KORVA_Inventory';
+import type { KORVA_Item } from './KORVA_Item';
 import { KORVA_PoolManager } from './KORVA_PoolManager';
 import { screenContains } from './KORVA_Screen';
 import { KORVA_Sfx } from './KORVA_Sfx';
@@ -39,7 +39,6 @@ export interface EquipKind {
 export abstract class KORVA_EquipInventory extends KORVA_Inventory {
   protected abstract readonly kind: EquipKind;
   private hint: string = KORVA_GridCellState.None;
-  private headerLoad = 0;
 
   private get header(): Node | null {
     return this.node.getChildByName('Item');
@@ -62,7 +61,6 @@ export abstract class KORVA_EquipInventory extends KORVA_Inventory {
       icon.spriteFrame = null;
       SpriteLoad.forget(icon);
     }
-    this.headerLoad++;
     if (piece?.EquipData && grid) {
       const { width: w, height: h } = piece.EquipData.CarryingSpace;
       this.content.setContentSize(w * CELL, h * CELL);
@@ -91,7 +89,11 @@ export abstract class KORVA_EquipInventory extends KORVA_Inventory {
     if (this.kind.get()) super.OnDragging(view, p);
     const header = this.header;
     if (header && screenContains(header, p)) {
-      this.setHint(view.data.Type === this.kind.type && !this.kind.get() ? KORVA_GridCellState.CanPut : KORVA_GridCellState.CanntPut);
+      this.setHint(
+        view.data.Type === this.kind.type && !this.kind.get()
+          ? KORVA_GridCellState.CanPut
+          : KORVA_GridCellState.CanntPut,
+      );
     } else this.setHint(KORVA_GridCellState.None);
   }
 
@@ -134,7 +136,11 @@ export abstract class KORVA_EquipInventory extends KORVA_Inventory {
     const piece = this.kind.get();
     if (!piece) return;
     KORVA_Sfx.click();
-    KORVA_Shell.showPanel(KORVA_Constant.Panel.ItemInfoPanel, [piece, true, (answer: unknown) => this.answer(piece, answer)]);
+    KORVA_Shell.showPanel(KORVA_Constant.Panel.ItemInfoPanel, [
+      piece,
+      true,
+      (answer: unknown) => this.answer(piece, answer),
+    ]);
   }
 
   private answer(piece: KORVA_ItemData, answer: unknown): void {
@@ -171,4 +177,3 @@ export abstract class KORVA_EquipInventory extends KORVA_Inventory {
     }
   }
 }
-

@@ -9,9 +9,9 @@ import { KORVA_Shell } from './KORVA_Shell';
 import {
   type KORVA_InventoryGridData,
   type KORVA_ItemData,
+  type KORVA_Point,
   KORVA_Quality,
   KORVA_QualityColorHex,
-  type KORVA_Point,
 } from './KORVA_Types';
 
 /** What the raid's player character offers the base screens (filled in by the raid). */

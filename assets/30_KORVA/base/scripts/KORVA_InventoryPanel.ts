@@ -1,4 +1,4 @@
-import { type Node, Label, registerComponent, ScrollView } from '../../../../engine';
+import { type Label, type Node, registerComponent, type ScrollView } from '../../../../engine';
 import { PanelBase } from '../../../../framework/ui/PanelBase';
 import type { KORVA_BackpackInventory } from './KORVA_BackpackInventory';
 import type { KORVA_ChestRigInventory } from './KORVA_ChestRigInventory';
@@ -6,12 +6,12 @@ import { KORVA_Constant } from './KORVA_Constant';
 import { KORVA_DataManager } from './KORVA_DataManager';
 import { KORVA_Format } from './KORVA_Format';
 import { KORVA_GameManager } from './KORVA_GameManager';
-import { KORVA_Inventory } from './KORVA_Inventory';
+import type { KORVA_Inventory } from './KORVA_Inventory';
 import type { KORVA_Item } from './KORVA_Item';
 import type { KORVA_SafeBoxInventory } from './KORVA_SafeBoxInventory';
-import { KORVA_SingleInventory } from './KORVA_SingleInventory';
 import { KORVA_Sfx } from './KORVA_Sfx';
 import { KORVA_Shell } from './KORVA_Shell';
+import { KORVA_SingleInventory } from './KORVA_SingleInventory';
 import type { KORVA_ItemData } from './KORVA_Types';
 import { KORVA_WeaponContent, KORVA_WeaponContentType, SLOT_RULES } from './KORVA_WeaponContent';
 
@@ -50,9 +50,13 @@ export class KORVA_InventoryPanel extends PanelBase {
   private slots: KORVA_WeaponContent[] = [];
 
   onLoad(): void {
-    this.slots = SLOT_ORDER.map((t) => this.node.findDeep(SLOT_RULES[t].field)?.getComponent(KORVA_WeaponContent)).filter(
-      (s): s is KORVA_WeaponContent => !!s,
-    );
+    this.slots = [];
+    for (const t of SLOT_ORDER) {
+      const slot = this.node.findDeep(SLOT_RULES[t].field)?.getComponent(KORVA_WeaponContent);
+      if (!slot) continue;
+      slot.type = t;
+      this.slots.push(slot);
+    }
     this.singleInventorys = (this.PocketInventorys?.children ?? [])
       .map((n) => n.getComponent(KORVA_SingleInventory))
       .filter((s): s is KORVA_SingleInventory => !!s);
@@ -88,7 +92,7 @@ export class KORVA_InventoryPanel extends PanelBase {
     this.ChestRigInventory?.Refresh();
     this.BackpackInventory?.Refresh();
     this.SafeBoxInventory?.Refresh();
-    SLOT_ORDER.forEach((t, i) => this.slots[i]?.Init(t));
+    for (const slot of this.slots) slot.Init(slot.type);
     this.layoutOwnGrids();
     this.RefreshTotalValue();
     this.RefreshMoney();
@@ -152,7 +156,11 @@ export class KORVA_InventoryPanel extends PanelBase {
         const slot = this.slots.find((s) => s.node.name === name);
         const it = slot?.item;
         if (slot && it)
-          KORVA_Shell.showPanel(KORVA_Constant.Panel.ItemInfoPanel, [it, true, (a: unknown) => this.slotAnswer(slot, it, a)]);
+          KORVA_Shell.showPanel(KORVA_Constant.Panel.ItemInfoPanel, [
+            it,
+            true,
+            (a: unknown) => this.slotAnswer(slot, it, a),
+          ]);
         break;
       }
       case 'ReturnButton':
@@ -214,4 +222,3 @@ export class KORVA_InventoryPanel extends PanelBase {
   }
 }
 registerComponent('KORVA_InventoryPanel', KORVA_InventoryPanel);
-

@@ -1,7 +1,7 @@
 import {
   Component,
-  engine,
   type EventTouch,
+  engine,
   Label,
   type Node,
   registerComponent,
@@ -16,8 +16,8 @@ import { SpriteLoad } from '../../../../framework/assets/SpriteLoad';
 import { KORVA_Constant } from './KORVA_Constant';
 import { KORVA_GameManager } from './KORVA_GameManager';
 import type { KORVA_Inventory } from './KORVA_Inventory';
-import { KORVA_Shell } from './KORVA_Shell';
 import { screenToWorld } from './KORVA_Screen';
+import { KORVA_Shell } from './KORVA_Shell';
 import { type KORVA_ItemData, KORVA_ItemType } from './KORVA_Types';
 
 const CELL = KORVA_Constant.itemSize;
@@ -233,7 +233,10 @@ export class KORVA_Item extends Component {
     const icon = this.part('Icon');
     if (icon) {
       this.iconScale = icon.scale.x;
+      const k = icon.worldScale.x;
       icon.setParent(engine().director.panelLayer, true);
+      // The picture keeps its size on screen while it follows the finger.
+      icon.setScale(k, k);
       this.detached = icon;
     }
     this.dragging = true;

@@ -1,8 +1,8 @@
 import { registerComponent, ScrollView } from '../../../../engine';
 import { KORVA_Constant } from './KORVA_Constant';
 import { KORVA_DataManager } from './KORVA_DataManager';
-import type { KORVA_Item } from './KORVA_Item';
 import { KORVA_Inventory } from './KORVA_Inventory';
+import type { KORVA_Item } from './KORVA_Item';
 import { KORVA_Shell } from './KORVA_Shell';
 
 /** The stash view: a scrolled 9 × 19 grid of the player's stash. */

@@ -85,7 +85,6 @@ export const KORVA_Shell = {
   emit(name: string, ...values: unknown[]): void {
     EventManager.Scene.emit(name, ...values);
   },
-
 };
 
 /** "Res/Items/123" yes; "../x", "/x", "bundle:x", "Res/../Panel" no. */

@@ -3,9 +3,9 @@ import PrefsManager from '../../../../framework/storage/PrefsManager';
 import { KORVA_AudioManager } from './KORVA_AudioManager';
 import { KORVA_Constant } from './KORVA_Constant';
 import { KORVA_DataManager } from './KORVA_DataManager';
+import { openStashLoadout } from './KORVA_Loadout';
 import { KORVA_Sfx } from './KORVA_Sfx';
 import { KORVA_Shell } from './KORVA_Shell';
-import { openStashLoadout } from './KORVA_Loadout';
 
 /**
  * The base's screen until the hub map exists: the first start hands out the starting loadout,

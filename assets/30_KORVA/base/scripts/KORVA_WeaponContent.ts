@@ -6,8 +6,8 @@ import { KORVA_DataManager } from './KORVA_DataManager';
 import { KORVA_GameManager } from './KORVA_GameManager';
 import { KORVA_GridCellState } from './KORVA_GridCell';
 import type { KORVA_Item } from './KORVA_Item';
-import { KORVA_PoolManager } from './KORVA_PoolManager';
 import type { KORVA_PlayerData } from './KORVA_PlayerData';
+import { KORVA_PoolManager } from './KORVA_PoolManager';
 import { screenContains } from './KORVA_Screen';
 import { KORVA_Sfx } from './KORVA_Sfx';
 import { KORVA_Shell } from './KORVA_Shell';
@@ -16,7 +16,8 @@ import { KORVA_WeaponContentType } from './KORVA_WeaponContentType';
 
 export { KORVA_WeaponContentType };
 
-type SlotField = 'Weapon_Primary' | 'Weapon_Secondary' | 'Weapon_Pistol' | 'Weapon_Melee' | 'Weapon_Helmet' | 'Weapon_BodyArmor';
+type SlotField =
+  'Weapon_Primary' | 'Weapon_Secondary' | 'Weapon_Pistol' | 'Weapon_Melee' | 'Weapon_Helmet' | 'Weapon_BodyArmor';
 
 interface SlotRule {
   field: SlotField;
@@ -35,7 +36,8 @@ export const SLOT_RULES: Record<KORVA_WeaponContentType, SlotRule> = {
     field: 'Weapon_Pistol',
     caption: '手枪',
     box: [150, 150],
-    takes: (it) => it.Type === KORVA_ItemType.Weapon && !!it.WeaponData && KORVA_WeaponData.IsPistol(it.WeaponData.Type),
+    takes: (it) =>
+      it.Type === KORVA_ItemType.Weapon && !!it.WeaponData && KORVA_WeaponData.IsPistol(it.WeaponData.Type),
   },
   // The melee slot shows its fixed caption and takes nothing.
   [KORVA_WeaponContentType.Melee]: { field: 'Weapon_Melee', caption: '刀', box: null, takes: () => false },
@@ -91,7 +93,9 @@ export class KORVA_WeaponContent extends Component {
     }
     this.inBox = true;
     const ok =
-      (item.Type === KORVA_ItemType.Weapon || item.Type === KORVA_ItemType.Helmet || item.Type === KORVA_ItemType.BodyArmor) &&
+      (item.Type === KORVA_ItemType.Weapon ||
+        item.Type === KORVA_ItemType.Helmet ||
+        item.Type === KORVA_ItemType.BodyArmor) &&
       this.rule.takes(item) &&
       this.item === null;
     this.SetPutTipState(ok ? KORVA_GridCellState.CanPut : KORVA_GridCellState.CanntPut);
