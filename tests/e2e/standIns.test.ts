@@ -10,9 +10,9 @@ import { bootShell, type Shell, untilScene } from './shellHarness';
 let s: Shell;
 afterEach(() => s?.h.dispose());
 
-// Skelda's and KORVA's bundles are real games; every other game launches its own stand-in.
-const REAL = ['35_Skelda_Bundle', '30_KORVA'];
-const standIns = createGameList().filter((d) => !REAL.includes(d.DefaultBundle));
+// The real games' bundles; every other game launches its own stand-in.
+const REAL_GAMES = ['35_Skelda_Bundle', '31_Moffel', '30_KORVA'];
+const standIns = createGameList().filter((d) => !REAL_GAMES.includes(d.DefaultBundle));
 
 describe('every game', () => {
   it('has a registered bundle, an icon and a preview', async () => {
