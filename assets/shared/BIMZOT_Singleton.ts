@@ -7,6 +7,7 @@ export default class BIMZOT_Singleton {
   static Instance: BIMZOT_Singleton | null = null;
 
   static GetInstance<T extends BIMZOT_Singleton>(this: new () => T): T {
+    // biome-ignore lint/complexity/noThisInStatic: the class it is called on, not the base
     const cls = this as unknown as { Instance: T | null };
     if (Object.hasOwn(cls, 'Instance') && cls.Instance) return cls.Instance;
     const made = new this();
