@@ -42,7 +42,7 @@ export class View3D extends Component {
     const cam = this.camera;
     const backend = View3D.backend;
     const r = this.node.localRect;
-    if (!cam || !cam.enabledInHierarchy || !backend || !p.drawSurface) {
+    if (!cam?.enabledInHierarchy || !backend || !p.drawSurface) {
       p.rect(r.x, r.y, r.width, r.height, cam ? cam.clearColor.toCss() : '#000');
       return;
     }
