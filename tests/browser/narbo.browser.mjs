@@ -25,7 +25,8 @@ export default async function narboTest(page, ctx) {
   await ctx.waitFor((p) => window.__app.find(`${p}/LoadingPanel`)?.active !== true, PANELS);
   await settle(600);
   const lobby = await labels();
-  for (const t of ['校园摸金', '100', '当前：1年级', '开始摸金']) assert.ok(lobby.includes(t), `lobby: ${JSON.stringify(lobby)}`);
+  for (const t of ['校园摸金', '100', '当前：1年级', '开始摸金'])
+    assert.ok(lobby.includes(t), `lobby: ${JSON.stringify(lobby)}`);
   assert.ok((await ctx.colours()) >= 6, 'the lobby looks blank');
   await ctx.shot('lobby');
 
@@ -85,7 +86,7 @@ export default async function narboTest(page, ctx) {
   await ctx.click(`${UI}/GameBag/ShowBagBtn`);
   await settle(800);
   await ctx.shot('bag');
-  await ctx.click(`${UI}/GameBag/CloseBagTouch`);
+  await page.mouse.click(20, page.viewportSize().height / 2);
   await settle(800);
 
   assert.deepEqual(ctx.pageErrors, [], 'no errors on the page');

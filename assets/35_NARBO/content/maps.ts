@@ -2,10 +2,10 @@
 // a corridor between them with obstacles, piles and the rivals' spawn points, the player's start on
 // the left and the extraction zone on the right.
 import { BoxCollider2D, comp, label, type NodeDoc, node, ref, Sprite, sprite } from '../../../engine';
+import { playerDoc } from '../prefabs/raid';
 import { NARBO_AICtrl } from '../scripts/NARBO_AICtrl';
 import { NARBO_Lock } from '../scripts/NARBO_Lock';
 import { bit, NARBO_Layer } from '../scripts/NARBO_Physics';
-import { playerDoc } from '../prefabs/raid';
 import { RAID } from './frames';
 
 /** A corridor point as shares of its half width and half height (−1 … 1). */
@@ -76,7 +76,16 @@ export const MAP_DESCS: readonly MapDesc[] = [
   },
   {
     name: '高中部',
-    rooms: ['102教室', '杂物间', '校长收藏室', '一级校园权限卡', '校长室权限卡', '医务室', '教室办公室', '二级校园权限卡'],
+    rooms: [
+      '102教室',
+      '杂物间',
+      '校长收藏室',
+      '一级校园权限卡',
+      '校长室权限卡',
+      '医务室',
+      '教室办公室',
+      '二级校园权限卡',
+    ],
     boxes: [
       [-0.6, 0.45, 120, 60, 'desk'],
       [-0.35, -0.4, 80, 80, 'crate'],

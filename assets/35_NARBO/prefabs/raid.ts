@@ -19,7 +19,7 @@ import { RAID, UI } from '../content/frames';
 import { NARBO_AIPlayer } from '../scripts/NARBO_AIPlayer';
 import { NARBO_BagProp } from '../scripts/NARBO_BagProp';
 import { NARBO_Bullet } from '../scripts/NARBO_Bullet';
-import { NARBO_Layer, bit } from '../scripts/NARBO_Physics';
+import { bit, NARBO_Layer } from '../scripts/NARBO_Physics';
 import { NARBO_Pile } from '../scripts/NARBO_Pile';
 import { NARBO_Player } from '../scripts/NARBO_Player';
 import { NARBO_Prop } from '../scripts/NARBO_Prop';
@@ -34,7 +34,13 @@ export const START_WEAPON = '拳头';
 
 /** A body moved by the solver: no gravity (the map is seen from above), no spin. */
 const mover = (layer: number) =>
-  comp(RigidBody2D, { type: ERigidBody2DType.Dynamic, gravityScale: 0, fixedRotation: true, group: bit(layer), linearDamping: 0 });
+  comp(RigidBody2D, {
+    type: ERigidBody2DType.Dynamic,
+    gravityScale: 0,
+    fixedRotation: true,
+    group: bit(layer),
+    linearDamping: 0,
+  });
 
 /** A health bar; `at` is the path of its owner from the document's root ('' for the root). */
 const bar = (frame: string, at: string): NodeDoc =>
@@ -167,4 +173,3 @@ export const raidPrefabs: Record<string, NodeDoc> = {
   'Prefabs/背包格': bagPropDoc,
   ...Object.fromEntries(WEAPON_DATA.map((w) => [`Prefabs/武器/${w.Name}`, weaponDoc(w.Name)])),
 };
-

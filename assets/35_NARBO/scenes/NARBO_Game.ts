@@ -67,20 +67,25 @@ const bag: NodeDoc = node(
     'BagScorllView',
     { pos: [0, -300], size: [600, 96] },
     comp(Sprite, { spriteFrame: ref.sprite(UI.strip) }),
-    comp(ScrollView, { horizontal: true, vertical: false, content: ref.node('UICanvas/GameBag/BagScorllView/content') }),
+    comp(ScrollView, {
+      horizontal: true,
+      vertical: false,
+      content: ref.node('UICanvas/GameBag/BagScorllView/content'),
+    }),
     comp(Mask),
-    node(
-      'content',
-      { size: [600, 80] },
-      comp(Layout, { type: 'horizontal', paddingLeft: 12, spacingX: 10 }),
-    ),
+    node('content', { size: [600, 80] }, comp(Layout, { type: 'horizontal', paddingLeft: 12, spacingX: 10 })),
   ),
-  button(
-    'ShowBagBtn',
-    UI.bagBtn,
-    { pos: [-380, -300], size: [110, 110], clickEvents: [ref.handler('UICanvas/GameBag', NARBO_GameBag, 'showBag')] },
+  button('ShowBagBtn', UI.bagBtn, {
+    pos: [-380, -300],
+    size: [110, 110],
+    clickEvents: [ref.handler('UICanvas/GameBag', NARBO_GameBag, 'showBag')],
+  }),
+  node(
+    'CloseBagTouch',
+    { size: [1280, 720], active: false },
+    comp(Sprite, { spriteFrame: ref.sprite(UI.touch) }),
+    comp(BlockInputEvents),
   ),
-  node('CloseBagTouch', { size: [1280, 720], active: false }, comp(Sprite, { spriteFrame: ref.sprite(UI.touch) })),
   sprite(
     'BagContentBg',
     UI.box,
@@ -88,11 +93,7 @@ const bag: NodeDoc = node(
     comp(BlockInputEvents),
     label('标题', '背包', { pos: [0, 230], fontSize: 40, color: '#F8C471' }),
     label('提示', '点击空白处收起', { pos: [330, 230], fontSize: 22, color: '#AAB7B8' }),
-    node(
-      'BagContent',
-      { pos: [0, -20], size: [956, 404] },
-      comp(Layout, { type: 'grid', spacingX: 10, spacingY: 10 }),
-    ),
+    node('BagContent', { pos: [0, -20], size: [956, 404] }, comp(Layout, { type: 'grid', spacingX: 10, spacingY: 10 })),
   ),
   node(
     'Detail',
@@ -108,7 +109,11 @@ const bag: NodeDoc = node(
     button(
       'CloseBtn',
       UI.blue,
-      { pos: [110, -140], size: [180, 70], clickEvents: [ref.handler('UICanvas/GameBag/Detail', NARBO_Detail, 'close')] },
+      {
+        pos: [110, -140],
+        size: [180, 70],
+        clickEvents: [ref.handler('UICanvas/GameBag/Detail', NARBO_Detail, 'close')],
+      },
       label('Label', '关闭', { fontSize: 28 }),
     ),
   ),
@@ -163,7 +168,11 @@ export const NARBO_GameScene: SceneDoc = {
         node('Map', {}),
       ),
     ),
-    node('PileCanvas', {}, node('pileCamera', {}, comp(Camera, { visibility: DRAW.Pile, priority: 1, clearFlags: ClearFlags.NONE }))),
+    node(
+      'PileCanvas',
+      {},
+      node('pileCamera', {}, comp(Camera, { visibility: DRAW.Pile, priority: 1, clearFlags: ClearFlags.NONE })),
+    ),
     ui,
   ],
 };

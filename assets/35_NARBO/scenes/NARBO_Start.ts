@@ -15,8 +15,8 @@ import {
   Sprite,
   sprite,
 } from '../../../engine';
-import { BLACK_MARKET_LIST, KEY_SHOP_LIST, SELL_LIST, SKINS } from '../content/lobbyLists';
 import { UI } from '../content/frames';
+import { BLACK_MARKET_LIST, KEY_SHOP_LIST, SELL_LIST, SKINS } from '../content/lobbyLists';
 import { NARBO_AudioManager } from '../scripts/NARBO_AudioManager';
 import { NARBO_BlackMarket } from '../scripts/NARBO_BlackMarket';
 import { NARBO_BlackMarketBox } from '../scripts/NARBO_BlackMarketBox';
@@ -30,21 +30,21 @@ import { NARBO_SellPanel } from '../scripts/NARBO_SellPanel';
 import { NARBO_SkinBox } from '../scripts/NARBO_SkinBox';
 import { NARBO_SkinPanel } from '../scripts/NARBO_SkinPanel';
 import { NARBO_Start } from '../scripts/NARBO_Start';
+import { LEVEL_NAMES, MAP_IDS } from '../scripts/NARBO_Tables';
 import { NARBO_UpLevelPanel } from '../scripts/NARBO_UpLevelPanel';
 import { NARBO_WarehousePanel } from '../scripts/NARBO_WarehousePanel';
-import { LEVEL_NAMES, MAP_IDS } from '../scripts/NARBO_Tables';
 
 const C = 'Canvas';
 
 /** A lobby panel: a veil that takes every touch, a box, a title and the close button. */
-function panel(name: string, title: string, close: ReturnType<typeof ref.handler>, ...parts: NodeDoc[]): NodeDoc[] {
+function panel(title: string, close: ReturnType<typeof ref.handler>, ...parts: NodeDoc[]): NodeDoc[] {
   return [
     sprite('遮罩', UI.dim, { size: [1280, 720] }, comp(BlockInputEvents)),
     sprite('框', UI.box, { size: [1200, 690] }),
     label('标题', title, { pos: [0, 305], fontSize: 44, color: '#F8C471', outlineWidth: 3 }),
     button('关闭', UI.close, { pos: [560, 300], size: [72, 72], clickEvents: [close] }),
     ...parts,
-  ].map((p) => p) as NodeDoc[];
+  ];
 }
 
 /** A scrolling list whose content is laid out as a grid. */
@@ -113,8 +113,15 @@ function shopPanel(name: string, title: string, list: readonly string[]): NodeDo
     name,
     { active: false },
     comp(NARBO_BlackMarket),
-    panel(name, title, ref.handler(path, NARBO_BlackMarket, 'OnExit')),
-    scrollGrid(path, 1140, 580, Math.ceil(list.length / 4), 182, list.map((n) => buyCell(listPath, n))),
+    panel(title, ref.handler(path, NARBO_BlackMarket, 'OnExit')),
+    scrollGrid(
+      path,
+      1140,
+      580,
+      Math.ceil(list.length / 4),
+      182,
+      list.map((n) => buyCell(listPath, n)),
+    ),
   );
 }
 
@@ -124,8 +131,15 @@ const sellPanel: NodeDoc = (() => {
     '出售界面',
     { active: false },
     comp(NARBO_SellPanel),
-    panel('出售界面', '出售', ref.handler(path, NARBO_SellPanel, 'OnExit')),
-    scrollGrid(path, 1140, 580, Math.ceil(SELL_LIST.length / 6), 162, SELL_LIST.map((n) => sellCell(`${path}/List/Content`, n))),
+    panel('出售', ref.handler(path, NARBO_SellPanel, 'OnExit')),
+    scrollGrid(
+      path,
+      1140,
+      580,
+      Math.ceil(SELL_LIST.length / 6),
+      162,
+      SELL_LIST.map((n) => sellCell(`${path}/List/Content`, n)),
+    ),
   );
 })();
 
@@ -133,7 +147,7 @@ const warehousePanel: NodeDoc = node(
   '仓库界面',
   { active: false },
   comp(NARBO_WarehousePanel),
-  panel('仓库界面', '仓库', ref.handler(`${C}/仓库界面`, NARBO_WarehousePanel, 'OnExit')),
+  panel('仓库', ref.handler(`${C}/仓库界面`, NARBO_WarehousePanel, 'OnExit')),
   label('背包标题', '背包（点选后再点仓库格）', { pos: [-440, 255], fontSize: 22, color: '#AED6F1' }),
   node(
     '背包',
@@ -159,7 +173,7 @@ const skinPanel: NodeDoc = node(
   '皮肤界面',
   { active: false },
   comp(NARBO_SkinPanel),
-  panel('皮肤界面', '皮肤', ref.handler(`${C}/皮肤界面`, NARBO_SkinPanel, 'OnExit')),
+  panel('皮肤', ref.handler(`${C}/皮肤界面`, NARBO_SkinPanel, 'OnExit')),
   node(
     'Skins',
     { pos: [0, 0] },
@@ -168,7 +182,11 @@ const skinPanel: NodeDoc = node(
       return button(
         s.name,
         UI.card,
-        { pos: [-450 + (i % 3) * 450, 130 - Math.floor(i / 3) * 270], size: [220, 240], clickEvents: [ref.handler(path, NARBO_SkinBox, 'OnClick')] },
+        {
+          pos: [-450 + (i % 3) * 450, 130 - Math.floor(i / 3) * 270],
+          size: [220, 240],
+          clickEvents: [ref.handler(path, NARBO_SkinBox, 'OnClick')],
+        },
         comp(NARBO_SkinBox, { Name: s.name, IsVideoUnLock: s.video, price: s.price }),
         sprite('皮肤', null, { pos: [0, 30], size: [120, 120] }),
         label('名字', s.name, { pos: [0, -75], fontSize: 28, color: '#FFFFFF' }),
@@ -176,7 +194,12 @@ const skinPanel: NodeDoc = node(
           '灰色遮罩',
           { active: false },
           sprite('底', UI.grey, { size: [220, 240] }),
-          node('视频解锁', {}, sprite('图标', UI.video, { pos: [0, 20], size: [60, 44] }), label('文字', '看视频解锁', { pos: [0, -30], fontSize: 24 })),
+          node(
+            '视频解锁',
+            {},
+            sprite('图标', UI.video, { pos: [0, 20], size: [60, 44] }),
+            label('文字', '看视频解锁', { pos: [0, -30], fontSize: 24 }),
+          ),
           node(
             '金砖解锁',
             {},
@@ -195,7 +218,7 @@ const conversionPanel: NodeDoc = node(
   '金牙兑换界面',
   { active: false },
   comp(NARBO_ConversionJY),
-  panel('金牙兑换界面', '金牙兑换', ref.handler(`${C}/金牙兑换界面`, NARBO_ConversionJY, 'onExit')),
+  panel('金牙兑换', ref.handler(`${C}/金牙兑换界面`, NARBO_ConversionJY, 'onExit')),
   sprite('金牙', 'Sprites/Prop/校长的金牙', { pos: [-200, 40], size: [160, 160] }),
   label('等号', '=', { pos: [0, 40], fontSize: 80 }),
   sprite('金砖', UI.gold, { pos: [200, 40], size: [160, 110] }),
@@ -203,7 +226,11 @@ const conversionPanel: NodeDoc = node(
   button(
     '兑换',
     UI.orange,
-    { pos: [0, -210], size: [260, 90], clickEvents: [ref.handler(`${C}/金牙兑换界面`, NARBO_ConversionJY, 'onConversion')] },
+    {
+      pos: [0, -210],
+      size: [260, 90],
+      clickEvents: [ref.handler(`${C}/金牙兑换界面`, NARBO_ConversionJY, 'onConversion')],
+    },
     label('Label', '兑换', { fontSize: 36 }),
   ),
 );
@@ -215,7 +242,7 @@ const selectPanel: NodeDoc = (() => {
     '地图选择界面',
     { active: false },
     comp(NARBO_SelectPanel),
-    panel('地图选择界面', '选择地图', ref.handler(path, NARBO_SelectPanel, 'OnExit')),
+    panel('选择地图', ref.handler(path, NARBO_SelectPanel, 'OnExit')),
     node(
       '地图',
       { pos: [-160, 0] },
@@ -234,7 +261,12 @@ const selectPanel: NodeDoc = (() => {
       { pos: [400, -20], scale: 0.75 },
       sprite('选中框', UI.cellSel, { pos: [0, 320], size: [290, 130] }),
       LEVEL_NAMES.map((n, i) =>
-        button(n, UI.blue, { pos: [0, 320 - 160 * i], size: [260, 110], clickEvents: [h] }, label('Label', n, { fontSize: 40 })),
+        button(
+          n,
+          UI.blue,
+          { pos: [0, 320 - 160 * i], size: [260, 110], clickEvents: [h] },
+          label('Label', n, { fontSize: 40 }),
+        ),
       ),
     ),
   );
@@ -243,14 +275,20 @@ const selectPanel: NodeDoc = (() => {
 const upLevelPanel: NodeDoc = (() => {
   const path = `${C}/学位升级界面`;
   const line = (name: string, caption: string, y: number, x = 0): NodeDoc[] => [
-    label(`${name}_说明`, caption, { pos: [x - 160, y], fontSize: 30, color: '#AED6F1', horizontalAlign: 'right', size: [260, 40] }),
+    label(`${name}_说明`, caption, {
+      pos: [x - 160, y],
+      fontSize: 30,
+      color: '#AED6F1',
+      horizontalAlign: 'right',
+      size: [260, 40],
+    }),
     label(name, '', { pos: [x + 80, y], fontSize: 30, color: '#FFFFFF', horizontalAlign: 'left', size: [240, 40] }),
   ];
   return node(
     '学位升级界面',
     { active: false },
     comp(NARBO_UpLevelPanel),
-    panel('学位升级界面', '学位升级', ref.handler(path, NARBO_UpLevelPanel, 'OnExit')),
+    panel('学位升级', ref.handler(path, NARBO_UpLevelPanel, 'OnExit')),
     line('当前年级', '当前年级', 200),
     line('升级后年级', '升级后年级', 140),
     line('数量', '所需钞票', 80),

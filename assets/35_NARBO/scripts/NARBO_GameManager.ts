@@ -1,7 +1,7 @@
-import { Component, engine, instantiate, Label, type Node, registerComponent, tween, Vec3 } from '../../../engine';
+import { Component, engine, instantiate, type Label, type Node, registerComponent, tween, Vec3 } from '../../../engine';
 import { ProjectEvent, ProjectEventManager } from '../../main/scripts/ProjectEventManager';
 import { NARBO_Constant } from './NARBO_Constant';
-import { offScene, onScene, NARBO_Event } from './NARBO_Events';
+import { NARBO_Event, offScene, onScene } from './NARBO_Events';
 import type { NARBO_GameBag } from './NARBO_GameBag';
 import { NARBO_GameData } from './NARBO_GameData';
 import { NARBO_Incident } from './NARBO_Incident';

@@ -1,4 +1,4 @@
-import { engine, type EventTouch, registerComponent, Vec2 } from '../../../engine';
+import { type EventTouch, engine, registerComponent, Vec2 } from '../../../engine';
 import { emitOnScene, NARBO_Event } from './NARBO_Events';
 import { NARBO_StickBase } from './NARBO_StickBase';
 

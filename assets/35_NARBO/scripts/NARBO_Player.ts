@@ -77,7 +77,10 @@ export class NARBO_Player extends Component {
     this.body = this.getComponent(RigidBody2D);
     this.handRoot = this.node.getChildByName('handRoot');
     this.handProp = this.handRoot?.children[0] ?? null;
-    for (const c of [this.getComponent<Collider2D>('Collider2D'), this.handRoot?.getComponent<Collider2D>('Collider2D')]) {
+    for (const c of [
+      this.getComponent<Collider2D>('Collider2D'),
+      this.handRoot?.getComponent<Collider2D>('Collider2D'),
+    ]) {
       c?.on('begin-contact', this.onBegin, this);
       c?.on('end-contact', this.onEnd, this);
     }
@@ -181,9 +184,7 @@ export class NARBO_Player extends Component {
       NARBO_AudioManager.globalAudioPlay('枪声');
       this.fire(weapon, stats.Attack, d);
       playWeaponClip(weapon, 'kaiqiang');
-      this.scheduleOnce(() => {
-        this.isAttacking = false;
-      }, interval);
+      this.scheduleOnce(() => this.swingEnded(), interval);
       return;
     }
     this.isAttacking = true;
@@ -191,10 +192,15 @@ export class NARBO_Player extends Component {
     playWeaponClip(weapon, 'animation');
     this.scheduleOnce(() => {
       if (!this.isAttacking) return;
-      this.isAttacking = false;
-      if (this.over) return;
-      for (const rival of [...this.touchList]) rival.onAttack(stats.Attack);
+      if (!this.over) for (const rival of [...this.touchList]) rival.onAttack(stats.Attack);
+      this.swingEnded();
     }, interval);
+  }
+
+  /** A swing is over; a held stick starts the next one at once, so the weapon keeps its pace. */
+  private swingEnded(): void {
+    this.isAttacking = false;
+    if (this.attackHeld && !this.over && this.curHealth > 0) this.attack(this.attackDir);
   }
 
   private fire(weapon: Node, damage: number, d: Vec2): void {

@@ -1,4 +1,4 @@
-import { Component, engine, type EventTouch, registerComponent } from '../../../engine';
+import { Component, type EventTouch, engine, registerComponent } from '../../../engine';
 import { NARBO_AudioManager } from './NARBO_AudioManager';
 import { NARBO_Constant } from './NARBO_Constant';
 import { closeLobbyPanel } from './NARBO_Lobby';

@@ -1,4 +1,4 @@
-import { Component, engine, type EventTouch, type Node, registerComponent } from '../../../engine';
+import { Component, type EventTouch, engine, type Node, registerComponent } from '../../../engine';
 import { NARBO_AudioManager } from './NARBO_AudioManager';
 import { showLobbyPanel } from './NARBO_Lobby';
 

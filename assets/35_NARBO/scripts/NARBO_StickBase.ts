@@ -1,4 +1,4 @@
-import { Component, engine, type EventTouch, type Node, Vec2 } from '../../../engine';
+import { Component, type EventTouch, engine, type Node, Vec2 } from '../../../engine';
 
 /**
  * The touch half of both sticks: the handle follows the finger within the rim and the stick

@@ -60,7 +60,10 @@ export function wrapNarbo(h: Harness, host: TestHostAdapter): Narbo {
     },
     lobby: (path) => `Canvas/${path}`,
     sounds: () => h.engine.audio.callsOf('oneShot').map((c) => String(c.clip).replace(/^Audio\//, '')),
-    tips: () => h.engine.director.toastLayer.children.filter((n) => n.isValid).map((n) => h.label(n.getChildByName('TipLabel') as Node)),
+    tips: () =>
+      h.engine.director.toastLayer.children
+        .filter((n) => n.isValid)
+        .map((n) => h.label(n.getChildByName('TipLabel') as Node)),
   };
 }
 
