@@ -1,5 +1,6 @@
 import { type SoundSource, soundLength, soundProblem } from '../audio/synth';
 import type { NodeDoc } from '../scene/Document';
+import { registerAssetKind } from './AssetKind';
 
 /** Something loaded from a bundle by path. */
 export abstract class Asset {
@@ -61,6 +62,26 @@ export interface SpriteFrameDesc {
   text?: string;
   textColor?: string;
   fontSize?: number;
+  /** shapes drawn over the frame, before its text: an icon's features */
+  parts?: readonly FramePart[];
+}
+
+/**
+ * One shape of an icon, in the frame's own pixels: centred at (x, y) from the frame's centre,
+ * y up, w × h (default the whole frame); a 'poly' is its corner points instead. Stretched with
+ * the frame when the sprite is drawn at another size.
+ */
+export interface FramePart {
+  shape: 'rect' | 'round' | 'circle' | 'triangle' | 'diamond' | 'poly';
+  x?: number;
+  y?: number;
+  w?: number;
+  h?: number;
+  points?: readonly (readonly [number, number])[];
+  fill?: string;
+  stroke?: string;
+  lineWidth?: number;
+  radius?: number;
 }
 
 export class SpriteFrame extends Asset {
@@ -119,3 +140,35 @@ export class SceneAsset extends Asset {
     super(path, bundle);
   }
 }
+
+// The kinds every bundle may hold. Later kinds register themselves in their own files.
+registerAssetKind<SceneAsset, import('../scene/Document').SceneDoc>({
+  key: 'scenes',
+  type: SceneAsset,
+  create: (p, b, d) => new SceneAsset(p, b, d),
+});
+registerAssetKind<Prefab, NodeDoc>({
+  key: 'prefabs',
+  refKey: '$prefab',
+  type: Prefab,
+  create: (p, b, d) => new Prefab(p, b, d),
+});
+registerAssetKind({ key: 'json', refKey: '$json', type: JsonAsset, create: (p, b, d) => new JsonAsset(p, b, d) });
+registerAssetKind<TextAsset, string>({
+  key: 'text',
+  refKey: '$text',
+  type: TextAsset,
+  create: (p, b, d) => new TextAsset(p, b, d),
+});
+registerAssetKind<SpriteFrame, SpriteFrameDesc>({
+  key: 'spriteFrames',
+  refKey: '$sprite',
+  type: SpriteFrame,
+  create: (p, b, d) => new SpriteFrame(p, b, d),
+});
+registerAssetKind<AudioClip, AudioClipDesc>({
+  key: 'audio',
+  refKey: '$clip',
+  type: AudioClip,
+  create: (p, b, d) => new AudioClip(p, b, d),
+});

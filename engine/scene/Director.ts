@@ -263,5 +263,7 @@ export class Director {
     }
     this.persistent = this.persistent.filter((p) => p.isValid);
     root._updateActivation();
+    // A new screen: taps aimed at the old one must not land on it.
+    this.engine.input?.taps.changed();
   }
 }

@@ -10,8 +10,8 @@ import { bootShell, type Shell, untilScene } from './shellHarness';
 let s: Shell;
 afterEach(() => s?.h.dispose());
 
-// Skelda's and NARBO's bundles are real games; every other game launches its own stand-in.
-const REAL_GAMES = ['35_Skelda_Bundle', '35_NARBO'];
+// The real games' bundles; every other game launches its own stand-in.
+const REAL_GAMES = ['35_Skelda_Bundle', '31_Moffel', '35_NARBO'];
 const standIns = createGameList().filter((d) => !REAL_GAMES.includes(d.DefaultBundle));
 
 describe('every game', () => {

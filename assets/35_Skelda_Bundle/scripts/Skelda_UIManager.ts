@@ -15,6 +15,8 @@ export class Skelda_UIManager {
   private prefabs = new Map<string, Prefab>();
   /** Names whose prefab is on its way: a second request meanwhile would open a second, unreachable copy. */
   private loading = new Set<string>();
+  /** Where the player is taken when a panel cannot be had (the game manager sets it). */
+  onPanelMissing: ((name: string) => void) | null = null;
 
   static getInstance(): Skelda_UIManager {
     const eng = maybeEngine();
@@ -35,6 +37,7 @@ export class Skelda_UIManager {
   setStartUI(node: Node | null): void {
     if (!node) return;
     this.openPanels.set(node.name, node);
+    screenChanged();
     panelOf(node)?.show();
     node.active = true;
   }
@@ -43,7 +46,7 @@ export class Skelda_UIManager {
     const open = this.openPanels.get(name);
     if (open) {
       this.openPanels.delete(name);
-      open.destroy();
+      close(open);
       return;
     }
     if (this.loading.has(name)) {
@@ -65,8 +68,10 @@ export class Skelda_UIManager {
         this.open(name, prefab, onShown);
       },
       (err: unknown) => {
-        if (this.uiLayer === layer) this.loading.delete(name);
+        if (this.uiLayer !== layer) return;
+        this.loading.delete(name);
         console.error(`Skelda: panel ${name} failed to load`, err);
+        this.onPanelMissing?.(name);
       },
     );
   }
@@ -77,6 +82,7 @@ export class Skelda_UIManager {
     const node = instantiate(prefab);
     node.setParent(layer);
     this.openPanels.set(name, node);
+    screenChanged();
     panelOf(node)?.show();
     onShown?.(node);
   }
@@ -85,7 +91,7 @@ export class Skelda_UIManager {
     const node = this.openPanels.get(name);
     if (!node) return;
     this.openPanels.delete(name);
-    node.destroy();
+    close(node);
   }
 
   hideAllUI(): void {
@@ -100,7 +106,7 @@ export class Skelda_UIManager {
     for (const [key, node] of [...this.openPanels]) {
       if (key === keep) continue;
       this.openPanels.delete(key);
-      node.destroy();
+      close(node);
     }
   }
 
@@ -113,6 +119,16 @@ export class Skelda_UIManager {
   openNames(): string[] {
     return [...this.openPanels.keys()];
   }
+}
+
+/** A panel came or went: buttons now on top wait for the screen to settle (the engine's tap guard). */
+function screenChanged(): void {
+  maybeEngine()?.input.taps.changed();
+}
+
+function close(node: Node): void {
+  node.destroy();
+  screenChanged();
 }
 
 function panelOf(node: Node): Skelda_BasePanel | null {
