@@ -1,5 +1,6 @@
 import { Component, Label, registerComponent, Sprite } from '../../../engine';
 import { NARBO_Incident } from './NARBO_Incident';
+import { screenChanged } from './NARBO_Lobby';
 import type { NARBO_PropRow } from './NARBO_Types';
 
 /** The bag's item popup: icon, name, value and a discard button. */
@@ -25,6 +26,7 @@ export class NARBO_Detail extends Component {
 
   close(): void {
     this.node.active = false;
+    screenChanged();
   }
 }
 

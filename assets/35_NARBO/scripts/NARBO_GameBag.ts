@@ -17,6 +17,7 @@ import { emitOnScene, NARBO_Event, offScene, onScene } from './NARBO_Events';
 import { NARBO_GameData } from './NARBO_GameData';
 import { NARBO_GameManager } from './NARBO_GameManager';
 import { NARBO_Incident } from './NARBO_Incident';
+import { screenChanged } from './NARBO_Lobby';
 
 export const BAG_SLIDE = 1170;
 
@@ -122,6 +123,7 @@ export class NARBO_GameBag extends Component {
       const detail = this.node.getChildByName('Detail');
       if (!detail) return;
       detail.active = true;
+      screenChanged();
       detail.getComponent(NARBO_Detail)?.initData(row);
     }
   }
@@ -156,6 +158,7 @@ export class NARBO_GameBag extends Component {
     if (this.curclickPropName) this.takeOne(this.curclickPropName);
     const detail = this.node.getChildByName('Detail');
     if (detail) detail.active = false;
+    screenChanged();
   }
 
   showBag(): void {
@@ -172,6 +175,7 @@ export class NARBO_GameBag extends Component {
         this.sliding = false;
         const touch = this.child('CloseBagTouch');
         if (touch) touch.active = true;
+        screenChanged();
       })
       .start();
   }
@@ -193,6 +197,7 @@ export class NARBO_GameBag extends Component {
         this.sliding = false;
         const b = this.node.getChildByName('ShowBagBtn')?.getComponent(Button);
         if (b) b.interactable = true;
+        screenChanged();
       })
       .start();
   }

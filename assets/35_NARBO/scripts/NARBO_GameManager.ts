@@ -5,6 +5,7 @@ import { NARBO_Event, offScene, onScene } from './NARBO_Events';
 import type { NARBO_GameBag } from './NARBO_GameBag';
 import { NARBO_GameData } from './NARBO_GameData';
 import { NARBO_Incident } from './NARBO_Incident';
+import { screenChanged } from './NARBO_Lobby';
 import type { NARBO_Player } from './NARBO_Player';
 import type { NARBO_PropRow } from './NARBO_Types';
 
@@ -131,6 +132,7 @@ export class NARBO_GameManager extends Component {
     const layer = mark?.parent;
     if (!mark || !layer) return;
     layer.active = true;
+    screenChanged();
     const to = new Vec3(0, 0, 0);
     tween(mark)
       .to(0.5, { position: to }, { easing: 'backOut' })

@@ -1,4 +1,5 @@
 import { registerComponent } from '../../../engine';
+import { requestRewardedVideo } from '../../../framework/host/RewardRequest';
 import { UIManager } from '../../../framework/ui/UIManager';
 import Banner from '../../main/scripts/platform/Banner';
 import { NARBO_GameData } from './NARBO_GameData';
@@ -13,8 +14,11 @@ export class NARBO_GoldBarPanel extends NARBO_MoneyPanel {
   }
 
   OnClick(): void {
-    Banner.Instance.ShowVideoAd(() => {
-      if (NARBO_GameData.Instance.ChanggeGoldBar(VIDEO_GOLD)) UIManager.ShowTip('观看视频，获得100金砖！');
+    requestRewardedVideo((cb) => Banner.Instance.ShowVideoAd(cb), {
+      what: 'NARBO 金砖视频',
+      pay: () => {
+        if (NARBO_GameData.Instance.ChanggeGoldBar(VIDEO_GOLD)) UIManager.ShowTip('观看视频，获得100金砖！');
+      },
     });
   }
 }

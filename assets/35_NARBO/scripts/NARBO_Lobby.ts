@@ -1,5 +1,5 @@
 // What the lobby's panels share: the popup report, showing a panel and closing it.
-import type { Node } from '../../../engine';
+import { engine, type Node } from '../../../engine';
 import { ProjectEvent, ProjectEventManager } from '../../main/scripts/ProjectEventManager';
 import { NARBO_AudioManager } from './NARBO_AudioManager';
 
@@ -7,6 +7,7 @@ import { NARBO_AudioManager } from './NARBO_AudioManager';
 export function showLobbyPanel(panel: Node | null): void {
   if (!panel) return;
   panel.active = true;
+  screenChanged();
   ProjectEventManager.Instance.emit(ProjectEvent.弹出窗口);
 }
 
@@ -14,4 +15,10 @@ export function showLobbyPanel(panel: Node | null): void {
 export function closeLobbyPanel(panel: Node, click: boolean): void {
   if (click) NARBO_AudioManager.globalAudioPlay('点击');
   panel.active = false;
+  screenChanged();
+}
+
+/** Panels switched on and off by the game itself: a press begun before the change does not click through. */
+export function screenChanged(): void {
+  engine().input.taps.changed();
 }

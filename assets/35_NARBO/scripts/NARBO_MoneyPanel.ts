@@ -1,4 +1,5 @@
 import { Component, Label, registerComponent } from '../../../engine';
+import { requestRewardedVideo } from '../../../framework/host/RewardRequest';
 import { UIManager } from '../../../framework/ui/UIManager';
 import Banner from '../../main/scripts/platform/Banner';
 import { NARBO_Event, offScene, onScene } from './NARBO_Events';
@@ -35,9 +36,12 @@ export class NARBO_MoneyPanel extends Component {
   }
 
   OnClick(): void {
-    // The reward is the record's, not this display's: it is paid once, even if the lobby has gone.
-    Banner.Instance.ShowVideoAd(() => {
-      if (NARBO_GameData.Instance.ChanggeMoney(VIDEO_MONEY)) UIManager.ShowTip('观看视频，获得1000000钞票！');
+    // The reward is the record's, not this display's: paid once, even if the lobby has gone.
+    requestRewardedVideo((cb) => Banner.Instance.ShowVideoAd(cb), {
+      what: 'NARBO 钞票视频',
+      pay: () => {
+        if (NARBO_GameData.Instance.ChanggeMoney(VIDEO_MONEY)) UIManager.ShowTip('观看视频，获得1000000钞票！');
+      },
     });
   }
 }

@@ -1,4 +1,5 @@
 import { Component, Label, registerComponent, Sprite } from '../../../engine';
+import { requestRewardedVideo } from '../../../framework/host/RewardRequest';
 import { UIManager } from '../../../framework/ui/UIManager';
 import Banner from '../../main/scripts/platform/Banner';
 import { NARBO_AudioManager } from './NARBO_AudioManager';
@@ -58,9 +59,11 @@ export class NARBO_SkinBox extends Component {
     const name = this.Name;
     if (this.IsVideoUnLock) {
       // The unlock belongs to this skin; a cell that has gone meanwhile only misses the redraw.
-      Banner.Instance.ShowVideoAd(() => {
-        unlockSkin(name);
-        if (this.isValid) this.showState();
+      requestRewardedVideo((cb) => Banner.Instance.ShowVideoAd(cb), {
+        what: `NARBO 皮肤 ${name}`,
+        pay: () => unlockSkin(name),
+        screenUp: () => this.isValid,
+        onScreen: () => this.showState(),
       });
       return;
     }
