@@ -47,6 +47,7 @@ export default async function narboTest(page, ctx) {
     await ctx.shot(`panel-${panel}`);
     await ctx.click(`Canvas/${panel}/关闭`);
     await ctx.waitFor((p) => window.__app.find(p)?.active === false, `Canvas/${panel}`);
+    await settle();
   }
 
   // Buy a key, then pick 普通 on 初中部.
@@ -58,6 +59,7 @@ export default async function narboTest(page, ctx) {
   await ctx.click('Canvas/钥匙界面/List/Content/102教室钥匙');
   await settle();
   await ctx.click('Canvas/钥匙界面/关闭');
+  await settle();
   await ctx.click('Canvas/开始摸金');
   await active('Canvas/地图选择界面');
   await settle();
