@@ -51,6 +51,17 @@ async function paused(g: Game): Promise<void> {
 
 export const screens: MonkeyScreen[] = [
   flyer('main-menu', async () => {}),
+  // The shell's treasure box, as the flyer opens it at a game start.
+  flyer(
+    'treasure-box',
+    async (g) => {
+      g.gm.treasureBoxEvery = 1;
+      await toShop(g, 1);
+      await g.h.tap(g.at('ShopPanel', 'startButton'));
+      await g.h.until(() => !!g.h.find('Overlay/PanelLayer/TreasureBoxPanel')?.active, 10);
+    },
+    true,
+  ),
   flyer('level-select', async (g) => {
     await g.h.tap(g.at('MainMenuPanel', 'Buttons/classicButton'));
     await g.h.advance(1);
@@ -91,6 +102,19 @@ export const screens: MonkeyScreen[] = [
       await untilFlying(g);
       await untilDeath(g, 30);
       await g.h.until(() => !!g.panel('GameOverPanel'), 6);
+    },
+    true,
+  ),
+  flyer(
+    'next-level',
+    async (g) => {
+      await startRun(g, 1);
+      await untilFlying(g);
+      await flyToEnd(g);
+      await g.h.advance(2);
+      await g.h.tap(g.at('SuccessPanel', 'doubleRewardButton'));
+      g.host.finishVideo();
+      await g.h.until(() => !!g.panel('NextLevelPanel'), 5);
     },
     true,
   ),
