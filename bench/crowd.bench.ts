@@ -26,6 +26,8 @@ const FRAME = 1 / 60;
 const SIZE = 200;
 const CELL = 50;
 const OBSTACLE_GROUP = 16;
+/** Timer firings, so the timers' work cannot be optimised away. */
+let fired = 0;
 const WARMUP = 60;
 const ROUNDS = 6;
 const FRAMES_PER_ROUND = 30;
@@ -173,7 +175,10 @@ function buildOurs(): { engine: Engine; painter: RecordingPainter; colliders: nu
     b.respawn();
   }
   // 300 timers running at once, each firing every half second or so.
-  for (let i = 0; i < 300; i++) engine.scheduler.every(() => {}, 0.4 + (i % 10) * 0.02);
+  const fire = (): void => {
+    fired++;
+  };
+  for (let i = 0; i < 300; i++) engine.scheduler.every(fire, 0.4 + (i % 10) * 0.02);
   return { engine, painter: new RecordingPainter(), colliders };
 }
 
