@@ -255,7 +255,7 @@ const bench: Benchmark = {
         ours: frame,
         reference: 1000 / 60,
         unit: 'ms',
-        note: `${painter.calls.length} draw calls`,
+        note: `${painter.calls.length} draw calls, ${fired} timer firings`,
       },
     ];
   },
