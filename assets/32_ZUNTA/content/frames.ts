@@ -56,7 +56,7 @@ const picture = (fill: string, text: string): SpriteFrameDesc => ({
 
 const group = (fill: string, stroke: string, text: string): SpriteFrameDesc => ({
   w: 300,
-  h: 120,
+  h: 136,
   shape: 'round',
   radius: 18,
   fill,
@@ -64,7 +64,7 @@ const group = (fill: string, stroke: string, text: string): SpriteFrameDesc => (
   lineWidth: 5,
   text,
   textColor: '#FFFFFF',
-  fontSize: 22,
+  fontSize: 20,
 });
 
 export const ZUNTA_FRAMES: Record<string, SpriteFrameDesc> = {

@@ -15,9 +15,9 @@ function cell(name: string, frames: string[], named: boolean, marked: boolean): 
       itemStates: marked ? ref.node('States') : undefined,
       itemSfs: frames.map((f) => ref.sprite(f)),
     }),
-    sprite('Pic', frames[0], { pos: [0, 30], size: [140, 96] }),
+    sprite('Pic', frames[0], { pos: [0, 22], size: [140, 96] }),
     named && label('Name', '', { pos: [0, -36], fontSize: 20, color: '#FFFFFF' }),
-    label('Num', 'X0', { pos: [44, 88], fontSize: 22, color: '#FFE27A' }),
+    label('Num', 'X0', { pos: [46, 82], fontSize: 20, color: '#FFE27A' }),
     marked &&
       node(
         'States',

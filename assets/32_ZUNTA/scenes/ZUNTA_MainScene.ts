@@ -70,9 +70,9 @@ const group = (r: number, text: string) =>
   button(
     `Group${r}`,
     null,
-    { pos: [0, 130 - r * 150], size: [300, 120], clickEvents: [on('ChoosePlayer')] },
-    sprite('State', F.groupLocked, { size: [300, 120] }),
-    label('Name', text, { pos: [0, 26], fontSize: 34, color: '#FFFFFF' }),
+    { pos: [0, 140 - r * 155], size: [300, 136], clickEvents: [on('ChoosePlayer')] },
+    sprite('State', F.groupLocked, { size: [300, 136] }),
+    label('Name', text, { pos: [0, 38], fontSize: 32, color: '#FFFFFF' }),
   );
 
 /** The lobby: the shop on the left, the player's group on the right, both shown on demand. */
@@ -94,11 +94,9 @@ export const ZUNTA_MainScene: SceneDoc = scene(
     topButton('Shop', '商店', 80, 'Shop'),
     topButton('Player', '阵营', 290, 'Player'),
     topButton('Home', '返回', 520, 'Home', F.btnHome),
-    label('Hint', '点击「商店」浏览地图，点击「阵营」选择你的队伍', {
-      pos: [0, -40],
-      fontSize: 30,
-      color: '#9AC0D8',
-    }),
+    // Each hint lies where its panel opens, so the panel covers it.
+    label('ShopHint', '点击「商店」浏览地图和道具', { pos: [-190, -60], fontSize: 30, color: '#9AC0D8' }),
+    label('PlayerHint', '点击「阵营」选择队伍', { pos: [455, -60], fontSize: 28, color: '#9AC0D8' }),
     sprite(
       'ShopPanel',
       F.panel,
