@@ -1,267 +1,202 @@
-// A top-down crowd frame: a 200 × 200 tile map with one static collider per obstacle tile (about
-// 8,000), 60 characters with skeletons walking under a y-sorted parent, 300 bullets and 300 timers,
-// stepped and drawn into the recording painter through a camera — against the same planck world
-// (copied body by body and fixture by fixture) stepped raw. Prints our frame / the raw step, and
-// our frame / the 16.7 ms of a 60 Hz frame.
-import { World } from 'planck';
-import { SpriteFrame } from '../engine/assets/Asset';
+// A top-down crowd frame, as a raid map is: a 200 × 200 tile map of 50 px cells with one static
+// collider per obstacle tile (about 8,000), 60 walking skeleton characters under a y-sorted parent,
+// 300 bullets and 300 running timers, ticked and drawn into the recording painter through a camera.
+// Against it, the same planck world (a copy of ours, body for body and fixture for fixture) stepped
+// raw. Printed: our frame / the raw step, and our frame / a 60 Hz frame's 16.7 ms.
+import { type Body, Vec2 as PVec2, World } from 'planck';
 import { Component, registerComponent } from '../engine/core/Component';
 import { Engine } from '../engine/core/Engine';
 import { Node } from '../engine/core/Node';
-import { BoxCollider2D } from '../engine/physics2d/BoxCollider2D';
 import { CircleCollider2D } from '../engine/physics2d/CircleCollider2D';
-import { PTM_RATIO } from '../engine/physics2d/constants';
+import type { Collider2D } from '../engine/physics2d/Collider2D';
 import { RigidBody2D } from '../engine/physics2d/RigidBody2D';
 import { Camera } from '../engine/render/Camera';
 import { RecordingPainter } from '../engine/render/RecordingPainter';
 import { Scene } from '../engine/scene/Scene';
 import { Skeleton } from '../engine/skeleton/Skeleton';
-import { SkeletonData, type SkeletonDesc } from '../engine/skeleton/SkeletonData';
+import { SkeletonData } from '../engine/skeleton/SkeletonData';
 import { TiledMap } from '../engine/tiled/TiledMap';
 import { TiledMapAsset } from '../engine/tiled/TiledMapAsset';
 import { buildTileColliders } from '../engine/tiled/tileColliders';
 import type { TiledMapJson } from '../engine/tiled/tiledFormat';
-import { Sprite } from '../engine/ui/Sprite';
+import { soldier } from '../web/fixture/soldier';
 import type { BenchLine, Benchmark } from './run';
 
-const SIZE = 200;
-const TILE = 32;
-const CHARACTERS = 60;
-const BULLETS = 300;
-const TIMERS = 300;
 const FRAME = 1 / 60;
+const SIZE = 200;
+const CELL = 50;
+const OBSTACLE_GROUP = 16;
+/** Timer firings, so the timers' work cannot be optimised away. */
+let fired = 0;
 const WARMUP = 60;
-const ROUNDS = 10;
-const FRAMES_PER_ROUND = 10;
+const ROUNDS = 6;
+const FRAMES_PER_ROUND = 30;
 
-let seed = 2024;
-function rand(): number {
-  seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
-  return seed / 4294967296;
+/** A seeded stream, so every run builds the same map and crowd. */
+function stream(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1103515245) + 12345) >>> 0;
+    return s / 4294967296;
+  };
 }
 
-/** Ground everywhere; obstacles on about one cell in five, never in the open square in the middle. */
-function mapJson(): TiledMapJson {
+/** Walls round the edge, then short wall runs scattered until about 8,000 cells are solid; the middle left open. */
+function raidMap(): TiledMapJson {
+  const rand = stream(7);
   const ground = new Array(SIZE * SIZE).fill(1);
-  const obstacle = new Array(SIZE * SIZE).fill(0);
-  for (let r = 0; r < SIZE; r++) {
-    for (let c = 0; c < SIZE; c++) {
-      const open = Math.abs(r - SIZE / 2) < 20 && Math.abs(c - SIZE / 2) < 20;
-      if (!open && rand() < 0.2) obstacle[r * SIZE + c] = 2;
-    }
+  const walls = new Array(SIZE * SIZE).fill(0);
+  let solid = 0;
+  const put = (c: number, r: number) => {
+    const open = Math.abs(c - SIZE / 2) < 14 && Math.abs(r - SIZE / 2) < 8;
+    if (c < 0 || r < 0 || c >= SIZE || r >= SIZE || open || walls[r * SIZE + c]) return;
+    walls[r * SIZE + c] = 2;
+    solid++;
+  };
+  for (let i = 0; i < SIZE; i++) {
+    put(i, 0);
+    put(i, SIZE - 1);
+    put(0, i);
+    put(SIZE - 1, i);
   }
-  const layer = (id: number, name: string, data: number[]) => ({
-    id,
-    name,
-    type: 'tilelayer',
-    width: SIZE,
-    height: SIZE,
-    x: 0,
-    y: 0,
-    opacity: 1,
-    visible: true,
-    data,
-  });
+  while (solid < 8_000) {
+    const c = Math.floor(rand() * SIZE);
+    const r = Math.floor(rand() * SIZE);
+    const across = rand() < 0.5;
+    for (let k = 0; k < 6; k++) put(across ? c + k : c, across ? r : r + k);
+  }
   return {
     type: 'map',
     version: '1.10',
-    tiledversion: '1.10.2',
     orientation: 'orthogonal',
-    renderorder: 'right-down',
     infinite: false,
     width: SIZE,
     height: SIZE,
-    tilewidth: TILE,
-    tileheight: TILE,
-    nextlayerid: 3,
-    nextobjectid: 1,
-    layers: [layer(1, 'Ground', ground), layer(2, 'Obstacle', obstacle)],
+    tilewidth: CELL,
+    tileheight: CELL,
+    layers: [
+      { name: 'Ground', type: 'tilelayer', width: SIZE, height: SIZE, data: ground },
+      { name: 'Obstacle', type: 'tilelayer', width: SIZE, height: SIZE, data: walls },
+    ],
     tilesets: [
       {
         firstgid: 1,
-        name: 'crowd',
-        tilewidth: TILE,
-        tileheight: TILE,
+        name: 'raid',
         tilecount: 2,
-        columns: 2,
-        image: 'crowd.png',
-        imagewidth: TILE * 2,
-        imageheight: TILE,
-        margin: 0,
-        spacing: 0,
+        tilewidth: CELL,
+        tileheight: CELL,
+        tiles: [
+          { id: 0, properties: [{ name: 'fill', value: '#4f7f34' }] },
+          { id: 1, properties: [{ name: 'fill', value: '#6b6b6b' }] },
+        ],
       },
     ],
-  } as TiledMapJson;
+  };
 }
 
-const walker: SkeletonDesc = {
-  bones: [
-    { name: 'root' },
-    { name: 'hip', parent: 'root', y: 12, length: 8 },
-    { name: 'torso', parent: 'hip', y: 8, length: 12 },
-    { name: 'head', parent: 'torso', y: 16, length: 6 },
-    { name: 'arm', parent: 'torso', x: 6, y: 10, length: 10 },
-  ],
-  slots: [
-    { name: 'body', bone: 'torso', attachment: 'body' },
-    { name: 'head', bone: 'head', attachment: 'head' },
-    { name: 'gun', bone: 'arm', attachment: 'gun' },
-  ],
-  skins: {
-    default: {
-      body: { body: { w: 14, h: 20, y: 6, shape: 'round', fill: '#556b2f' } },
-      head: { head: { w: 10, h: 10, shape: 'circle', fill: '#f1c27d' } },
-      gun: { gun: { w: 16, h: 4, x: 8, fill: '#333333' } },
-    },
-  },
-  animations: {
-    walk: {
-      duration: 0.6,
-      bones: {
-        hip: {
-          translate: [
-            { time: 0, x: 0, y: 0 },
-            { time: 0.3, x: 0, y: 3 },
-            { time: 0.6, x: 0, y: 0 },
-          ],
-        },
-        arm: {
-          rotate: [
-            { time: 0, value: -15 },
-            { time: 0.3, value: 15 },
-            { time: 0.6, value: -15 },
-          ],
-        },
-      },
-    },
-  },
-};
-
-/** Walks its body about: a new heading now and then, as AI soldiers do. */
-class Wander extends Component {
+/** Walks a character in a new direction every so often, as the raid's soldiers do. */
+class CrowdWalker extends Component {
   body: RigidBody2D | null = null;
-  private turnIn = 0;
-  update(dt: number): void {
-    this.turnIn -= dt;
-    if (this.turnIn > 0 || !this.body) return;
-    this.turnIn = 0.5 + rand();
-    const a = rand() * Math.PI * 2;
-    this.body.linearVelocity = { x: Math.cos(a) * 3, y: Math.sin(a) * 3 };
-  }
-}
-registerComponent('BenchCrowdWander', Wander);
-
-/** A bullet flies straight and comes back to its start when it hits something or flies too far. */
-class Bullet extends Component {
-  body: RigidBody2D | null = null;
-  home = { x: 0, y: 0 };
-  private reset = false;
-  onBeginContact(): void {
-    this.reset = true;
-  }
-  update(): void {
-    const n = this.node;
-    if (!this.reset && Math.abs(n.x - this.home.x) + Math.abs(n.y - this.home.y) < 600) return;
-    this.reset = false;
-    n.setPosition(this.home.x, this.home.y);
-  }
-}
-registerComponent('BenchCrowdBullet', Bullet);
-
-class Ticker extends Component {
-  fired = 0;
+  rand: () => number = Math.random;
   onLoad(): void {
-    this.schedule(() => this.fired++, 0.1 + rand() * 0.4);
+    this.body = this.getComponent(RigidBody2D);
+    this.turn();
+    this.schedule(() => this.turn(), 0.7);
+  }
+  private turn(): void {
+    const a = this.rand() * Math.PI * 2;
+    if (this.body) this.body.linearVelocity = { x: Math.cos(a) * 3, y: Math.sin(a) * 3 };
+    this.node.setScale(Math.cos(a) < 0 ? -1 : 1, 1);
   }
 }
-registerComponent('BenchCrowdTicker', Ticker);
+registerComponent('BenchCrowdWalker', CrowdWalker);
 
-async function buildOurs(): Promise<{ engine: Engine; painter: RecordingPainter; crowd: Node }> {
+/** A bullet that goes back to a random spot in the open middle when it hits a wall. */
+class CrowdBullet extends Component {
+  rand: () => number = Math.random;
+  onBeginContact(_self: Collider2D, other: Collider2D): void {
+    if (other.group === OBSTACLE_GROUP) this.respawn();
+  }
+  respawn(): void {
+    const a = this.rand() * Math.PI * 2;
+    this.node.setPosition((this.rand() - 0.5) * 1200, (this.rand() - 0.5) * 700);
+    const body = this.getComponent(RigidBody2D);
+    if (body) body.linearVelocity = { x: Math.cos(a) * 22, y: Math.sin(a) * 22 };
+  }
+}
+registerComponent('BenchCrowdBullet', CrowdBullet);
+
+function buildOurs(): { engine: Engine; painter: RecordingPainter; colliders: number } {
   const engine = new Engine({ seed: 1 });
-  const sys = engine.physics2d;
-  sys.gravity = { x: 0, y: 0 };
-  await sys.load();
   const scene = new Scene('Crowd');
   engine.director.runScene(scene);
+  engine.physics2d.gravity = { x: 0, y: 0 };
+  const rand = stream(11);
+  const cam = new Node('Main Camera');
+  cam.addComponent(Camera);
+  cam.setParent(scene);
+
   const mapNode = new Node('Map');
-  mapNode.setAnchorPoint(0, 0);
   const map = mapNode.addComponent(TiledMap);
-  map.mapAsset = TiledMapAsset.make(mapJson(), 'crowd');
+  map.mapAsset = TiledMapAsset.make(raidMap());
   mapNode.setParent(scene);
-  // One collider per obstacle tile; squares of 16 × 16 cells share a static body (the default).
-  buildTileColliders(map, 'Obstacle');
-  const mid = (SIZE / 2) * TILE;
-  const crowd = new Node('Crowd');
-  crowd.sortChildrenByY = true;
-  crowd.setParent(scene);
-  const data = SkeletonData.make(walker, 'walker');
-  for (let i = 0; i < CHARACTERS; i++) {
+  const colliders = buildTileColliders(map, 'Obstacle', { group: OBSTACLE_GROUP }).colliders.length;
+
+  const data = SkeletonData.make(soldier, 'soldier');
+  const characters = new Node('Characters');
+  characters.sortChildrenByY = true;
+  characters.setParent(scene);
+  for (let i = 0; i < 60; i++) {
     const n = new Node(`Soldier${i}`);
-    n.setPosition(mid + (rand() - 0.5) * 1000, mid + (rand() - 0.5) * 1000);
+    n.setPosition((rand() - 0.5) * 1300, (rand() - 0.5) * 760);
     const body = n.addComponent(RigidBody2D);
+    body.gravityScale = 0;
     body.fixedRotation = true;
-    n.addComponent(CircleCollider2D).radius = 10;
+    n.addComponent(CircleCollider2D).radius = 20;
     const sk = n.addComponent(Skeleton);
     sk.skeletonData = data;
-    sk.setAnimation(0, 'walk', true);
-    n.addComponent(Wander).body = body;
-    n.setParent(crowd);
+    sk.defaultAnimation = i % 2 ? 'walk' : 'aim';
+    n.addComponent(CrowdWalker).rand = rand;
+    n.setParent(characters);
   }
-  const bulletFrame = new SpriteFrame('bullet', 'bench', { w: 6, h: 6, shape: 'circle', fill: '#ffd700' });
-  const bullets = new Node('Bullets');
-  bullets.setParent(scene);
-  for (let i = 0; i < BULLETS; i++) {
+  const effects = new Node('Effects');
+  effects.setParent(scene);
+  for (let i = 0; i < 300; i++) {
     const n = new Node(`Bullet${i}`);
-    const home = { x: mid + (rand() - 0.5) * 600, y: mid + (rand() - 0.5) * 600 };
-    n.setPosition(home.x, home.y);
-    n.setContentSize(6, 6);
     const body = n.addComponent(RigidBody2D);
-    body.fixedRotation = true;
-    body.group = 2;
-    const a = rand() * Math.PI * 2;
-    body.linearVelocity = { x: Math.cos(a) * 20, y: Math.sin(a) * 20 };
+    body.gravityScale = 0;
+    body.bullet = true;
     const c = n.addComponent(CircleCollider2D);
-    c.radius = 3;
+    c.radius = 4;
     c.sensor = true;
-    n.addComponent(Sprite).spriteFrame = bulletFrame;
-    const b = n.addComponent(Bullet);
-    b.body = body;
-    b.home = home;
-    n.setParent(bullets);
+    const b = n.addComponent(CrowdBullet);
+    b.rand = rand;
+    n.setParent(effects);
+    b.respawn();
   }
-  const timers = new Node('Timers');
-  timers.setParent(scene);
-  for (let i = 0; i < TIMERS; i++) {
-    const n = new Node(`Timer${i}`);
-    n.addComponent(Ticker);
-    n.setParent(timers);
-  }
-  const camNode = new Node('Camera');
-  camNode.setPosition(mid, mid);
-  camNode.addComponent(Camera);
-  camNode.setParent(scene);
-  return { engine, painter: new RecordingPainter(), crowd };
+  // 300 timers running at once, each firing every half second or so.
+  const fire = (): void => {
+    fired++;
+  };
+  for (let i = 0; i < 300; i++) engine.scheduler.every(fire, 0.4 + (i % 10) * 0.02);
+  return { engine, painter: new RecordingPainter(), colliders };
 }
 
-/** The same bodies and fixtures in a world of its own, in the same order, nothing else attached. */
+/** The same world built straight in planck: every body, pose, velocity and fixture of ours. */
 function copyWorld(src: World): World {
-  const world = new World({ gravity: { x: 0, y: 0 } });
-  const bodies = [];
-  for (let b = src.getBodyList(); b; b = b.getNext()) bodies.push(b);
-  // planck lists bodies newest first: copy oldest first so the copy lists them alike.
-  for (const b of bodies.reverse()) {
-    const nb = world.createBody({
+  const out = new World({ gravity: src.getGravity() });
+  for (let b: Body | null = src.getBodyList(); b; b = b.getNext()) {
+    const c = out.createBody({
       type: b.getType(),
-      position: b.getPosition(),
+      position: PVec2(b.getPosition().x, b.getPosition().y),
       angle: b.getAngle(),
-      linearVelocity: b.getLinearVelocity(),
-      fixedRotation: b.isFixedRotation(),
       bullet: b.isBullet(),
+      fixedRotation: b.isFixedRotation(),
+      linearVelocity: PVec2(b.getLinearVelocity().x, b.getLinearVelocity().y),
+      gravityScale: b.getGravityScale(),
     });
-    const fixtures = [];
-    for (let f = b.getFixtureList(); f; f = f.getNext()) fixtures.push(f);
-    for (const f of fixtures.reverse()) {
-      nb.createFixture({
+    for (let f = b.getFixtureList(); f; f = f.getNext()) {
+      c.createFixture({
         shape: f.getShape(),
         density: f.getDensity(),
         friction: f.getFriction(),
@@ -273,55 +208,56 @@ function copyWorld(src: World): World {
       });
     }
   }
-  return world;
+  return out;
 }
 
 function time(n: number, fn: () => void): number {
   const t0 = performance.now();
   for (let i = 0; i < n; i++) fn();
-  return (performance.now() - t0) / n;
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+  return performance.now() - t0;
 }
 
 const bench: Benchmark = {
   name: 'crowd frame',
-  async run() {
-    seed = 2024;
-    const { engine, painter } = await buildOurs();
+  async run(): Promise<BenchLine[]> {
+    const { engine, painter, colliders } = buildOurs();
+    await engine.physics2d.load();
     engine.tick(FRAME);
     const sys = engine.physics2d;
-    const raw = copyWorld(sys.world!);
-    const colliders = engine.director.getScene()!.getComponentsInChildren(BoxCollider2D).length;
-    const frame = () => {
+    const ref = copyWorld(sys.world as World);
+    const ourFrame = () => {
       engine.tick(FRAME);
       engine.renderer.render(painter);
     };
-    const step = () => raw.step(FRAME, sys.velocityIterations, sys.positionIterations);
-    time(WARMUP, frame);
-    time(WARMUP, step);
-    const ours: number[] = [];
-    const ref: number[] = [];
+    const refStep = () => ref.step(FRAME, sys.velocityIterations, sys.positionIterations);
+    time(WARMUP, ourFrame);
+    time(WARMUP, refStep);
+    // Alternate which side runs first each round, so neither gets the warmer machine.
+    let ours = 0;
+    let raw = 0;
     for (let r = 0; r < ROUNDS; r++) {
       if (r % 2 === 0) {
-        ours.push(time(FRAMES_PER_ROUND, frame));
-        ref.push(time(FRAMES_PER_ROUND, step));
+        ours += time(FRAMES_PER_ROUND, ourFrame);
+        raw += time(FRAMES_PER_ROUND, refStep);
       } else {
-        ref.push(time(FRAMES_PER_ROUND, step));
-        ours.push(time(FRAMES_PER_ROUND, frame));
+        raw += time(FRAMES_PER_ROUND, refStep);
+        ours += time(FRAMES_PER_ROUND, ourFrame);
       }
     }
-    const f = median(ours);
-    const s = median(ref);
-    const lines: BenchLine[] = [
-      { name: `crowd: frame / raw planck step (${colliders} tiles)`, ours: f, reference: s, unit: 'ms' },
-      { name: 'crowd: frame / 16.7 ms', ours: f, reference: 1000 / 60, unit: 'ms' },
-      { name: 'crowd: draw calls in the frame', ours: painter.calls.length, reference: 0, unit: '', noRatio: true },
+    const n = ROUNDS * FRAMES_PER_ROUND;
+    if (colliders < 7_500 || sys.bodyCount !== ref.getBodyCount())
+      throw new Error(`worlds differ: ${colliders} tile colliders, ${sys.bodyCount} bodies vs ${ref.getBodyCount()}`);
+    const frame = ours / n;
+    return [
+      { name: 'crowd frame vs raw planck step', ours: frame, reference: raw / n, unit: 'ms' },
+      {
+        name: 'crowd frame vs 60 Hz budget',
+        ours: frame,
+        reference: 1000 / 60,
+        unit: 'ms',
+        note: `${painter.calls.length} draw calls, ${fired} timer firings`,
+      },
     ];
-    return lines;
   },
 };
 
