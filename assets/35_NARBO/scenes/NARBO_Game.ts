@@ -3,6 +3,7 @@
 import {
   AudioSource,
   BlockInputEvents,
+  Button,
   button,
   Camera,
   ClearFlags,
@@ -46,7 +47,7 @@ const endLayer = (name: string, mark: string, title: string, color: string): Nod
     name,
     { size: [1280, 720], active: false },
     comp(Sprite, { spriteFrame: ref.sprite(UI.dim) }),
-    comp(BlockInputEvents),
+    comp(Button, { transition: 'none' }),
     sprite(
       mark,
       UI.banner,
@@ -92,7 +93,12 @@ const bag: NodeDoc = node(
     { pos: [BAG_CLOSED_X, 0], size: [1000, 540] },
     comp(BlockInputEvents),
     label('标题', '背包', { pos: [0, 230], fontSize: 40, color: '#F8C471' }),
-    label('提示', '点击空白处收起', { pos: [330, 230], fontSize: 22, color: '#AAB7B8' }),
+    label('提示', '点击空白处收起', { pos: [280, 230], fontSize: 22, color: '#AAB7B8' }),
+    button('关闭', UI.close, {
+      pos: [455, 225],
+      size: [64, 64],
+      clickEvents: [ref.handler('UICanvas/GameBag', NARBO_GameBag, 'closeBag')],
+    }),
     node('BagContent', { pos: [0, -20], size: [956, 404] }, comp(Layout, { type: 'grid', spacingX: 10, spacingY: 10 })),
   ),
   node(
