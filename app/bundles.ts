@@ -45,7 +45,9 @@ export const BUNDLES: Record<string, BundleLoader> = {
   '28_HUMBAR': () => import('../assets/28_HUMBAR/index'),
 };
 
-/** Makes every bundle known to the engine by name; none is loaded yet. */
+/** Makes every bundle known to the engine by name; none is loaded yet. A loader a test set first is kept. */
 export function registerBundles(engine: Engine): void {
-  for (const [name, loader] of Object.entries(BUNDLES)) engine.assets.registerBundle(name, loader);
+  for (const [name, loader] of Object.entries(BUNDLES)) {
+    if (!engine.assets.knows(name)) engine.assets.registerBundle(name, loader);
+  }
 }

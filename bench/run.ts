@@ -10,9 +10,16 @@ export interface BenchResult {
   unit: string;
 }
 
+/** One printed line of a benchmark that reports several. */
+export interface BenchLine extends BenchResult {
+  name: string;
+  /** What the ratio is (printed after it), when it is not ours / reference of the same work. */
+  note?: string;
+}
+
 export interface Benchmark {
   name: string;
-  run: () => Promise<BenchResult>;
+  run: () => Promise<BenchResult | BenchLine[]>;
 }
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
@@ -36,11 +43,15 @@ async function main(): Promise<void> {
       const bench = mod.default as Benchmark;
       name = bench.name;
       const r = await bench.run();
-      const ratio = r.reference > 0 ? r.ours / r.reference : Number.NaN;
-      const ratioText = Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : 'n/a';
-      const oursText = `${fmt(r.ours)} ${r.unit}`.padStart(12);
-      const refText = `${fmt(r.reference)} ${r.unit}`.padStart(12);
-      console.log(`${name.padEnd(44)} ${oursText} ${refText} ${ratioText.padStart(8)}`);
+      const lines: BenchLine[] = Array.isArray(r) ? r : [{ name, ...r }];
+      for (const l of lines) {
+        const ratio = l.reference > 0 ? l.ours / l.reference : Number.NaN;
+        const ratioText = Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : 'n/a';
+        const oursText = `${fmt(l.ours)} ${l.unit}`.padStart(12);
+        const refText = `${fmt(l.reference)} ${l.unit}`.padStart(12);
+        const note = l.note ? `  ${l.note}` : '';
+        console.log(`${l.name.padEnd(44)} ${oursText} ${refText} ${ratioText.padStart(8)}${note}`);
+      }
     } catch (e) {
       console.log(`${name.padEnd(44)} failed: ${(e as Error)?.message ?? e}`);
     }

@@ -1,6 +1,8 @@
+export * from './animation';
 export * from './assets/Asset';
 export * from './assets/AssetManager';
 export * from './assets/Bundle';
+export * from './assets/deadline';
 export * from './audio';
 export * from './core/Component';
 export * from './core/Engine';
@@ -22,5 +24,6 @@ export * from './scene/kit';
 export * from './scene/kitUi';
 export * from './scene/Scene';
 export * from './storage/Storage';
+export * from './tiled';
 export * from './tween';
 export * from './ui';

@@ -5,6 +5,7 @@ export { EventManager, MyEvent } from './event/EventManager';
 export { BannerManager } from './host/BannerManager';
 export type { HostAdapter, HostFlags, HostSettings, RewardCallback } from './host/HostAdapter';
 export { NoHostAdapter } from './host/NoHostAdapter';
+export { RequestScope, type RewardRequest, requestRewardedVideo, type ShowRewardedVideo } from './host/RewardRequest';
 export { TestHostAdapter } from './host/TestHostAdapter';
 export { PoolManager } from './pool/PoolManager';
 export { PrefsManager } from './storage/PrefsManager';

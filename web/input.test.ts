@@ -3,10 +3,9 @@ import type { Engine } from '../engine/core/Engine';
 import { attachInput } from './input';
 import { Viewport } from './Viewport';
 
-/** A canvas stand-in: 640x360 CSS pixels at (100, 50) on the page, i.e. half the design size. */
+/** A canvas stand-in; the page is an 840 x 360 window, so the game is 640 x 360 CSS pixels at (100, 0). */
 function fakeCanvas() {
   const t = new EventTarget() as EventTarget & Record<string, unknown>;
-  t.getBoundingClientRect = () => ({ left: 100, top: 50, width: 640, height: 360 });
   t.setPointerCapture = () => {};
   return t as unknown as HTMLCanvasElement;
 }
@@ -47,7 +46,7 @@ describe('browser input mapping', () => {
       keyUp: rec('up'),
     };
     const view = new Viewport(1280, 720);
-    view.fit(640, 360, 1);
+    view.fit(840, 360, 1);
     canvas = fakeCanvas();
     detach = attachInput(canvas, { input } as unknown as Engine, view);
   });
@@ -57,19 +56,26 @@ describe('browser input mapping', () => {
   });
 
   it('maps pointers to touches in design pixels with y up, each finger by its id', () => {
-    canvas.dispatchEvent(pointer('pointerdown', 1, 100, 50)); // canvas top-left
-    canvas.dispatchEvent(pointer('pointerdown', 2, 740, 410)); // canvas bottom-right
-    canvas.dispatchEvent(pointer('pointermove', 1, 420, 230));
-    canvas.dispatchEvent(pointer('pointerup', 2, 740, 410));
-    canvas.dispatchEvent(pointer('pointercancel', 1, 420, 230));
+    window.dispatchEvent(pointer('pointerdown', 1, 100, 0)); // canvas top-left
+    window.dispatchEvent(pointer('pointerdown', 2, 740, 360)); // canvas bottom-right
+    window.dispatchEvent(pointer('pointermove', 1, 420, 180));
+    window.dispatchEvent(pointer('pointerup', 2, 740, 360));
+    window.dispatchEvent(pointer('pointercancel', 1, 420, 180));
     expect(calls).toEqual(['start 1 0 720', 'start 2 1280 0', 'move 1 640 360', 'end 2 1280 0', 'cancel 1 640 360']);
   });
 
+  it('takes fingers on the letterbox bars to the nearest edge of the game view', () => {
+    window.dispatchEvent(pointer('pointerdown', 1, 20, 90)); // left bar, a quarter down
+    window.dispatchEvent(pointer('pointermove', 1, 830, 400)); // past the right bar and the bottom
+    window.dispatchEvent(pointer('pointerup', 1, 830, 400));
+    expect(calls).toEqual(['start 1 0 540', 'move 1 1280 0', 'end 1 1280 0']);
+  });
+
   it('ignores hovering mice, other mouse buttons and ends of pointers it never saw start', () => {
-    canvas.dispatchEvent(pointer('pointermove', 7, 200, 200, { pointerType: 'mouse' }));
-    canvas.dispatchEvent(pointer('pointerdown', 7, 200, 200, { pointerType: 'mouse', button: 2 }));
-    canvas.dispatchEvent(pointer('pointerup', 7, 200, 200, { pointerType: 'mouse', button: 2 }));
-    canvas.dispatchEvent(pointer('pointerup', 9, 200, 200));
+    window.dispatchEvent(pointer('pointermove', 7, 200, 200, { pointerType: 'mouse' }));
+    window.dispatchEvent(pointer('pointerdown', 7, 200, 200, { pointerType: 'mouse', button: 2 }));
+    window.dispatchEvent(pointer('pointerup', 7, 200, 200, { pointerType: 'mouse', button: 2 }));
+    window.dispatchEvent(pointer('pointerup', 9, 200, 200));
     expect(calls).toEqual([]);
   });
 
@@ -78,9 +84,9 @@ describe('browser input mapping', () => {
     window.dispatchEvent(key('keydown', 'Space', true));
     window.dispatchEvent(key('keyup', 'Space'));
     window.dispatchEvent(key('keydown', 'ArrowLeft'));
-    canvas.dispatchEvent(pointer('pointerdown', 3, 420, 230));
+    window.dispatchEvent(pointer('pointerdown', 3, 420, 180));
     window.dispatchEvent(new Event('blur'));
-    canvas.dispatchEvent(pointer('pointerup', 3, 420, 230));
+    window.dispatchEvent(pointer('pointerup', 3, 420, 180));
     expect(calls).toEqual([
       'down Space  ',
       'up Space  ',

@@ -12,8 +12,9 @@ interface InputSink {
 }
 
 /**
- * Maps pointer events (mouse, pen and every finger, by pointer id) on the canvas
- * to the engine's touches in design pixels, and the window's keys to its keyboard.
+ * Maps pointer events (mouse, pen and every finger, by pointer id) on the canvas and the
+ * letterbox bars around it to the engine's touches in design pixels, and the window's keys
+ * to its keyboard.
  * Returns a function that detaches everything.
  */
 export function attachInput(
@@ -26,13 +27,17 @@ export function attachInput(
   const down = new Set<number>();
   const keys = new Map<string, string>();
 
-  const toDesign = (e: PointerEvent) => {
-    const r = canvas.getBoundingClientRect();
-    return view.canvasToDesign(e.clientX - r.left, e.clientY - r.top);
-  };
+  // Client coordinates, not the canvas's box: the canvas may be turned (a phone held upright).
+  const toDesign = (e: PointerEvent) => view.pageToDesign(e.clientX, e.clientY);
+  // Fingers on the letterbox bars count too (they go to the nearest edge of the game), but a
+  // press on some other page element (the boot failure page's button) is left to that element.
+  const doc = globalThis.document as Document | undefined;
+  const onGame = (e: Event) =>
+    e.target === canvas || e.target === window || e.target === doc?.body || e.target === doc?.documentElement;
 
   const onDown = (e: PointerEvent) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
+    if (!onGame(e)) return;
     e.preventDefault();
     onGesture?.();
     down.add(e.pointerId);
@@ -83,10 +88,10 @@ export function attachInput(
   const noMenu = (e: Event) => e.preventDefault();
 
   const listeners: [EventTarget, string, (e: any) => void][] = [
-    [canvas, 'pointerdown', onDown],
-    [canvas, 'pointermove', onMove],
-    [canvas, 'pointerup', onUp],
-    [canvas, 'pointercancel', onCancel],
+    [window, 'pointerdown', onDown],
+    [window, 'pointermove', onMove],
+    [window, 'pointerup', onUp],
+    [window, 'pointercancel', onCancel],
     [canvas, 'contextmenu', noMenu],
     [window, 'keydown', onKeyDown],
     [window, 'keyup', onKeyUp],

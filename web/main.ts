@@ -1,5 +1,6 @@
 import { bootApp } from '../app/boot';
 import { createEngine } from '../engine/core/Engine';
+import { showBootFailure } from './bootFailure';
 import { CanvasPainter } from './CanvasPainter';
 import { attachInput } from './input';
 import { LocalStorageStore } from './LocalStorageStore';
@@ -32,6 +33,7 @@ function layout(): void {
   canvas.style.height = `${view.cssHeight}px`;
   canvas.style.left = `${view.left}px`;
   canvas.style.top = `${view.top}px`;
+  canvas.style.transform = view.cssTransform;
   if (canvas.width !== view.deviceWidth) canvas.width = view.deviceWidth;
   if (canvas.height !== view.deviceHeight) canvas.height = view.deviceHeight;
   painter.setDeviceScale(view.deviceScale);
@@ -87,14 +89,21 @@ function frame(now: number): void {
 }
 requestAnimationFrame(frame);
 
+// A boot that failed is told on the page; retrying loads the page again, which also gets past a
+// chunk whose import hangs (a second import of it would wait on the same request).
+function bootFailed(e: unknown): void {
+  console.error('boot failed:', e);
+  showBootFailure(document, () => location.reload());
+}
+
 async function boot(): Promise<void> {
   const fixture = new URLSearchParams(location.search).get('fixture');
   if (fixture === 'engine') {
     const { bootFixture } = await import('./fixture/index');
     await bootFixture(engine);
   } else {
-    await bootApp(engine);
+    await bootApp(engine, bootFailed);
   }
   booted = true;
 }
-boot().catch((e) => console.error('boot failed:', e));
+boot().catch(bootFailed);

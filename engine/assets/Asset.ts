@@ -1,5 +1,6 @@
 import { type SoundSource, soundLength, soundProblem } from '../audio/synth';
 import type { NodeDoc } from '../scene/Document';
+import { registerAssetKind } from './AssetKind';
 
 /** Something loaded from a bundle by path. */
 export abstract class Asset {
@@ -119,3 +120,35 @@ export class SceneAsset extends Asset {
     super(path, bundle);
   }
 }
+
+// The kinds every bundle may hold. Later kinds register themselves in their own files.
+registerAssetKind<SceneAsset, import('../scene/Document').SceneDoc>({
+  key: 'scenes',
+  type: SceneAsset,
+  create: (p, b, d) => new SceneAsset(p, b, d),
+});
+registerAssetKind<Prefab, NodeDoc>({
+  key: 'prefabs',
+  refKey: '$prefab',
+  type: Prefab,
+  create: (p, b, d) => new Prefab(p, b, d),
+});
+registerAssetKind({ key: 'json', refKey: '$json', type: JsonAsset, create: (p, b, d) => new JsonAsset(p, b, d) });
+registerAssetKind<TextAsset, string>({
+  key: 'text',
+  refKey: '$text',
+  type: TextAsset,
+  create: (p, b, d) => new TextAsset(p, b, d),
+});
+registerAssetKind<SpriteFrame, SpriteFrameDesc>({
+  key: 'spriteFrames',
+  refKey: '$sprite',
+  type: SpriteFrame,
+  create: (p, b, d) => new SpriteFrame(p, b, d),
+});
+registerAssetKind<AudioClip, AudioClipDesc>({
+  key: 'audio',
+  refKey: '$clip',
+  type: AudioClip,
+  create: (p, b, d) => new AudioClip(p, b, d),
+});

@@ -2,6 +2,7 @@ import type { Engine } from '../core/Engine';
 import { buildNode } from '../scene/Document';
 import type { Prefab } from './Asset';
 import { Bundle, type BundleManifest } from './Bundle';
+import { type LoadOptions, LoadTimeoutError, withDeadline } from './deadline';
 
 const validated = new WeakSet<Prefab>();
 
@@ -79,18 +80,22 @@ export class AssetManager {
     });
   }
 
-  loadBundle(name: string, cb?: (err: Error | null, bundle: Bundle | null) => void): void {
-    this.loadBundleAsync(name).then(
+  /**
+   * Loads a bundle; with a timeout, a bundle that has not arrived by then fails the load (a
+   * LoadTimeoutError). One that comes later is still kept, for the next try.
+   */
+  loadBundle(name: string, cb?: (err: Error | null, bundle: Bundle | null) => void, opts?: LoadOptions): void {
+    this.loadBundleAsync(name, opts).then(
       (b) => cb?.(null, b),
       (e: Error) => cb?.(e, null),
     );
   }
 
-  loadBundleAsync(name: string): Promise<Bundle> {
+  loadBundleAsync(name: string, opts: LoadOptions = {}): Promise<Bundle> {
     const have = this.bundles.get(name);
     if (have) return this.track(Promise.resolve(have));
     const running = this.inflight.get(name);
-    if (running) return this.track(running);
+    if (running) return this.track(this.deadline(running, name, opts));
     const loader = this.loaders.get(name);
     if (!loader) return this.track(Promise.reject(new Error(`unknown bundle "${name}"`)));
     const p = (async () => {
@@ -100,11 +105,19 @@ export class AssetManager {
       return this.addBundle(manifest);
     })();
     this.inflight.set(name, p);
-    p.then(
-      () => this.inflight.delete(name),
-      () => this.inflight.delete(name),
-    );
-    return this.track(p);
+    const done = (): void => {
+      if (this.inflight.get(name) === p) this.inflight.delete(name);
+    };
+    p.then(done, done);
+    return this.track(this.deadline(p, name, opts));
+  }
+
+  private deadline(p: Promise<Bundle>, name: string, opts: LoadOptions): Promise<Bundle> {
+    return withDeadline(p, opts.timeout, this.engine.scheduler, `bundle "${name}"`).catch((e: unknown) => {
+      // The next try asks the loader again instead of waiting on the request that stalled.
+      if (e instanceof LoadTimeoutError && this.inflight.get(name) === p) this.inflight.delete(name);
+      throw e;
+    });
   }
 
   /** Forgets a bundle's contents (the loader stays, so it can be loaded again). */

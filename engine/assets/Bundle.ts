@@ -1,18 +1,11 @@
 import type { NodeDoc, SceneDoc } from '../scene/Document';
-import {
-  type Asset,
-  type AssetClass,
-  AudioClip,
-  type AudioClipDesc,
-  JsonAsset,
-  Prefab,
-  SceneAsset,
-  SpriteFrame,
-  type SpriteFrameDesc,
-  TextAsset,
-} from './Asset';
+import { type Asset, type AssetClass, type AudioClipDesc, Prefab, type SpriteFrameDesc } from './Asset';
+import { assetKindOf, assetKinds } from './AssetKind';
 
-/** What a bundle module exports as default: its content by path. */
+/**
+ * What a bundle module exports as default: its content by path, one record per asset kind.
+ * Kinds registered in their own files add their key here with `declare module`.
+ */
 export interface BundleManifest {
   name: string;
   scenes?: Record<string, SceneDoc>;
@@ -38,13 +31,17 @@ export class Bundle {
     /** Builds a prefab once to check it; throws a DocumentError naming the node path. */
     private validatePrefab: (p: Prefab) => void = () => {},
   ) {
-    const m = manifest;
-    for (const [p, d] of Object.entries(m.scenes ?? {})) this.add(new SceneAsset(p, name, d));
-    for (const [p, d] of Object.entries(m.prefabs ?? {})) this.add(new Prefab(p, name, d));
-    for (const [p, d] of Object.entries(m.json ?? {})) this.add(new JsonAsset(p, name, d));
-    for (const [p, d] of Object.entries(m.text ?? {})) this.add(new TextAsset(p, name, d));
-    for (const [p, d] of Object.entries(m.spriteFrames ?? {})) this.add(new SpriteFrame(p, name, d));
-    for (const [p, d] of Object.entries(m.audio ?? {})) this.add(new AudioClip(p, name, d));
+    const m = manifest as unknown as Record<string, unknown>;
+    const kinds = assetKinds();
+    for (const key of Object.keys(m)) {
+      // A kind whose module was never imported would otherwise vanish without a word.
+      if (key !== 'name' && !kinds.some((k) => k.key === key))
+        console.error(`bundle "${name}": manifest key "${key}" is no registered asset kind (is its module imported?)`);
+    }
+    for (const kind of kinds) {
+      const record = m[kind.key] as Record<string, unknown> | undefined;
+      for (const [p, d] of Object.entries(record ?? {})) this.add(kind.create(p, name, d));
+    }
   }
 
   private add(a: Asset): void {
@@ -73,13 +70,12 @@ export class Bundle {
   load<T extends Asset>(path: string, type: AssetClass<T>, cb?: LoadCallback<T>): void {
     const a = this.get(path, type);
     this.deferCall(() => {
-      if (a instanceof Prefab) {
-        try {
-          this.validatePrefab(a);
-        } catch (e) {
-          cb?.(e as Error, null);
-          return;
-        }
+      try {
+        if (a instanceof Prefab) this.validatePrefab(a);
+        else if (a) assetKindOf(a)?.check?.(a);
+      } catch (e) {
+        cb?.(e as Error, null);
+        return;
       }
       if (a) cb?.(null, a);
       else cb?.(new Error(`bundle "${this.name}" has no ${type.name} at "${path}"`), null);

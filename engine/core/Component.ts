@@ -38,6 +38,9 @@ export abstract class Component {
   /** @internal */ _started = false;
   /** @internal */ _enabledInHierarchy = false;
   /** @internal */ _destroyed = false;
+  /** @internal place in the engine's update and lateUpdate lists; -1 when not in them */
+  _updateSlot = -1;
+  /** @internal */ _lateSlot = -1;
 
   get className(): string {
     return getClassName(this.constructor);

@@ -9,7 +9,7 @@ import { type KeyValueStore, MemoryStore } from '../storage/Storage';
 import { TweenSystem } from '../tween/TweenSystem';
 import type { Component } from './Component';
 import { setEngineRef } from './engineRef';
-import type { Node } from './Node';
+import { beginDetachBatch, endDetachBatch, type Node } from './Node';
 import { Random } from './Random';
 import { Scheduler, type TimerHandle } from './Scheduler';
 
@@ -53,8 +53,8 @@ export class Engine {
   /** Target frame rate (the browser loop follows it). */
   frameRate = 60;
 
-  private updaters: Component[] = [];
-  private lateUpdaters: Component[] = [];
+  private updaters = new UpdateList('_updateSlot');
+  private lateUpdaters = new UpdateList('_lateSlot');
   private pendingStart: Component[] = [];
   private destroyQueue: Node[] = [];
   private systems: EngineSystem[] = [];
@@ -119,13 +119,19 @@ export class Engine {
       this.director._beginFrame();
       this.runStarts();
       for (const s of this.systems) if (s.order < 100) s.step(dt);
-      for (const c of [...this.updaters]) {
-        if (c._enabledInHierarchy && c.node.isValid && c.update) c.update(dt);
+      this.updaters.compact();
+      const ups = this.updaters.items;
+      for (let i = 0, n = ups.length; i < n; i++) {
+        const c = ups[i];
+        if (c?._enabledInHierarchy && c.node.isValid && c.update) c.update(dt);
       }
       this.scheduler.run(until, dt);
       for (const s of this.systems) if (s.order >= 100 && s.order < 400) s.step(dt);
-      for (const c of [...this.lateUpdaters]) {
-        if (c._enabledInHierarchy && c.node.isValid && c.lateUpdate) c.lateUpdate(dt);
+      this.lateUpdaters.compact();
+      const lates = this.lateUpdaters.items;
+      for (let i = 0, n = lates.length; i < n; i++) {
+        const c = lates[i];
+        if (c?._enabledInHierarchy && c.node.isValid && c.lateUpdate) c.lateUpdate(dt);
       }
       for (const s of this.systems) if (s.order >= 400) s.step(dt);
       this.flushDestroys();
@@ -150,18 +156,18 @@ export class Engine {
   /** @internal */
   _componentEnabled(c: Component): void {
     if (!c._started) this.pendingStart.push(c);
-    if (c.update && !this.updaters.includes(c)) this.updaters.push(c);
-    if (c.lateUpdate && !this.lateUpdaters.includes(c)) this.lateUpdaters.push(c);
+    if (c.update) this.updaters.add(c);
+    if (c.lateUpdate) this.lateUpdaters.add(c);
   }
   /** @internal */
   _componentDisabled(c: Component): void {
-    remove(this.updaters, c);
-    remove(this.lateUpdaters, c);
+    this.updaters.remove(c);
+    this.lateUpdaters.remove(c);
   }
   /** @internal */
   _componentDestroyed(c: Component): void {
+    // A destroyed component left in the start list is skipped there (it is no longer enabled).
     this._componentDisabled(c);
-    remove(this.pendingStart, c);
     this.scheduler.unscheduleAll(c);
   }
   /** @internal */
@@ -178,14 +184,54 @@ export class Engine {
     while (this.destroyQueue.length) {
       const q = this.destroyQueue;
       this.destroyQueue = [];
-      for (const n of q) n._destroyNow();
+      beginDetachBatch();
+      try {
+        for (const n of q) n._destroyNow();
+      } finally {
+        endDetachBatch();
+      }
     }
   }
 }
 
-function remove<T>(list: T[], item: T): void {
-  const i = list.indexOf(item);
-  if (i >= 0) list.splice(i, 1);
+/**
+ * Components in the order they were enabled, each knowing its slot: adding and removing are O(1)
+ * (a removed one leaves a hole), and the holes close in one order-keeping pass before the list is
+ * walked.
+ */
+class UpdateList {
+  items: (Component | null)[] = [];
+  private holes = 0;
+
+  constructor(private readonly slot: '_updateSlot' | '_lateSlot') {}
+
+  add(c: Component): void {
+    if (c[this.slot] >= 0) return;
+    c[this.slot] = this.items.length;
+    this.items.push(c);
+  }
+
+  remove(c: Component): void {
+    const i = c[this.slot];
+    if (i < 0) return;
+    this.items[i] = null;
+    c[this.slot] = -1;
+    this.holes++;
+  }
+
+  compact(): void {
+    if (this.holes === 0) return;
+    const list = this.items;
+    let w = 0;
+    for (let r = 0; r < list.length; r++) {
+      const c = list[r];
+      if (!c) continue;
+      c[this.slot] = w;
+      list[w++] = c;
+    }
+    list.length = w;
+    this.holes = 0;
+  }
 }
 
 export function createEngine(opts: EngineOptions = {}): Engine {

@@ -11,11 +11,13 @@ interface Entry {
  * target as receiver (or the emitter's owner when no target was given).
  */
 export class EventEmitter {
-  private map = new Map<string, Entry[]>();
+  /** Made on the first registration: most nodes never get a listener. */
+  private map: Map<string, Entry[]> | null = null;
 
   constructor(private owner: unknown = undefined) {}
 
   on(type: string, fn: Handler, target?: unknown, once = false): Handler {
+    this.map ??= new Map();
     let list = this.map.get(type);
     if (!list) {
       list = [];
@@ -31,8 +33,8 @@ export class EventEmitter {
 
   /** Removes one registration; without fn, all of that type; a target narrows it. */
   off(type: string, fn?: Handler, target?: unknown): void {
-    const list = this.map.get(type);
-    if (!list) return;
+    const list = this.map?.get(type);
+    if (!list || !this.map) return;
     const keep = list.filter(
       (e) => !((fn === undefined || e.fn === fn) && (target === undefined || e.target === target)),
     );
@@ -41,6 +43,7 @@ export class EventEmitter {
   }
 
   targetOff(target: unknown): void {
+    if (!this.map) return;
     for (const [type, list] of [...this.map]) {
       const keep = list.filter((e) => e.target !== target);
       if (keep.length) this.map.set(type, keep);
@@ -49,12 +52,12 @@ export class EventEmitter {
   }
 
   has(type: string, fn?: Handler): boolean {
-    const list = this.map.get(type);
+    const list = this.map?.get(type);
     return !!list && (fn === undefined || list.some((e) => e.fn === fn));
   }
 
   emit(type: string, ...args: unknown[]): void {
-    const list = this.map.get(type);
+    const list = this.map?.get(type);
     if (!list) return;
     // Snapshot: handlers added during dispatch wait for the next emit.
     for (const e of [...list]) {
@@ -64,6 +67,6 @@ export class EventEmitter {
   }
 
   clear(): void {
-    this.map.clear();
+    this.map = null;
   }
 }

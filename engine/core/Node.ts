@@ -26,6 +26,28 @@ export function bumpTreeVersion(): void {
   treeVersion++;
 }
 
+/**
+ * Nodes torn down in one batch (the end-of-frame destroys) leave their parents' child lists in one
+ * pass per parent instead of a splice each, so destroying n children of one parent is linear.
+ */
+let detachBatch: { node: Node; parent: Node }[] | null = null;
+
+/** @internal */
+export function beginDetachBatch(): void {
+  detachBatch ??= [];
+}
+
+/** @internal closes the child lists and tells each parent, in the order the nodes went. */
+export function endDetachBatch(): void {
+  const batch = detachBatch;
+  detachBatch = null;
+  if (!batch || batch.length === 0) return;
+  const parents = new Set<Node>();
+  for (const d of batch) parents.add(d.parent);
+  for (const p of parents) p._dropDetachedChildren();
+  for (const d of batch) d.parent._events.emit('child-removed', d.node);
+}
+
 /** A read-only 3-vector, as the transform getters hand out (a copy: writing to it would change nothing). */
 export type ReadonlyVec3 = Readonly<Pick<Vec3, 'x' | 'y' | 'z'>> & {
   clone(): Vec3;
@@ -56,7 +78,9 @@ export class Node {
   /** @internal */ _persistent = false;
   /** @internal */ _isSceneRoot = false;
   private _components: Component[] = [];
-  private _events = new EventEmitter(this);
+  /** @internal */ _events = new EventEmitter(this);
+  /** @internal the running tweens that write to this node or its components (kept by the tween system) */
+  _tweens: unknown[] | null = null;
 
   // Draw order.
   private _zIndex = 0;
@@ -261,6 +285,16 @@ export class Node {
     treeVersion++;
   }
 
+  /** @internal drops children that left during a detach batch. */
+  _dropDetachedChildren(): void {
+    const kids = this._children;
+    let w = 0;
+    for (let r = 0; r < kids.length; r++) if (kids[r]._parent === this) kids[w++] = kids[r];
+    kids.length = w;
+    this._orderDirty = true;
+    treeVersion++;
+  }
+
   private _childJoined(c: Node): void {
     if (c._zIndex !== 0) this._zCount++;
     this._orderDirty = true;
@@ -442,12 +476,15 @@ export class Node {
     this._events.emit('node-destroyed', this);
     if (this._parent) {
       const p = this._parent;
-      const i = p._children.indexOf(this);
-      if (i >= 0) p._children.splice(i, 1);
       p._childLeft(this);
       this._parent = null;
       treeVersion++;
-      p._events.emit('child-removed', this);
+      if (detachBatch) detachBatch.push({ node: this, parent: p });
+      else {
+        const i = p._children.indexOf(this);
+        if (i >= 0) p._children.splice(i, 1);
+        p._events.emit('child-removed', this);
+      }
     }
     this._events.clear();
   }
@@ -505,7 +542,7 @@ export class Node {
     this._z = z ?? this._z;
     this._localDirty = true;
     this._markWorldDirty();
-    this._events.emit('transform-changed', 'position');
+    if (this._events.has('transform-changed')) this._events.emit('transform-changed', 'position');
   }
 
   /** Degrees, counter-clockwise (the turn about Z). */
@@ -516,7 +553,7 @@ export class Node {
     this._angle = v;
     this._localDirty = true;
     this._markWorldDirty();
-    this._events.emit('transform-changed', 'rotation');
+    if (this._events.has('transform-changed')) this._events.emit('transform-changed', 'rotation');
   }
 
   /**
@@ -549,7 +586,7 @@ export class Node {
     this._angle = z;
     this._localDirty = true;
     this._markWorldDirty();
-    this._events.emit('transform-changed', 'rotation');
+    if (this._events.has('transform-changed')) this._events.emit('transform-changed', 'rotation');
   }
 
   /** A copy: change it through `setScale` or by assigning a whole new value. */
@@ -579,7 +616,7 @@ export class Node {
     this._sz = z ?? this._sz;
     this._localDirty = true;
     this._markWorldDirty();
-    this._events.emit('transform-changed', 'scale');
+    if (this._events.has('transform-changed')) this._events.emit('transform-changed', 'scale');
   }
 
   private _markWorldDirty(): void {

@@ -4,6 +4,7 @@ import { EventEmitter, type Handler } from '../core/EventEmitter';
 import type { Node } from '../core/Node';
 import type { View } from '../render/View';
 import { EventTouch, Touch, TouchEvent, type TouchEventType } from './EventTouch';
+import { TapGuard } from './TapGuard';
 
 export const KeyEvent = {
   DOWN: 'key-down',
@@ -49,6 +50,8 @@ export class Input {
   private held = new Map<number, Held>();
   private keys = new Set<string>();
   private events = new EventEmitter(this);
+  /** Keeps taps from going through screen changes (see TapGuard). */
+  readonly taps = new TapGuard(() => this.engine.time);
 
   constructor(protected engine: Engine) {}
 

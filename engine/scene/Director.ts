@@ -1,5 +1,6 @@
 import { Prefab, SceneAsset } from '../assets/Asset';
 import type { Bundle } from '../assets/Bundle';
+import { type LoadOptions, LoadTimeoutError } from '../assets/deadline';
 import type { Engine } from '../core/Engine';
 import { EventEmitter, type Handler } from '../core/EventEmitter';
 import { Node } from '../core/Node';
@@ -113,11 +114,16 @@ export class Director {
     return this.persistent.includes(n);
   }
 
-  /** Loads and runs a scene by name. Returns false (and calls onError later) for an unknown name. */
+  /**
+   * Loads and runs a scene by name. Returns false (and calls onError later) for an unknown name.
+   * With a timeout (seconds on the engine clock), a scene not launched by then fails with a
+   * LoadTimeoutError and is not launched when it gets ready later.
+   */
   loadScene(
     name: string,
     onLaunched?: (err: Error | null, scene?: Scene) => void,
     onError?: (err: Error) => void,
+    opts: LoadOptions = {},
   ): boolean {
     const load = this.startLoad(name);
     if (!load) {
@@ -125,11 +131,39 @@ export class Director {
       this.engine.assets.defer(() => failLaunch({ onLaunched, onError }, err));
       return false;
     }
-    load.launch = { onLaunched, onError };
+    let over = false;
+    const clock = this.engine.scheduler;
+    const timeout = opts.timeout ?? 0;
+    const timer =
+      timeout > 0 && Number.isFinite(timeout)
+        ? clock.once(() => {
+            if (over) return;
+            over = true;
+            if (load.launch === cbs) load.launch = null;
+            this.launchQueue = this.launchQueue.filter((l) => l !== load);
+            failLaunch({ onLaunched, onError }, new LoadTimeoutError(`scene "${name}"`, timeout));
+          }, timeout)
+        : null;
+    const settle = (): boolean => {
+      if (over) return false;
+      over = true;
+      if (timer) clock.cancel(timer);
+      return true;
+    };
+    const cbs: LaunchCallbacks = {
+      onLaunched: (err, scene) => {
+        if (settle()) onLaunched?.(err, scene);
+      },
+      onError: (err) => {
+        if (settle()) failLaunch({ onLaunched, onError }, err);
+      },
+    };
+    load.launch = cbs;
     load.loaded.push((err) => {
+      if (over) return;
       if (err) {
         load.launch = null;
-        failLaunch({ onLaunched, onError }, err);
+        cbs.onError?.(err);
         return;
       }
       this.launchQueue = this.launchQueue.filter((l) => l.name !== name);
@@ -229,5 +263,7 @@ export class Director {
     }
     this.persistent = this.persistent.filter((p) => p.isValid);
     root._updateActivation();
+    // A new screen: taps aimed at the old one must not land on it.
+    this.engine.input?.taps.changed();
   }
 }

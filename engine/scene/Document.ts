@@ -1,4 +1,5 @@
-import { Asset, type AssetClass, AudioClip, JsonAsset, Prefab, SpriteFrame, TextAsset } from '../assets/Asset';
+import { Asset, type AssetClass, Prefab } from '../assets/Asset';
+import { type AssetKind, assetKinds } from '../assets/AssetKind';
 import type { Bundle } from '../assets/Bundle';
 import { type Component, type ComponentClass, getClassName, getComponentClass } from '../core/Component';
 import { Node } from '../core/Node';
@@ -74,7 +75,9 @@ export interface TextRef {
 export interface HandlerRef {
   $handler: { node: string; component: string; method: string; data?: string };
 }
-export type Ref = NodeRef | CompRef | PrefabRef | SpriteRef | ClipRef | JsonRef | TextRef | HandlerRef;
+/** An asset of a kind registered in its own file (a tile map, ...), by the kind's reference key. */
+export type AssetRef<K extends `$${string}` = `$${string}`> = { [P in K]: string } & { bundle?: string };
+export type Ref = NodeRef | CompRef | PrefabRef | SpriteRef | ClipRef | JsonRef | TextRef | AssetRef | HandlerRef;
 
 /** The methods of a component a handler may name: its own, not the engine's lifecycle and helpers. */
 export type MethodOf<C> = Exclude<
@@ -106,6 +109,9 @@ export const ref = {
   clip: (path: string, bundle?: string): ClipRef => ({ $clip: path, bundle }),
   json: (path: string, bundle?: string): JsonRef => ({ $json: path, bundle }),
   text: (path: string, bundle?: string): TextRef => ({ $text: path, bundle }),
+  /** An asset of any registered kind, by the kind's reference key (`ref.asset('$tiledMap', path)`). */
+  asset: <K extends `$${string}`>(refKey: K, path: string, bundle?: string): AssetRef<K> =>
+    ({ [refKey]: path, bundle }) as AssetRef<K>,
   handler: typedHandler as {
     <C extends Component>(node: string, component: ComponentClass<C>, method: MethodOf<C>, data?: string): HandlerRef;
     (node: string, component: string, method: string, data?: string): HandlerRef;
@@ -248,15 +254,9 @@ function resolveValue(v: unknown, p: Pending, ctx: BuildContext): unknown {
       fail(ctx, p.nodePath, `handler: ${h.component} has no method "${h.method}"`);
     return new EventHandler(n, h.component, h.method, h.data ?? '');
   }
-  const kinds: [string, AssetClass][] = [
-    ['$prefab', Prefab],
-    ['$sprite', SpriteFrame],
-    ['$clip', AudioClip],
-    ['$json', JsonAsset],
-    ['$text', TextAsset],
-  ];
-  for (const [k, cls] of kinds) {
-    if (k in o) return findAsset(String(o[k]), o.bundle as string | undefined, cls, p, ctx);
+  for (const kind of assetKinds()) {
+    const k = kind.refKey;
+    if (k && k in o) return findAsset(String(o[k]), o.bundle as string | undefined, kind, p, ctx);
   }
   return v;
 }
@@ -270,14 +270,20 @@ function findNode(path: string, p: Pending, ctx: BuildContext): Node {
 function findAsset(
   path: string,
   bundleName: string | undefined,
-  cls: AssetClass,
+  kind: AssetKind,
   p: Pending,
   ctx: BuildContext,
 ): Asset {
   const b = bundleName ? ctx.bundleByName(bundleName) : ctx.bundle;
   if (!b) fail(ctx, p.nodePath, `property "${p.key}": bundle "${bundleName}" is not loaded`);
+  const cls: AssetClass = kind.type;
   const a = b.get(path, cls);
   if (!a) fail(ctx, p.nodePath, `property "${p.key}": no ${cls.name} at "${path}" in bundle "${b.name}"`);
+  try {
+    kind.check?.(a);
+  } catch (e) {
+    fail(ctx, p.nodePath, `property "${p.key}": ${(e as Error).message}`);
+  }
   return a;
 }
 
@@ -287,8 +293,8 @@ export function collectAssetRefs(doc: NodeDoc | SceneDoc, out: { path: string; b
     if (Array.isArray(v)) return v.forEach(visit);
     if (!v || typeof v !== 'object') return;
     const o = v as Record<string, unknown>;
-    for (const k of ['$prefab', '$sprite', '$clip', '$json', '$text']) {
-      if (k in o) out.push({ path: String(o[k]), bundle: o.bundle as string | undefined, kind: k });
+    for (const { refKey: k } of assetKinds()) {
+      if (k && k in o) out.push({ path: String(o[k]), bundle: o.bundle as string | undefined, kind: k });
     }
   };
   const walk = (n: NodeDoc): void => {

@@ -1,8 +1,9 @@
-import type { AudioClip, JsonAsset, Prefab, SpriteFrame, TextAsset } from '../assets/Asset';
+import type { Asset, AudioClip, JsonAsset, Prefab, SpriteFrame, TextAsset } from '../assets/Asset';
 import type { Component, ComponentClass } from '../core/Component';
 import type { Color, Size, Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
 import {
+  type AssetRef,
   type ClipRef,
   type ComponentDoc,
   type CompRef,
@@ -43,16 +44,19 @@ export type DocValue<T> = T extends Node
               ? TextRef
               : T extends EventHandler
                 ? HandlerRef
-                : // The engine's colour, vector and size fields convert what they are given.
-                  T extends Color
-                  ? Color | string
-                  : T extends Vec2
-                    ? { x: number; y: number } | readonly [number, number]
-                    : T extends Size
-                      ? { width: number; height: number } | readonly [number, number]
-                      : T extends readonly (infer E)[]
-                        ? readonly DocValue<E>[]
-                        : T;
+                : // Kinds registered in their own files (tile maps, ...) by their reference key.
+                  T extends Asset
+                  ? AssetRef
+                  : // The engine's colour, vector and size fields convert what they are given.
+                    T extends Color
+                    ? Color | string
+                    : T extends Vec2
+                      ? { x: number; y: number } | readonly [number, number]
+                      : T extends Size
+                        ? { width: number; height: number } | readonly [number, number]
+                        : T extends readonly (infer E)[]
+                          ? readonly DocValue<E>[]
+                          : T;
 
 type IfEquals<X, Y, A, B> = (<V>() => V extends X ? 1 : 2) extends <V>() => V extends Y ? 1 : 2 ? A : B;
 

@@ -23,6 +23,11 @@ export interface LogLine {
 
 const FRAME = 1 / 60;
 
+export interface TapOptions {
+  /** Wait for a screen change to settle before tapping a button (default true). */
+  settle?: boolean;
+}
+
 /** A finger held down by a test. */
 export interface TouchHandle {
   readonly id: number;
@@ -44,6 +49,11 @@ export class Harness {
   readonly engine: Engine;
   readonly store: MemoryStore;
   readonly logs: LogLine[] = [];
+  /**
+   * How long settle waits by the wall clock for loads in flight. A test of a load that never
+   * arrives lowers it, so game time runs on towards the load's deadline.
+   */
+  loadWaitMs = 15_000;
   private restore: (() => void) | null = null;
 
   constructor(opts: HarnessOptions = {}) {
@@ -72,7 +82,7 @@ export class Harness {
   }
 
   /** Lets promise continuations and pending loads finish, without advancing the clock. */
-  async settle(maxWaitMs = 15_000): Promise<void> {
+  async settle(maxWaitMs = this.loadWaitMs): Promise<void> {
     // Bundle imports take real time (longer on a cold cache or a busy machine): wait for them by the
     // wall clock, so game time never runs ahead of a load that is merely slow.
     const deadline = Date.now() + maxWaitMs;
@@ -221,18 +231,36 @@ export class Harness {
     };
   }
 
-  /** Touch start and end on the node's centre, then a frame. Returns the node that took the touch. */
-  async tap(target: string | Node): Promise<Node | null> {
+  /**
+   * Touch start and end on the node's centre, then a frame. Returns the node that took the touch.
+   * Like a player, it first lets a screen that just changed settle when a button would take the
+   * tap (frames run until the tap guard lets buttons press again); `{ settle: false }` taps at once.
+   */
+  async tap(target: string | Node, opts: TapOptions = {}): Promise<Node | null> {
     const c = this.screenCentre(target);
-    return this.tapScreen(c.x, c.y);
+    return this.tapScreen(c.x, c.y, opts);
   }
 
-  /** Touch start and end at a screen point, then a frame. */
-  async tapScreen(x: number, y: number): Promise<Node | null> {
+  /** Touch start and end at a screen point, then a frame (settling first, as `tap` does). */
+  async tapScreen(x: number, y: number, opts: TapOptions = {}): Promise<Node | null> {
+    if (opts.settle !== false) await this.untilButtonsSettle(x, y);
     const t = this.touchDownAt(x, y);
     t.up();
     await this.frames(1);
     return t.hit;
+  }
+
+  /** Runs frames until buttons take presses again after a screen change (the tap guard). */
+  async settleTaps(): Promise<void> {
+    for (let i = 0; i < 600 && this.engine.input.taps.settling; i++) await this.frames(1);
+  }
+
+  private async untilButtonsSettle(x: number, y: number): Promise<void> {
+    const taps = this.engine.input.taps;
+    for (let i = 0; i < 600 && taps.settling; i++) {
+      if (!this.engine.input.pick(x, y)?.node.getComponent('Button')) return;
+      await this.frames(1);
+    }
   }
 
   /** Presses on the node, moves by (dx, dy) in `steps` moves with a frame after each, then lifts. */

@@ -53,6 +53,10 @@ export class Tween<T extends object | null = any> implements RunningTween {
   private system: TweenSystem | null = null;
   private root: Action | null = null;
   private ctx: RunContext | null = null;
+  /** @internal */
+  _slot = -1;
+  /** @internal */
+  readonly _filed: Node[] = [];
 
   constructor(readonly target: T = null as T) {}
 

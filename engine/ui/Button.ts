@@ -1,4 +1,5 @@
 import { Component, registerComponent } from '../core/Component';
+import { maybeEngine } from '../core/engineRef';
 import { Color, type Vec3 } from '../core/math';
 import type { Node } from '../core/Node';
 import type { EventTouch } from '../input/EventTouch';
@@ -12,7 +13,8 @@ export type Transition = 'none' | 'scale' | 'color';
 /**
  * Clicks: a touch that starts and ends on the node without being cancelled. A
  * non-interactable button still takes its touches (nothing under it reacts) but
- * does not click.
+ * does not click. Across screen changes the input's tap guard applies (engine/input/TapGuard.ts):
+ * a press begun before a change does not click, and presses just after one are ignored.
  */
 export class Button extends Component {
   private _interactable = true;
@@ -26,6 +28,8 @@ export class Button extends Component {
   private _pressedColor = new Color(200, 200, 200, 255);
   private _disabledColor = new Color(128, 128, 128, 255);
   private touchId: number | null = null;
+  /** The screen-change count when the press began: a press across a change does not click. */
+  private pressEpoch = 0;
   private baseScale: Vec3 | null = null;
 
   get interactable(): boolean {
@@ -85,6 +89,13 @@ export class Button extends Component {
 
   protected onTouchStart(e: EventTouch): void {
     if (!this._interactable || this.touchId !== null) return;
+    // Just after a screen change the press is swallowed: the player aimed at what was there before.
+    const taps = maybeEngine()?.input.taps;
+    if (taps?.settling) {
+      taps.ignored();
+      return;
+    }
+    this.pressEpoch = taps?.epoch ?? 0;
     this.touchId = e.getID();
     this.showPressed(true);
   }
@@ -99,6 +110,7 @@ export class Button extends Component {
     if (this.touchId !== e.getID()) return;
     this.release();
     if (!this._interactable) return;
+    if ((maybeEngine()?.input.taps.epoch ?? 0) !== this.pressEpoch) return;
     const p = e.getWorldLocation();
     if (!this.node.hitTest(p.x, p.y)) return;
     this.click(e);

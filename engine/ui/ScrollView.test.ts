@@ -34,6 +34,8 @@ beforeEach(() => {
   cancels = 0;
   item.on('click', () => clicks++);
   item.on('touch-cancel', () => cancels++);
+  // The scene just launched: let its buttons settle, as a player's first tap would.
+  h.engine.tick(h.engine.input.taps.settleTime);
 });
 
 describe('ScrollView', () => {

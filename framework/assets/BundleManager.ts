@@ -3,6 +3,12 @@ import { type Asset, type AssetClass, type Bundle, engine, JsonAsset, Prefab, Sp
 /** Asset bundles by name: loading, and assets by (bundle name, path). */
 export class BundleManager {
   /**
+   * Seconds (engine clock) a bundle or scene load may take before it counts as failed: a stalled
+   * network ends as a failure the player sees, not as a loading screen that never closes.
+   */
+  static LoadTimeout = 15;
+
+  /**
    * Loads every named bundle. Exactly one outcome, once: onDone when all are
    * loaded, or onFail at the first failure (later results are ignored). An
    * empty list is done at once, still asynchronously.
@@ -29,18 +35,26 @@ export class BundleManager {
       return;
     }
     for (const name of list) {
-      assets.loadBundle(name, (err, bundle) => {
-        if (err || !bundle) finish(err ?? new Error(`bundle "${name}" did not load`));
-        else if (--left === 0) finish(null);
-      });
+      assets.loadBundle(
+        name,
+        (err, bundle) => {
+          if (err || !bundle) finish(err ?? new Error(`bundle "${name}" did not load`));
+          else if (--left === 0) finish(null);
+        },
+        { timeout: BundleManager.LoadTimeout },
+      );
     }
   }
 
   /** Loads one bundle; nobody waits, a failure is only logged. */
   static LoadBundle(name: string): void {
-    engine().assets.loadBundle(name, (err) => {
-      if (err) console.error(`BundleManager: bundle "${name}" failed to load`, err.message);
-    });
+    engine().assets.loadBundle(
+      name,
+      (err) => {
+        if (err) console.error(`BundleManager: bundle "${name}" failed to load`, err.message);
+      },
+      { timeout: BundleManager.LoadTimeout },
+    );
   }
 
   /**
@@ -54,10 +68,14 @@ export class BundleManager {
       onReady(loaded);
       return;
     }
-    assets.loadBundle(name, (err, b) => {
-      if (err || !b) onFail(err ?? new Error(`bundle "${name}" did not load`));
-      else onReady(b);
-    });
+    assets.loadBundle(
+      name,
+      (err, b) => {
+        if (err || !b) onFail(err ?? new Error(`bundle "${name}" did not load`));
+        else onReady(b);
+      },
+      { timeout: BundleManager.LoadTimeout },
+    );
   }
 
   /** The bundle if it is loaded, else null. */
@@ -92,7 +110,8 @@ export class BundleManager {
 
 async function load<T extends Asset>(bundleName: string, path: string, type: AssetClass<T>): Promise<T> {
   const assets = engine().assets;
-  const bundle = assets.getBundle(bundleName) ?? (await assets.loadBundleAsync(bundleName));
+  const bundle =
+    assets.getBundle(bundleName) ?? (await assets.loadBundleAsync(bundleName, { timeout: BundleManager.LoadTimeout }));
   return bundle.loadAsync(path, type);
 }
 

@@ -1,7 +1,7 @@
 import { DirectorEvent, type Engine, Prefab } from '../../engine';
 import { BundleManager } from '../assets/BundleManager';
 import { perEngine } from '../core/perEngine';
-import { makePanel, presentPanel, showArgs } from './makePanel';
+import { dismissPanel, makePanel, presentPanel, showArgs } from './makePanel';
 import type { PanelBase } from './PanelBase';
 
 const KORVA_BUNDLE = '30_KORVA';
@@ -59,7 +59,7 @@ export class KORVA_UIManager {
   HidePanel(panelPath: string): void {
     this.pending.delete(panelPath);
     const panel = this.live(panelPath);
-    if (panel) panel.node.active = false;
+    if (panel) dismissPanel(panel);
   }
 
   /** The panel component once made for the running scene, or null. */

@@ -1,7 +1,7 @@
 import { Color, engine, estimateTextWidth, Label, Node, Prefab, Sprite, SpriteFrame } from '../../engine';
 import { BundleManager } from '../assets/BundleManager';
 import { perEngine } from '../core/perEngine';
-import { makePanel, presentPanel, showArgs } from './makePanel';
+import { dismissPanel, makePanel, presentPanel, showArgs } from './makePanel';
 import type { Panel } from './Panel';
 import type { PanelBase } from './PanelBase';
 import { TipToast } from './TipToast';
@@ -64,7 +64,7 @@ export class UIManager {
     const st = state();
     st.pending.delete(kind);
     const panel = UIManager.livePanel(kind);
-    if (panel) panel.node.active = false;
+    if (panel) dismissPanel(panel);
   }
 
   /** The panel component of a kind once made (tests and the shell read it). */

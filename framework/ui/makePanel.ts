@@ -37,6 +37,7 @@ export function showArgs(arg: unknown): unknown[] {
 export function presentPanel(owner: string, what: string, panel: PanelBase, args: unknown[]): boolean {
   panel.node.setSiblingIndex(-1);
   panel.node.active = true;
+  engine().input.taps.changed();
   try {
     panel.Show(...args);
     return true;
@@ -44,4 +45,11 @@ export function presentPanel(owner: string, what: string, panel: PanelBase, args
     console.error(`${owner}: Show of ${what} failed`, e);
     return false;
   }
+}
+
+/** Switches a shown panel off; what lay under it is on top again, so taps settle first. */
+export function dismissPanel(panel: PanelBase): void {
+  if (!panel.node.active) return;
+  panel.node.active = false;
+  engine().input.taps.changed();
 }

@@ -1,11 +1,14 @@
 // The engine on a high-DPI screen whose shape is not 16:9: the canvas is letterboxed, backed by
-// device pixels, and a click or a tap still lands on the button, also after the window is resized.
+// device pixels, and a click or a tap still lands on the button, also after the window is resized
+// to a portrait shape (where the landscape game is turned a quarter turn to fill it).
 export const contextOptions = { viewport: { width: 900, height: 900 }, deviceScaleFactor: 2, hasTouch: true };
 
 export default async function letterboxTest(page, ctx) {
   const { assert } = ctx;
   await ctx.open('?fixture=engine');
   await ctx.waitFor(() => window.__app.sceneName() === 'FixtureScene');
+  // A new screen's buttons wait a moment before they take taps.
+  await page.waitForTimeout(300);
 
   const box = await page.evaluate(() => {
     const c = document.querySelector('canvas');

@@ -11,6 +11,8 @@
 //   waitFor(fn, arg)   page.waitForFunction with the runner's time-out
 //   colours()          how many distinct colours a grid sample of the game canvas shows
 //   shot(name)         saves a PNG of the page under tests/browser/out/ and returns its path
+//   shots(name)        the same at 1280x720, 844x390 and 390x844 (a phone on its side and upright), then
+//                      back to the page's own size; returns the paths
 //   pageErrors         uncaught errors and console errors seen on the page so far
 //
 // Usage: node tests/browser/run.mjs [name-filter]
@@ -25,6 +27,11 @@ const OUT = path.join(HERE, 'out');
 const TEST_TIMEOUT_MS = 120_000;
 const STEP_TIMEOUT_MS = 20_000;
 const CI = process.env.CI === 'true';
+const SHOT_SIZES = [
+  [1280, 720],
+  [844, 390],
+  [390, 844],
+];
 
 function isExecutable(file) {
   try {
@@ -110,6 +117,18 @@ function makeCtx(page, baseUrl, testName) {
       const file = path.join(OUT, `${testName}-${name}.png`.replace(/[^\w.-]+/g, '_'));
       await page.screenshot({ path: file });
       return file;
+    },
+    async shots(name) {
+      const own = page.viewportSize();
+      const files = [];
+      for (const [width, height] of SHOT_SIZES) {
+        await page.setViewportSize({ width, height });
+        await page.waitForTimeout(120);
+        files.push(await ctx.shot(`${name}-${width}x${height}`));
+      }
+      if (own) await page.setViewportSize(own);
+      await page.waitForTimeout(60);
+      return files;
     },
   };
   return ctx;

@@ -1,4 +1,4 @@
-import { Button, Component, Node, registerComponent, type Tween, tween } from '../../../engine';
+import { Button, Component, maybeEngine, Node, registerComponent, type Tween, tween } from '../../../engine';
 import { Skelda_Sfx } from './Skelda_Sfx';
 import { Skelda_UIManager } from './Skelda_UIManager';
 
@@ -125,6 +125,11 @@ export class Skelda_BasePanel extends Component {
       for (const h of list) if (h.node.isValid) h.node.off('click', h.fn);
     }
     this.buttonHandlers.clear();
+  }
+
+  /** Buttons wait while an entrance of this long still moves them into place (the engine's tap guard). */
+  protected holdTapsDuringEntrance(seconds: number): void {
+    maybeEngine()?.input.taps.hold(seconds);
   }
 
   findChild(path: string): Node | null {

@@ -1,4 +1,4 @@
-import { AudioSource, Component, engine, maybeEngine, Node, registerComponent } from '../../../engine';
+import { AudioSource, Component, type EventTouch, engine, maybeEngine, Node, registerComponent } from '../../../engine';
 import { Skelda_AudioManager } from './Skelda_AudioManager';
 import { Skelda_DataManager, Skelda_GameMode } from './Skelda_DataManager';
 import { type Skelda_LevelRecord, Skelda_LevelTool } from './Skelda_LevelTool';
@@ -23,6 +23,8 @@ interface TrackCtrl {
 }
 
 const RESULT_PANELS = ['FailPanel', 'GameOverPanel', 'SuccessPanel'];
+/** Panels up while a run lies dead and may still be revived. */
+const DEAD_PANELS = ['RevivalPanel', 'FailPanel', 'GameOverPanel'];
 
 /**
  * The flyer's root: runs a game from the start of a run through deaths, revivals,
@@ -39,6 +41,8 @@ export class Skelda_GameManager extends Component {
 
   gameState = Skelda_GameState.READY;
   private listening = false;
+  /** Ids of the fingers now down on the touch layer. */
+  private fingers = new Set<number>();
   /** A start whose track is still loading: further starts are ignored until it is ready. */
   private starting = false;
   private startFrame = 0;
@@ -124,6 +128,20 @@ export class Skelda_GameManager extends Component {
     return layer.getComponent(name) as unknown as TrackCtrl | null;
   }
 
+  /**
+   * Holds while the run in place now is still the one in place and lies dead (its revival offer,
+   * fail or game-over panel is up): what a late revival reward may apply to.
+   */
+  deadRunTicket(): () => boolean {
+    const run = this.runId;
+    const ctrl = this.runCtrl;
+    return () => {
+      if (!this.isValid || this.runId !== run || !ctrl || this.runCtrl !== ctrl) return false;
+      const ui = Skelda_UIManager.getInstance();
+      return DEAD_PANELS.some((n) => !!ui.getUI(n));
+    };
+  }
+
   /** True while a start is waiting for its track. */
   get isStarting(): boolean {
     return this.starting;
@@ -140,7 +158,7 @@ export class Skelda_GameManager extends Component {
     const data = this.data;
     data.setIsPaused(true);
     // A run starts with no touch held, whatever the last one left behind.
-    data.setIsTouching(false);
+    this.releaseFingers();
     this.listen();
     ctrl.startGame(() => {
       if (!this.isValid || this.runCtrl !== ctrl) return;
@@ -167,7 +185,7 @@ export class Skelda_GameManager extends Component {
     this.stopListening();
     const data = this.data;
     data.setIsPaused(true);
-    data.setIsTouching(false);
+    this.releaseFingers();
     // The ended run's timers must not unpause the next one.
     const ui = Skelda_UIManager.getInstance();
     ui.hideUI('DownCountPanel');
@@ -188,7 +206,7 @@ export class Skelda_GameManager extends Component {
       if (!this.isValid || this.runCtrl !== ctrl) return;
       this.listen();
       const data = this.data;
-      data.setIsTouching(false);
+      this.releaseFingers();
       data.setIsPaused(true);
       const ui = Skelda_UIManager.getInstance();
       ui.hideAllUI();
@@ -201,7 +219,7 @@ export class Skelda_GameManager extends Component {
     this.gameState = Skelda_GameState.GAME_OVER;
     this.stopListening();
     const data = this.data;
-    data.setIsTouching(false);
+    this.releaseFingers();
     const level = data.getCurrentLevel();
     const ui = Skelda_UIManager.getInstance();
     if (won) {
@@ -245,7 +263,7 @@ export class Skelda_GameManager extends Component {
     const data = this.data;
     if (data.getIsPausedClicked()) data.setIsPausedClicked(false);
     // A finger lifted during the pause was not seen: start the flight with no touch held.
-    data.setIsTouching(false);
+    this.releaseFingers();
     const ui = Skelda_UIManager.getInstance();
     const runOver = data.getIsPassLevel() || RESULT_PANELS.some((n) => ui.getUI(n));
     if (data.getIsDownCountEnd() && !runOver && this.runCtrl) {
@@ -302,14 +320,25 @@ export class Skelda_GameManager extends Component {
     layer.off('touch-cancel', this.onTouchEnd, this);
   }
 
-  private onTouchStart(): void {
+  // The plane climbs while any finger is down: two thumbs take turns without a dive between them.
+  private onTouchStart(e: EventTouch): void {
     const data = Skelda_DataManager.getInstance();
-    if (!data.getIsPaused()) data.setIsTouching(true);
+    if (data.getIsPaused()) return;
+    this.fingers.add(e.getID());
+    data.setIsTouching(true);
   }
 
-  private onTouchEnd(): void {
+  /** A lifted or cancelled finger; one lifted during a pause is dropped without a change of course. */
+  private onTouchEnd(e: EventTouch): void {
     const data = Skelda_DataManager.getInstance();
-    if (!data.getIsPaused()) data.setIsTouching(false);
+    this.fingers.delete(e.getID());
+    if (!data.getIsPaused()) data.setIsTouching(this.fingers.size > 0);
+  }
+
+  /** Starts the flight over with no finger held (a new run, a revival, a resume, the end of a run). */
+  private releaseFingers(): void {
+    this.fingers.clear();
+    this.data.setIsTouching(false);
   }
 }
 registerComponent('Skelda_GameManager', Skelda_GameManager);

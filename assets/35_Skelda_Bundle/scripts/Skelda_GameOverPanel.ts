@@ -26,7 +26,8 @@ export class Skelda_GameOverPanel extends Skelda_BasePanel {
   rewardNode: Node | null = null;
 
   baseReward = 0;
-  private tripled = false;
+  /** The result shown: its tripled coins are paid once, even by a video that ends after the panel. */
+  private result = { tripled: false };
   private leaving = false;
 
   init(): void {
@@ -37,6 +38,7 @@ export class Skelda_GameOverPanel extends Skelda_BasePanel {
     Skelda_PanelUtil.setText(this.currentScoreLabel, Skelda_Format.meters(m));
     Skelda_PanelUtil.setText(this.bestScoreLabel, Skelda_Format.meters(best));
     this.baseReward = endlessReward(m);
+    this.result = { tripled: false };
     Skelda_PanelUtil.setText(this.rewardCoinsLabel, String(this.baseReward));
     Skelda_PanelUtil.setText(this.tripleRewardCoinsLabel, String(3 * this.baseReward));
     this.showCoins();
@@ -70,20 +72,28 @@ export class Skelda_GameOverPanel extends Skelda_BasePanel {
   }
 
   private onTriple(): void {
-    if (this.tripled) return;
-    Skelda_Shell.showVideo(() => {
-      if (this.tripled || !this.isValid) return;
-      this.tripled = true;
-      Skelda_DataManager.getInstance().addCoins(3 * this.baseReward);
-      this.showCoins();
-      if (this.tripleRewardBtn) this.tripleRewardBtn.interactable = false;
-      if (this.rewardNode) tween(this.rewardNode).to(0.3, { scale: 0 }).start();
-      for (const b of [this.playAgainBtn, this.homeBtn]) {
-        if (b)
-          tween(b.node)
-            .by(0.3, { position: { x: 0, y: 100, z: 0 } })
-            .start();
-      }
+    const result = this.result;
+    if (result.tripled) return;
+    const coins = 3 * this.baseReward;
+    Skelda_Shell.requestVideo({
+      what: 'tripled coins',
+      pay: () => {
+        if (result.tripled) return;
+        result.tripled = true;
+        Skelda_DataManager.getInstance().addCoins(coins);
+      },
+      screenUp: () => this.isValid && this.result === result,
+      onScreen: () => {
+        this.showCoins();
+        if (this.tripleRewardBtn) this.tripleRewardBtn.interactable = false;
+        if (this.rewardNode) tween(this.rewardNode).to(0.3, { scale: 0 }).start();
+        for (const b of [this.playAgainBtn, this.homeBtn]) {
+          if (b)
+            tween(b.node)
+              .by(0.3, { position: { x: 0, y: 100, z: 0 } })
+              .start();
+        }
+      },
     });
   }
 
@@ -98,6 +108,8 @@ export class Skelda_GameOverPanel extends Skelda_BasePanel {
       this.bestScoreBg,
     ];
     for (const n of hidden) n?.setScale(0, 0, 1);
+    // The buttons are full size at 0.9 s; before that a tap might land on a half-grown one.
+    this.holdTapsDuringEntrance(0.9);
     const pop = (n: Node | null | undefined, delay: number, duration: number) => {
       if (n) tween(n).delay(delay).to(duration, { scale: 1 }, { easing: 'backOut' }).start();
     };

@@ -55,12 +55,17 @@ export class Skelda_RevivalPanel extends Skelda_BasePanel {
   private onRevive(): void {
     if (!this.active) return;
     const gm = Skelda_GameManager.getInstance();
-    Skelda_Shell.showVideo(() => {
-      // One revival per offer, however often the video reports its reward.
-      if (this.revived) return;
-      this.revived = true;
-      this.active = false;
-      gm.revivalGame(() => Skelda_UIManager.getInstance().hideUI('RevivalPanel'));
+    Skelda_Shell.requestVideo({
+      what: 'a revival',
+      // The run that died, while it still lies dead: never a later run.
+      stillFor: gm.deadRunTicket(),
+      pay: () => {
+        // One revival per offer, however often the video reports its reward.
+        if (this.revived) return;
+        this.revived = true;
+        this.active = false;
+        gm.revivalGame(() => Skelda_UIManager.getInstance().hideUI('RevivalPanel'));
+      },
     });
   }
 

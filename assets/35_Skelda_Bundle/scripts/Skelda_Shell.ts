@@ -1,6 +1,7 @@
 import { type Bundle, engine, type Handler, type Node, type Prefab } from '../../../engine';
 import BundleManager from '../../../framework/assets/BundleManager';
 import EventManager, { MyEvent } from '../../../framework/event/EventManager';
+import { type RewardRequest, requestRewardedVideo } from '../../../framework/host/RewardRequest';
 import { Panel, UIManager } from '../../../framework/ui/UIManager';
 import GameManager from '../../main/scripts/GameManager';
 import { goHome } from '../../main/scripts/goHome';
@@ -47,9 +48,9 @@ export const Skelda_Shell = {
     goHome(SKELDA_TITLE);
   },
 
-  /** A rewarded video; the reward runs only inside the callback. */
-  showVideo(onReward: () => void): void {
-    Banner.Instance.ShowVideoAd(onReward);
+  /** A rewarded video bound to what asked for it: a late reward applies to that, never to what shows then. */
+  requestVideo(req: RewardRequest): void {
+    requestRewardedVideo((cb) => Banner.Instance.ShowVideoAd(cb), req);
   },
 
   showTip(text: string): void {

@@ -156,11 +156,14 @@ export class Skelda_ShopPanel extends Skelda_BasePanel {
       return;
     }
     if (item.source === Skelda_ItemSource.VIDEO) {
-      Skelda_Shell.showVideo(() => {
-        if (!data.buyItemWithVideo(id)) return;
-        // Selects only once the last video has made the item owned.
-        data.selectItem(id);
-        if (this.isValid) this.buildList(this.currentTab);
+      Skelda_Shell.requestVideo({
+        what: `a video towards ${id}`,
+        pay: () => {
+          // Selects only once the last video has made the item owned.
+          if (data.buyItemWithVideo(id)) data.selectItem(id);
+        },
+        screenUp: () => this.isValid,
+        onScreen: () => this.buildList(this.currentTab),
       });
     }
   }

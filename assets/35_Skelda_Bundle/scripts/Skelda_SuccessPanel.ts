@@ -22,7 +22,8 @@ export class Skelda_SuccessPanel extends Skelda_BasePanel {
 
   baseReward = 0;
   isFirstPass = false;
-  private paid = false;
+  /** The pass shown: its reward is paid once, by Next or by a video, even one that ends after the panel. */
+  private pass = { paid: false };
   private leaving = false;
 
   init(): void {
@@ -35,7 +36,7 @@ export class Skelda_SuccessPanel extends Skelda_BasePanel {
     this.showCoins();
     this.baseReward = data.getCurrentLevelReward();
     this.isFirstPass = data.isLatestUnlockedLevel(data.getCurrentLevel());
-    this.paid = false;
+    this.pass = { paid: false };
     Skelda_PanelUtil.setText(this.baseRewardLabel, this.isFirstPass ? String(this.baseReward) : '0');
     Skelda_PanelUtil.setText(this.tripleRewardLabel, this.isFirstPass ? String(3 * this.baseReward) : '0');
     this.addButtonClick(this.doubleRewardButton, this.onVideo, this);
@@ -52,10 +53,8 @@ export class Skelda_SuccessPanel extends Skelda_BasePanel {
 
   /** Pays `times` × the reward if this is a first pass not yet paid. */
   private pay(times: number): void {
-    if (!this.isFirstPass || this.paid) return;
-    this.paid = true;
-    Skelda_DataManager.getInstance().addCoins(times * this.baseReward);
-    this.showCoins();
+    payPass(this.pass, this.isFirstPass, times * this.baseReward);
+    if (this.isValid) this.showCoins();
   }
 
   private onNext(): void {
@@ -68,13 +67,21 @@ export class Skelda_SuccessPanel extends Skelda_BasePanel {
 
   private onVideo(): void {
     if (this.leaving) return;
-    Skelda_Shell.showVideo(() => {
-      if (this.leaving || !this.isValid) return;
-      this.leaving = true;
-      this.pay(3);
-      Skelda_Sfx.coins();
-      const ui = Skelda_UIManager.getInstance();
-      ui.showUI('NextLevelPanel', () => ui.hideUI('SuccessPanel'));
+    const pass = this.pass;
+    const first = this.isFirstPass;
+    const coins = 3 * this.baseReward;
+    Skelda_Shell.requestVideo({
+      what: 'a pass reward',
+      pay: () => payPass(pass, first, coins),
+      // The panel's own steps only while it is up and not already leaving.
+      screenUp: () => this.isValid && !this.leaving && this.pass === pass,
+      onScreen: () => {
+        this.leaving = true;
+        this.showCoins();
+        Skelda_Sfx.coins();
+        const ui = Skelda_UIManager.getInstance();
+        ui.showUI('NextLevelPanel', () => ui.hideUI('SuccessPanel'));
+      },
     });
   }
 
@@ -93,6 +100,8 @@ export class Skelda_SuccessPanel extends Skelda_BasePanel {
       this.nextLevelButton?.node,
       this.mainMenuButton?.node,
     ];
+    // Until the last element has come in and faded up, a tap on the stack would hit a hidden button.
+    this.holdTapsDuringEntrance(0.15 * (items.length - 1) + 0.6);
     items.forEach((n, i) => {
       if (!n) return;
       const home = n.position;
@@ -108,3 +117,10 @@ export class Skelda_SuccessPanel extends Skelda_BasePanel {
   }
 }
 registerComponent('Skelda_SuccessPanel', Skelda_SuccessPanel);
+
+/** Pays a first pass its coins once. */
+function payPass(pass: { paid: boolean }, first: boolean, coins: number): void {
+  if (!first || pass.paid) return;
+  pass.paid = true;
+  Skelda_DataManager.getInstance().addCoins(coins);
+}

@@ -28,16 +28,22 @@ export class Skelda_TipPanel extends Skelda_BasePanel {
   }
 
   private onGetMoney(): void {
-    Skelda_Shell.showVideo(() => {
-      // One payment per opening, however often the video reports its reward.
-      if (this.paid) return;
-      this.paid = true;
-      const data = Skelda_DataManager.getInstance();
-      data.addCoins(TIP_REWARD);
-      Skelda_Sfx.coins();
-      if (this.isValid) this.showCoins();
-      Skelda_Shell.emitScene('CoinChange');
-      Skelda_UIManager.getInstance().hideUI('TipPanel');
+    Skelda_Shell.requestVideo({
+      what: 'coins of the tip',
+      pay: () => {
+        // One payment per opening (each opening is a panel of its own), however many videos end.
+        if (this.paid) return;
+        this.paid = true;
+        Skelda_DataManager.getInstance().addCoins(TIP_REWARD);
+        Skelda_Shell.emitScene('CoinChange');
+      },
+      // A later opening of the tip is another panel: that one stays.
+      screenUp: () => this.isValid,
+      onScreen: () => {
+        Skelda_Sfx.coins();
+        this.showCoins();
+        Skelda_UIManager.getInstance().hideUI('TipPanel');
+      },
     });
   }
 }

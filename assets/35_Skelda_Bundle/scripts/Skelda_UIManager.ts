@@ -35,6 +35,7 @@ export class Skelda_UIManager {
   setStartUI(node: Node | null): void {
     if (!node) return;
     this.openPanels.set(node.name, node);
+    screenChanged();
     panelOf(node)?.show();
     node.active = true;
   }
@@ -43,7 +44,7 @@ export class Skelda_UIManager {
     const open = this.openPanels.get(name);
     if (open) {
       this.openPanels.delete(name);
-      open.destroy();
+      close(open);
       return;
     }
     if (this.loading.has(name)) {
@@ -77,6 +78,7 @@ export class Skelda_UIManager {
     const node = instantiate(prefab);
     node.setParent(layer);
     this.openPanels.set(name, node);
+    screenChanged();
     panelOf(node)?.show();
     onShown?.(node);
   }
@@ -85,7 +87,7 @@ export class Skelda_UIManager {
     const node = this.openPanels.get(name);
     if (!node) return;
     this.openPanels.delete(name);
-    node.destroy();
+    close(node);
   }
 
   hideAllUI(): void {
@@ -100,7 +102,7 @@ export class Skelda_UIManager {
     for (const [key, node] of [...this.openPanels]) {
       if (key === keep) continue;
       this.openPanels.delete(key);
-      node.destroy();
+      close(node);
     }
   }
 
@@ -113,6 +115,16 @@ export class Skelda_UIManager {
   openNames(): string[] {
     return [...this.openPanels.keys()];
   }
+}
+
+/** A panel came or went: buttons now on top wait for the screen to settle (the engine's tap guard). */
+function screenChanged(): void {
+  maybeEngine()?.input.taps.changed();
+}
+
+function close(node: Node): void {
+  node.destroy();
+  screenChanged();
 }
 
 function panelOf(node: Node): Skelda_BasePanel | null {

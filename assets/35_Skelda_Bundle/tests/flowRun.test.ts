@@ -47,6 +47,7 @@ describe('starting a run', () => {
     g = await bootSkelda();
     await toShop(g, 1);
     const start = g.at('ShopPanel', 'startButton');
+    await g.h.settleTaps();
     g.h.touchDown(start).up();
     g.h.touchDown(start).up();
     await g.h.until(() => !!g?.panel('DownCountPanel'));

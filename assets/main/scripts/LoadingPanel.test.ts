@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Sprite } from '../../../engine';
+import { type BundleManifest, Sprite } from '../../../engine';
+import type { Harness } from '../../../engine/testing';
+import BundleManager from '../../../framework/assets/BundleManager';
 import { Panel, UIManager } from '../../../framework/ui/UIManager';
 import { bootShell, type Shell, untilScene } from '../../../tests/e2e/shellHarness';
 import { createGameList } from './GameCatalog';
@@ -39,6 +41,14 @@ function captureProgress(): { report: (done: number, total: number) => void } {
     cb = onProgress;
   };
   return { report: (done, total) => cb?.(done, total) };
+}
+
+function tips(h: Harness): string[] {
+  return h
+    .render()
+    .texts()
+    .map((t: { text: string }) => t.text)
+    .filter((t) => t.includes('网络'));
 }
 
 describe('the loading panel', () => {
@@ -150,6 +160,52 @@ describe('the loading panel', () => {
         .texts()
         .some((t: { text: string }) => t.text === '网络异常，请稍后重试'),
     ).toBe(true);
+  });
+
+  it('a bundle that never arrives fails once at the deadline; its late arrival launches nothing', async () => {
+    s = await bootShell();
+    const { h } = s;
+    h.loadWaitMs = 2;
+    let arrive: (m: BundleManifest) => void = () => {};
+    h.engine.assets.registerBundle('testa', () => new Promise<BundleManifest>((r) => (arrive = r)));
+    const game = testGame({ Bundles: ['testa'] });
+    GameManager.GameData = game;
+    UIManager.ShowPanel(Panel.LoadingPanel, [game, game.startScene]);
+    await h.advance(BundleManager.LoadTimeout - 1, 0.25);
+    expect(panelState()).toMatchObject({ open: true, label: '正在加载：0%' });
+    await h.advance(1.5, 0.25);
+    expect(panelState().open).toBe(false);
+    expect(tips(h)).toEqual(['网络异常，请稍后重试']);
+    arrive({ name: 'testa', scenes: { Testa_Start: { children: [{ name: 'Canvas' }] } } });
+    await h.advance(2);
+    expect(h.sceneName).toBe('Start');
+    expect(h.logs.filter((l) => l.level === 'error')).toHaveLength(1);
+    // Kept for the next try, which then launches at once.
+    expect(h.engine.assets.getBundle('testa')).not.toBeNull();
+    UIManager.ShowPanel(Panel.LoadingPanel, [game, game.startScene]);
+    await untilScene(h, 'Testa_Start');
+  });
+
+  it('a scene that is not launched by the deadline fails the same way and is not launched later', async () => {
+    s = await bootShell();
+    const { h } = s;
+    h.engine.assets.addBundle({ name: 'testa', scenes: { Testa_Start: { children: [{ name: 'Canvas' }] } } });
+    const game = testGame();
+    GameManager.GameData = game;
+    // Frames that never come in time: the scene's assets resolve over frames, one bit at a time.
+    const d = h.engine.director;
+    const begin = d._beginFrame.bind(d);
+    let frozen = true;
+    d._beginFrame = () => {
+      if (!frozen) begin();
+    };
+    UIManager.ShowPanel(Panel.LoadingPanel, [game, game.startScene]);
+    await h.advance(BundleManager.LoadTimeout + 0.5);
+    expect(panelState().open).toBe(false);
+    expect(tips(h)).toEqual(['网络异常，请稍后重试']);
+    frozen = false;
+    await h.advance(1);
+    expect(h.sceneName).toBe('Start');
   });
 
   it('a first argument that is not a descriptor is logged and closes the panel', async () => {

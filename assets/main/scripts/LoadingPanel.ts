@@ -83,6 +83,7 @@ export default class LoadingPanel extends PanelBase {
       (err) => {
         if (launch === this.launch) this.fail(err);
       },
+      { timeout: BundleManager.LoadTimeout },
     );
     this.setLabel('加载中...');
     this.setSpinner(false);

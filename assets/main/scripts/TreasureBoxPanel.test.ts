@@ -28,6 +28,7 @@ describe('the treasure box', () => {
     const { panel, ends } = await open();
     const { h, host } = s;
     Tools.GetRandom = () => 6;
+    await h.settleTaps();
     panel.index = 55;
     await h.tap(`${PANEL}/Panel/BoxButton`);
     expect(host.ops.filter((o) => o === 'CreateOPPORewardedVideoAd')).toHaveLength(1);

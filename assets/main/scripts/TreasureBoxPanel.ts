@@ -1,5 +1,6 @@
 import { engine, type Node, registerComponent, type Sprite, type TimerHandle } from '../../../engine';
 import { MyEvent } from '../../../framework/event/EventManager';
+import { requestRewardedVideo } from '../../../framework/host/RewardRequest';
 import NodeUtil from '../../../framework/ui/NodeUtil';
 import { PanelBase } from '../../../framework/ui/PanelBase';
 import { Panel, UIManager } from '../../../framework/ui/UIManager';
@@ -67,7 +68,10 @@ export default class TreasureBoxPanel extends PanelBase {
     this.index += Tools.GetRandom(5, 10);
     if (this.index < VIDEO_AT || this.IsShow) return;
     const opening = this.opening;
-    Banner.Instance.ShowVideoAd(() => this.GiveReward(opening));
+    requestRewardedVideo((cb) => Banner.Instance.ShowVideoAd(cb), {
+      what: 'the treasure box',
+      pay: () => this.GiveReward(opening),
+    });
     this.IsShow = true;
     this.closeTimer = engine().setTimeout(() => {
       this.closeTimer = null;

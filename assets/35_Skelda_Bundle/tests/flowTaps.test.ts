@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { RigidBody2D } from '../../../engine';
+import { bootSkelda, flyToEnd, type Game, plane, startRun, toShop, untilFlying } from './flowKit';
+
+let g: Game | null = null;
+afterEach(() => {
+  g?.h.dispose();
+  g = null;
+});
+
+/** Quick taps at the node's screen centre: the first as a player's, the rest `gap` seconds apart. */
+async function quickTaps(game: Game, path: string, count: number, gap: number): Promise<void> {
+  const { h } = game;
+  const c = h.screenRect(path).center;
+  await h.tapScreen(c.x, c.y);
+  for (let i = 1; i < count; i++) {
+    await h.advance(gap);
+    await h.tapScreen(c.x, c.y, { settle: false });
+  }
+  await h.frames(3);
+}
+
+const inTheGame = (game: Game) =>
+  game.h.sceneName === 'Skelda_Game' && !game.h.find('Overlay/PanelLayer/LoadingPanel')?.active;
+
+describe('quick taps across the flyer’s panel changes', () => {
+  it.each([0.12, 0.2])('a double tap %s s apart on the level select’s "返回" stops at the main menu', async (gap) => {
+    g = await bootSkelda();
+    await g.h.tap(g.at('MainMenuPanel', 'Buttons/classicButton'));
+    await g.h.advance(1);
+    await quickTaps(g, g.at('LevelSelectPanel', 'backButton'), 2, gap);
+    expect(g.ui.openNames()).toEqual(['MainMenuPanel']);
+    expect(inTheGame(g)).toBe(true);
+  });
+
+  it('a double tap on the shop’s "返回" stops at the main menu', async () => {
+    g = await bootSkelda();
+    await toShop(g, 0);
+    await quickTaps(g, g.at('ShopPanel', 'BackButton'), 2, 0.15);
+    expect(g.ui.openNames()).toEqual(['MainMenuPanel']);
+    expect(inTheGame(g)).toBe(true);
+  });
+
+  it('the first press after the countdown climbs at once', async () => {
+    g = await bootSkelda();
+    await startRun(g, 1);
+    await untilFlying(g);
+    const t = g.h.touchDown('GameCamera/TouchLayer');
+    await g.h.frames(2);
+    expect(g.data.getIsTouching()).toBe(true);
+    const body = plane(g)?.getComponent(RigidBody2D);
+    expect(body?.linearVelocity.y).toBeGreaterThan(0);
+    t.up();
+  });
+
+  it('the success panel’s buttons take no tap while they come in; afterwards they work', async () => {
+    g = await bootSkelda();
+    await startRun(g, 1);
+    await untilFlying(g);
+    await flyToEnd(g);
+    // Every element of the entrance starts stacked at (0, -300) of the panel, invisible.
+    const stack = { x: 640, y: 60 };
+    for (const wait of [0.1, 0.4, 0.4]) {
+      await g.h.advance(wait);
+      await g.h.tapScreen(stack.x, stack.y, { settle: false });
+    }
+    await g.h.frames(3);
+    expect(g.ui.openNames()).toContain('SuccessPanel');
+    await g.h.advance(0.6);
+    await g.h.tap(g.at('SuccessPanel', 'mainMenuButton'));
+    await g.h.frames(3);
+    expect(g.ui.openNames()).toEqual(['MainMenuPanel']);
+  });
+});
+
+describe('two thumbs on the touch layer', () => {
+  const LAYER = 'GameCamera/TouchLayer';
+  const climbing = (game: Game) => game.data.getIsTouching();
+
+  async function flying(): Promise<Game> {
+    const game = await bootSkelda();
+    await startRun(game, 1);
+    await untilFlying(game);
+    return game;
+  }
+
+  it('climbs while any finger is down and dives when the last one lifts', async () => {
+    g = await flying();
+    const a = g.h.touchDownAt(200, 300);
+    const b = g.h.touchDownAt(1000, 300);
+    a.up();
+    await g.h.frames(1);
+    expect(climbing(g)).toBe(true);
+    expect(plane(g)?.getComponent(RigidBody2D)?.linearVelocity.y).toBeGreaterThan(0);
+    b.up();
+    await g.h.frames(1);
+    expect(climbing(g)).toBe(false);
+  });
+
+  it('a cancelled touch removes its finger', async () => {
+    g = await flying();
+    const a = g.h.touchDownAt(200, 300);
+    const b = g.h.touchDownAt(1000, 300);
+    b.cancel();
+    expect(climbing(g)).toBe(true);
+    a.cancel();
+    expect(climbing(g)).toBe(false);
+  });
+
+  it('a finger lifted during the pause is dropped: after the resume the plane dives until a new press', async () => {
+    g = await flying();
+    const a = g.h.touchDown(LAYER);
+    await g.h.tap(g.at('GameUI', 'pauseButton'));
+    a.up();
+    await g.h.tap(g.at('PausePanel', 'Box/resumeButton'));
+    await untilFlying(g);
+    expect(climbing(g)).toBe(false);
+    const b = g.h.touchDownAt(1000, 300);
+    expect(climbing(g)).toBe(true);
+    b.up();
+    expect(climbing(g)).toBe(false);
+  });
+
+  it('a revival starts with no finger held, though one was still down at the crash', async () => {
+    g = await flying();
+    const held = g.h.touchDownAt(200, 300);
+    await g.h.until(() => !!g?.panel('RevivalPanel'), 20);
+    await g.h.tap(g.at('RevivalPanel', 'Box/revivalButton'));
+    await untilFlying(g);
+    expect(climbing(g)).toBe(false);
+    const b = g.h.touchDownAt(1000, 300);
+    b.up();
+    // The finger from before the crash does not count: lifting the new one dives.
+    expect(climbing(g)).toBe(false);
+    held.up();
+  });
+});

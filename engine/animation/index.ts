@@ -1,0 +1,2 @@
+export * from './Animation';
+export * from './AnimationClip';

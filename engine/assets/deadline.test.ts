@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { Engine } from '../core/Engine';
+import type { BundleManifest } from './Bundle';
+import { LoadTimeoutError } from './deadline';
+
+/** A loader whose answer the test gives, counting its calls. */
+function manualLoader() {
+  const answers: ((m: BundleManifest) => void)[] = [];
+  return {
+    answers,
+    load: () => new Promise<BundleManifest>((r) => answers.push(r)),
+  };
+}
+
+const flush = () => new Promise<void>((r) => setImmediate(r));
+
+describe('a bundle load with a deadline', () => {
+  it('fails once at the deadline on the engine clock; a late arrival is kept but not handed on', async () => {
+    const e = new Engine({ seed: 1 });
+    const l = manualLoader();
+    e.assets.registerBundle('slow', l.load);
+    const seen: string[] = [];
+    e.assets.loadBundle('slow', (err, b) => seen.push(err ? err.name : `ok ${b?.name}`), { timeout: 2 });
+    e.tick(1.5);
+    await flush();
+    expect(seen).toEqual([]);
+    e.tick(0.6);
+    await flush();
+    expect(seen).toEqual(['LoadTimeoutError']);
+    expect(e.assets.pending).toBe(0);
+    l.answers[0]({ name: 'slow' });
+    await flush();
+    expect(seen).toEqual(['LoadTimeoutError']);
+    expect(e.assets.getBundle('slow')?.name).toBe('slow');
+  });
+
+  it('asks the loader again on the next try, and the stalled request cannot undo it', async () => {
+    const e = new Engine({ seed: 1 });
+    const l = manualLoader();
+    e.assets.registerBundle('slow', l.load);
+    const first = e.assets.loadBundleAsync('slow', { timeout: 1 }).catch((x: unknown) => x);
+    e.tick(1.1);
+    expect(await first).toBeInstanceOf(LoadTimeoutError);
+    const second = e.assets.loadBundleAsync('slow', { timeout: 1 });
+    expect(l.answers).toHaveLength(2);
+    l.answers[1]({ name: 'slow' });
+    expect((await second).name).toBe('slow');
+  });
+
+  it('without a timeout waits as long as it takes', async () => {
+    const e = new Engine({ seed: 1 });
+    const l = manualLoader();
+    e.assets.registerBundle('slow', l.load);
+    const p = e.assets.loadBundleAsync('slow');
+    e.tick(1000);
+    l.answers[0]({ name: 'slow' });
+    expect((await p).name).toBe('slow');
+  });
+});

@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import type { Node } from '../core/Node';
+import type { Harness } from '../testing/Harness';
+import { Button } from '../ui/Button';
+import { box, eachTestInCanvas } from '../ui/testScene';
+
+let h: Harness;
+let canvas: Node;
+eachTestInCanvas((harness, c) => {
+  h = harness;
+  canvas = c;
+});
+
+/** A button that counts its clicks. */
+function button(parent: Node, name: string, x = 0, y = 0): { node: Node; clicks: () => number } {
+  const node = box(parent, name, 200, 80, x, y);
+  node.addComponent(Button);
+  let n = 0;
+  node.on('click', () => n++);
+  return { node, clicks: () => n };
+}
+
+/** A "Back" button on a panel over a menu whose own "Back" sits at the same place; closing is a screen change. */
+function panelOverMenu() {
+  const menuBack = button(canvas, 'MenuBack');
+  const panel = box(canvas, 'Panel', 1280, 720);
+  const panelBack = button(panel, 'PanelBack');
+  panelBack.node.on('click', () => {
+    panel.destroy();
+    h.engine.input.taps.changed();
+  });
+  return { menuBack, panelBack };
+}
+
+const CENTRE = { x: 640, y: 360 };
+
+async function tapAt(gap: number): Promise<void> {
+  await h.advance(gap);
+  await h.tapScreen(CENTRE.x, CENTRE.y, { settle: false });
+}
+
+describe('the tap guard', () => {
+  it.each([0.12, 0.2])('a double tap %s s apart across a panel close reaches nothing underneath', async (gap) => {
+    await h.settleTaps();
+    const { menuBack, panelBack } = panelOverMenu();
+    await tapAt(0);
+    expect(panelBack.clicks()).toBe(1);
+    await tapAt(gap);
+    expect(menuBack.clicks()).toBe(0);
+    // Once the screen has settled, the menu's button works as ever.
+    await tapAt(h.engine.input.taps.settleTime);
+    expect(menuBack.clicks()).toBe(1);
+  });
+
+  it('a quick triple tap lands nowhere either, but a tap after the screen settled does', async () => {
+    await h.settleTaps();
+    const { menuBack } = panelOverMenu();
+    await tapAt(0);
+    await tapAt(0.12);
+    await tapAt(0.12);
+    expect(menuBack.clicks()).toBe(0);
+    await tapAt(0.3);
+    expect(menuBack.clicks()).toBe(1);
+  });
+
+  it('hammering a new button works again twice the settle time after the change', async () => {
+    await h.settleTaps();
+    const b = button(canvas, 'Box');
+    h.engine.input.taps.changed();
+    for (let i = 0; i < 6; i++) await tapAt(0.1);
+    expect(b.clicks()).toBeGreaterThanOrEqual(1);
+    expect(b.clicks()).toBeLessThanOrEqual(2);
+  });
+
+  it('swallows the early press: a touch layer under the button does not hear it either', async () => {
+    const layer = box(canvas, 'TouchLayer', 1280, 720);
+    let heard = 0;
+    layer.on('touch-start', () => heard++);
+    const b = button(canvas, 'Play');
+    h.engine.input.taps.changed();
+    const t = h.touchDownAt(CENTRE.x, CENTRE.y);
+    t.up();
+    expect(t.hit).toBe(b.node);
+    expect([b.clicks(), heard]).toEqual([0, 0]);
+  });
+
+  it('a press begun before a change does not click, though the button is still there', async () => {
+    await h.settleTaps();
+    const b = button(canvas, 'Buy');
+    const t = h.touchDownAt(CENTRE.x, CENTRE.y);
+    h.engine.input.taps.changed(); // say, a panel opened elsewhere while the finger was down
+    await h.advance(0.5);
+    t.up();
+    expect(b.clicks()).toBe(0);
+  });
+
+  it('does not delay touch layers: a press right after a change is heard at once', async () => {
+    const layer = box(canvas, 'TouchLayer', 1280, 720);
+    const heard: string[] = [];
+    layer.on('touch-start', () => heard.push('start'));
+    layer.on('touch-end', () => heard.push('end'));
+    h.engine.input.taps.changed();
+    const t = h.touchDownAt(100, 100);
+    t.up();
+    expect(heard).toEqual(['start', 'end']);
+  });
+
+  it('an entrance holds the buttons longer than the settle time; holds never shorten each other', async () => {
+    await h.settleTaps();
+    const b = button(canvas, 'Next');
+    const taps = h.engine.input.taps;
+    taps.changed();
+    taps.hold(1.35);
+    taps.changed();
+    await tapAt(1.2);
+    expect(b.clicks()).toBe(0);
+    await tapAt(0.2);
+    expect(b.clicks()).toBe(1);
+  });
+});
