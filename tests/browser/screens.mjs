@@ -146,7 +146,9 @@ async function compare(a, b) {
       [readFileSync(path.join(a, f)).toString('base64'), readFileSync(path.join(b, f)).toString('base64')],
     );
     if (diff !== 0) bad++;
-    console.log(`${diff === 0 ? 'same' : 'DIFF'} ${f}${diff ? ` (${diff < 0 ? 'size differs' : `${diff} pixels`})` : ''}`);
+    console.log(
+      `${diff === 0 ? 'same' : 'DIFF'} ${f}${diff ? ` (${diff < 0 ? 'size differs' : `${diff} pixels`})` : ''}`,
+    );
   }
   await browser.close();
   console.log(`${files.length - bad} same, ${bad} differ`);
