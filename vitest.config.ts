@@ -6,5 +6,6 @@ export default defineConfig({
     exclude: ['node_modules/**', 'dist/**', 'tests/browser/**'],
     environment: 'node',
     pool: 'threads',
+    setupFiles: ['engine/testing/preloadPlanck.ts'],
   },
 });

@@ -9,6 +9,7 @@ export { RequestScope, type RewardRequest, requestRewardedVideo, type ShowReward
 export { TestHostAdapter } from './host/TestHostAdapter';
 export { PoolManager } from './pool/PoolManager';
 export { PrefsManager } from './storage/PrefsManager';
+export { READ_FAILED_TIP, SAVE_FAILED_TIP, type SaveRead, SaveSlot, type SaveSlotOptions } from './storage/SaveSlot';
 export { KORVA_UIManager } from './ui/KORVA_UIManager';
 export { NodeUtil } from './ui/NodeUtil';
 export { Panel } from './ui/Panel';

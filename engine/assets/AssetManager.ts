@@ -2,6 +2,7 @@ import type { Engine } from '../core/Engine';
 import { buildNode } from '../scene/Document';
 import type { Prefab } from './Asset';
 import { Bundle, type BundleManifest } from './Bundle';
+import { preloadComponentsOf } from './componentPreloads';
 import { type LoadOptions, LoadTimeoutError, withDeadline } from './deadline';
 
 const validated = new WeakSet<Prefab>();
@@ -33,6 +34,9 @@ export class AssetManager {
 
   /** Adds a bundle from a manifest already in memory (tests, fixtures). */
   addBundle(manifest: BundleManifest): Bundle {
+    // In memory already: what its components need starts loading now (tracked, so tests wait for it).
+    const needs = preloadComponentsOf(manifest);
+    if (needs) this.track(needs).catch(() => {});
     const b = new Bundle(
       manifest.name,
       manifest,
@@ -102,6 +106,7 @@ export class AssetManager {
       const mod = await loader();
       const manifest = 'default' in mod ? mod.default : mod;
       if (!manifest || manifest.name !== name) throw new Error(`bundle "${name}" has a bad manifest`);
+      await preloadComponentsOf(manifest);
       return this.addBundle(manifest);
     })();
     this.inflight.set(name, p);

@@ -71,7 +71,7 @@ export class Engine {
     this.input = new Input(this);
     this.audio = new AudioSystem();
     this.tweens = new TweenSystem();
-    this.physics2d = new PhysicsSystem2D();
+    this.physics2d = new PhysicsSystem2D((p) => this.assets.track(p));
     this.physics3d = new PhysicsSystem3D();
     this.renderer = new Renderer(this);
     this.addSystem(this.tweens);

@@ -1,4 +1,4 @@
-import { type Body, Vec2 as PVec2 } from 'planck';
+import type { Body } from 'planck';
 import { DEG } from '../core/math';
 import type { Node } from '../core/Node';
 import type { Collider2D } from './Collider2D';
@@ -73,7 +73,7 @@ export class BodyLink {
     }
     this.recordMatrix();
     const angle = this.node.worldAngle * DEG;
-    this.body.setTransform(PVec2(m.tx / PTM_RATIO, m.ty / PTM_RATIO), angle);
+    this.body.setTransform({ x: m.tx / PTM_RATIO, y: m.ty / PTM_RATIO }, angle);
     this.recordBody();
     this.wakeAround();
     const s = this.node.worldScale;

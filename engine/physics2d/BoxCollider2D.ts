@@ -1,8 +1,9 @@
-import { BoxShape, Vec2 as PVec2, type Shape } from 'planck';
+import type { Shape } from 'planck';
 import { registerComponent } from '../core/Component';
 import { Size } from '../core/math';
 import { Collider2D, MIN_SHAPE_EXTENT, type ShapeFrame } from './Collider2D';
 import { num, PTM_RATIO } from './constants';
+import { planck } from './planckLib';
 
 const DEFAULT_SIZE = 100;
 
@@ -34,7 +35,7 @@ export class BoxCollider2D extends Collider2D {
     const hw = (s.width * f.scaleX) / 2 / PTM_RATIO;
     const hh = (s.height * f.scaleY) / 2 / PTM_RATIO;
     if (hw < MIN_SHAPE_EXTENT || hh < MIN_SHAPE_EXTENT) return [];
-    return [new BoxShape(hw, hh, PVec2(f.offsetX, f.offsetY), 0)];
+    return [new (planck().BoxShape)(hw, hh, { x: f.offsetX, y: f.offsetY }, 0)];
   }
 }
 registerComponent('BoxCollider2D', BoxCollider2D);

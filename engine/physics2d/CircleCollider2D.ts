@@ -1,7 +1,8 @@
-import { CircleShape, Vec2 as PVec2, type Shape } from 'planck';
+import type { Shape } from 'planck';
 import { registerComponent } from '../core/Component';
 import { Collider2D, MIN_SHAPE_EXTENT, type ShapeFrame } from './Collider2D';
 import { num, PTM_RATIO } from './constants';
+import { planck } from './planckLib';
 
 const DEFAULT_RADIUS = 50;
 
@@ -28,7 +29,7 @@ export class CircleCollider2D extends Collider2D {
   protected buildShapes(f: ShapeFrame): Shape[] {
     const r = (this.radius * Math.max(f.scaleX, f.scaleY)) / PTM_RATIO;
     if (r < MIN_SHAPE_EXTENT) return [];
-    return [new CircleShape(PVec2(f.offsetX, f.offsetY), r)];
+    return [new (planck().CircleShape)({ x: f.offsetX, y: f.offsetY }, r)];
   }
 }
 registerComponent('CircleCollider2D', CircleCollider2D);

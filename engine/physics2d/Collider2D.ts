@@ -1,7 +1,7 @@
 import type { Fixture, Shape } from 'planck';
 import { Component, type ComponentClass, registerComponent } from '../core/Component';
 import { EventEmitter, type Handler } from '../core/EventEmitter';
-import { engineRef } from '../core/engineRef';
+import { engineRef, maybeEngine } from '../core/engineRef';
 import { Vec2 } from '../core/math';
 import type { BodyLink } from './BodyLink';
 import { checkedGroup } from './CollisionMatrix';
@@ -162,10 +162,21 @@ export class Collider2D extends Component {
     return !rb || rb.enabledContactListener;
   }
 
+  /** Loads the 2D physics with a bundle whose documents hold colliders, before its scenes launch. */
+  static preload(): Promise<unknown> {
+    return engineRef().physics2d.load();
+  }
+
+  /** @internal the world came up after this collider was enabled */
+  _worldReady(): void {
+    this._attach();
+  }
+
   /** @internal joins the node's body (or a static one of its own). */
   _attach(): void {
     if (this.#link || !this.enabledInHierarchy) return;
     const sys = engineRef().physics2d;
+    if (!sys._worldFor(this)) return;
     const rb = this.node.getComponent(RigidBody2D);
     if (rb) {
       // A body that is switched off takes its colliders with it.
@@ -185,7 +196,10 @@ export class Collider2D extends Component {
   /** @internal leaves the body; with bodyGoing, the body is about to be destroyed with the fixtures. */
   _detach(bodyGoing = false): void {
     const link = this.#link;
-    if (!link) return;
+    if (!link) {
+      maybeEngine()?.physics2d._stopWaiting(this);
+      return;
+    }
     // Off the books first: the ends delivered below may switch this collider on again.
     const sys = link.system;
     const fixtures = this.#fixtures;

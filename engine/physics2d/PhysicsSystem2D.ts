@@ -1,4 +1,4 @@
-import { type Contact, type Fixture, Vec2 as PVec2, World } from 'planck';
+import type { Contact, Fixture, World } from 'planck';
 import type { EngineSystem } from '../core/Engine';
 import { Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
@@ -7,7 +7,16 @@ import type { Collider2D } from './Collider2D';
 import { CollisionLayers } from './CollisionLayers';
 import { PTM_RATIO, planckType, readXY } from './constants';
 import { PhysicsContact2D, type WorldManifold2D } from './PhysicsContact2D';
+import { loadPlanck, type PlanckLib, planckIfLoaded } from './planckLib';
 import type { RigidBody2D } from './RigidBody2D';
+
+/** A component that waits for the world: it joins once the world is up, if still enabled. */
+export interface WaitsForWorld {
+  readonly enabledInHierarchy: boolean;
+  readonly isValid: boolean;
+  /** @internal */
+  _worldReady(): void;
+}
 
 export type RaycastType = 'closest' | 'any' | 'all' | 'allClosest';
 
@@ -63,7 +72,12 @@ export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
   velocityIterations = 8;
   positionIterations = 3;
 
-  readonly world: World;
+  private _world: World | null = null;
+  /** Gravity in units per second squared, kept for the world until it exists. */
+  private _gravity = { x: 0, y: -10 };
+  /** Components enabled before the world came up, in the order they asked. */
+  private readonly waiting = new Set<WaitsForWorld>();
+  private loading: Promise<PhysicsSystem2D> | null = null;
   /** Every body, in an array for the per-step loops; a link knows its index for O(1) removal. */
   private readonly links: BodyLink[] = [];
   private readonly linksByNode = new Map<Node, Set<BodyLink>>();
@@ -74,27 +88,99 @@ export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
   private mutating = 0;
   private accumulator = 0;
 
-  constructor() {
+  /** `track` sees the import of planck while it is in flight (the harness waits for it). */
+  constructor(private readonly track: <T>(p: Promise<T>) => Promise<T> = (p) => p) {
     super();
-    this.world = new World({ gravity: PVec2(0, -10) });
-    this.world.on('begin-contact', (c) => this.onBegin(c));
-    this.world.on('end-contact', (c) => this.onEnd(c));
-    this.world.on('pre-solve', (c) => this.onPreSolve(c));
     this.matrix.onChange = () => {
       for (const c of this.colliders) c._refilter();
     };
+  }
+
+  // ----- the world, made on demand -----
+
+  /** The planck world; null until the 2D physics is first needed. */
+  get world(): World | null {
+    return this._world;
+  }
+
+  /** Whether the world is up. */
+  get ready(): boolean {
+    return this._world !== null;
+  }
+
+  /**
+   * Brings the world up, importing planck first when it is not in yet; resolves once it is up.
+   * A game that builds bodies by hand may call it ahead; bundles whose documents hold physics
+   * components, and the first body or collider enabled, call it themselves.
+   */
+  load(): Promise<PhysicsSystem2D> {
+    if (this._world) return Promise.resolve(this);
+    const lib = planckIfLoaded();
+    if (lib) {
+      this.createWorld(lib);
+      return Promise.resolve(this);
+    }
+    if (!this.loading) {
+      const p = loadPlanck().then(
+        (m) => {
+          this.loading = null;
+          this.createWorld(m);
+          return this;
+        },
+        (e: unknown) => {
+          this.loading = null;
+          console.error('2D physics could not be loaded', e);
+          throw e;
+        },
+      );
+      this.loading = p;
+      this.track(p).catch(() => {});
+    }
+    return this.loading;
+  }
+
+  /** @internal the world for a component joining it; null when it is not up yet (it then joins later). */
+  _worldFor(c: WaitsForWorld): World | null {
+    if (this._world) return this._world;
+    const lib = planckIfLoaded();
+    if (lib) {
+      this.createWorld(lib);
+      return this._world;
+    }
+    this.waiting.add(c);
+    void this.load().catch(() => {});
+    return null;
+  }
+
+  /** @internal a waiting component switched off or went away before the world came up */
+  _stopWaiting(c: WaitsForWorld): void {
+    this.waiting.delete(c);
+  }
+
+  private createWorld(lib: PlanckLib): void {
+    if (this._world) return;
+    const world = new lib.World({ gravity: { x: this._gravity.x, y: this._gravity.y } });
+    world.on('begin-contact', (c) => this.onBegin(c));
+    world.on('end-contact', (c) => this.onEnd(c));
+    world.on('pre-solve', (c) => this.onPreSolve(c));
+    this._world = world;
+    // Everything enabled meanwhile joins now, in the order it came, with the layer table as it is.
+    const waiting = [...this.waiting];
+    this.waiting.clear();
+    for (const c of waiting) if (c.isValid && c.enabledInHierarchy) c._worldReady();
   }
 
   // ----- settings -----
 
   /** Pixels per second squared; (0, -320) by default, i.e. -10 units/s². */
   get gravity(): Vec2 {
-    const g = this.world.getGravity();
-    return new Vec2(g.x * PTM_RATIO, g.y * PTM_RATIO);
+    return new Vec2(this._gravity.x * PTM_RATIO, this._gravity.y * PTM_RATIO);
   }
   set gravity(v: { x: number; y: number } | readonly [number, number]) {
     const p = readXY(v, 'gravity');
-    this.world.setGravity(PVec2(p.x / PTM_RATIO, p.y / PTM_RATIO));
+    this._gravity = { x: p.x / PTM_RATIO, y: p.y / PTM_RATIO };
+    if (!this._world) return;
+    this._world.setGravity({ x: this._gravity.x, y: this._gravity.y });
     for (const l of this.links) if (l.body.isDynamic()) l.body.setAwake(true);
   }
 
@@ -106,7 +192,7 @@ export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
   // ----- frame -----
 
   step(dt: number): void {
-    if (!this.enable || !(dt > 0)) return;
+    if (!this.enable || !(dt > 0) || !this._world) return;
     this.accumulator += dt;
     const h = this.fixedTimeStep;
     let steps = 0;
@@ -127,7 +213,7 @@ export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
     // Catches moves of ancestors, which the nodes themselves do not announce; a node whose world
     // version stood still since the last look costs one comparison.
     for (let i = 0; i < links.length; i++) links[i].syncFromNode(false);
-    this.world.step(h, this.velocityIterations, this.positionIterations);
+    this._world!.step(h, this.velocityIterations, this.positionIterations);
     for (let i = 0; i < links.length; i++) links[i].writeBack();
     this.flush();
   }
@@ -151,12 +237,14 @@ export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
     type: RaycastType = 'closest',
     mask = 0xffffffff,
   ): RaycastResult2D[] {
-    const a = PVec2(p1.x / PTM_RATIO, p1.y / PTM_RATIO);
-    const b = PVec2(p2.x / PTM_RATIO, p2.y / PTM_RATIO);
+    const world = this._world;
+    if (!world) return [];
+    const a = { x: p1.x / PTM_RATIO, y: p1.y / PTM_RATIO };
+    const b = { x: p2.x / PTM_RATIO, y: p2.y / PTM_RATIO };
     if (a.x === b.x && a.y === b.y) return [];
     const hits: RaycastResult2D[] = [];
     const closestByCollider = new Map<Collider2D, RaycastResult2D>();
-    this.world.rayCast(a, b, (fixture, point, normal, fraction) => {
+    world.rayCast(a, b, (fixture, point, normal, fraction) => {
       const collider = colliderOf(fixture);
       if (!collider || (fixture.getFilterCategoryBits() & mask) === EMPTY_FILTER_MASK) return -1;
       const hit: RaycastResult2D = {
@@ -186,14 +274,106 @@ export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
     return out.sort((x, y) => x.fraction - y.fraction);
   }
 
+  /**
+   * The closest hit from p1 to p2 (world pixels) on a collider whose group is in `mask`, passing
+   * over `skip` (a collider, a list of them, or a test): a bullet's ray that must not stop on its
+   * own shooter. Null when nothing is hit.
+   */
+  raycastClosest(
+    p1: { x: number; y: number },
+    p2: { x: number; y: number },
+    mask = 0xffffffff,
+    skip?: Collider2D | readonly Collider2D[] | ((c: Collider2D) => boolean) | null,
+  ): RaycastResult2D | null {
+    const world = this._world;
+    if (!world) return null;
+    const a = { x: p1.x / PTM_RATIO, y: p1.y / PTM_RATIO };
+    const b = { x: p2.x / PTM_RATIO, y: p2.y / PTM_RATIO };
+    if (a.x === b.x && a.y === b.y) return null;
+    const skipped =
+      skip == null
+        ? null
+        : typeof skip === 'function'
+          ? skip
+          : Array.isArray(skip)
+            ? (c: Collider2D) => (skip as readonly Collider2D[]).includes(c)
+            : (c: Collider2D) => c === skip;
+    let best: RaycastResult2D | null = null;
+    world.rayCast(a, b, (fixture, point, normal, fraction) => {
+      const collider = colliderOf(fixture);
+      if (!collider || (fixture.getFilterCategoryBits() & mask) === EMPTY_FILTER_MASK) return -1;
+      if (skipped?.(collider)) return -1;
+      best = {
+        collider,
+        point: new Vec2(point.x * PTM_RATIO, point.y * PTM_RATIO),
+        normal: new Vec2(normal.x, normal.y),
+        fraction,
+      };
+      return fraction;
+    });
+    return best;
+  }
+
+  // ----- area and point queries -----
+
+  /**
+   * Colliders whose shape overlaps a world box (pixels, edges xMin..xMax × yMin..yMax) and whose
+   * group is in `mask`, each once, in no set order. Sensors count.
+   */
+  queryAABB(box: { xMin: number; yMin: number; xMax: number; yMax: number }, mask = 0xffffffff): Collider2D[] {
+    const world = this._world;
+    const lib = planckIfLoaded();
+    if (!world || !lib || !(box.xMax >= box.xMin && box.yMax >= box.yMin)) return [];
+    const lower = { x: box.xMin / PTM_RATIO, y: box.yMin / PTM_RATIO };
+    const upper = { x: box.xMax / PTM_RATIO, y: box.yMax / PTM_RATIO };
+    const hw = Math.max((upper.x - lower.x) / 2, 1e-6);
+    const hh = Math.max((upper.y - lower.y) / 2, 1e-6);
+    const area = new lib.BoxShape(hw, hh);
+    const at = lib.Transform.identity();
+    at.p.x = (lower.x + upper.x) / 2;
+    at.p.y = (lower.y + upper.y) / 2;
+    const out = new Set<Collider2D>();
+    world.queryAABB({ lowerBound: lower, upperBound: upper }, (fixture) => {
+      const collider = colliderOf(fixture);
+      if (!collider || out.has(collider) || (fixture.getFilterCategoryBits() & mask) === EMPTY_FILTER_MASK) return true;
+      const shape = fixture.getShape();
+      const xf = fixture.getBody().getTransform();
+      for (let i = 0; i < shape.getChildCount(); i++) {
+        if (lib.testOverlap(area, 0, shape, i, at, xf)) {
+          out.add(collider);
+          break;
+        }
+      }
+      return true;
+    });
+    return [...out];
+  }
+
+  /** Colliders whose shape holds a world point (pixels) and whose group is in `mask`, each once. */
+  queryPoint(p: { x: number; y: number }, mask = 0xffffffff): Collider2D[] {
+    const world = this._world;
+    if (!world) return [];
+    const pt = { x: p.x / PTM_RATIO, y: p.y / PTM_RATIO };
+    const out = new Set<Collider2D>();
+    world.queryAABB({ lowerBound: pt, upperBound: pt }, (fixture) => {
+      const collider = colliderOf(fixture);
+      if (!collider || out.has(collider) || (fixture.getFilterCategoryBits() & mask) === EMPTY_FILTER_MASK) return true;
+      if (fixture.testPoint(pt)) out.add(collider);
+      return true;
+    });
+    return [...out];
+  }
+
   // ----- bodies (used by the components) -----
 
   /** @internal */
   _createLink(node: Node, rigid: RigidBody2D | null): BodyLink {
     const m = node.worldMatrix;
-    const body = this.world.createBody({
+    const world = this._world;
+    if (!world) throw new Error('a body was made before the 2D physics world was up');
+    const body = world.createBody({
       type: rigid ? planckType(rigid.type) : 'static',
-      position: PVec2(m.tx / PTM_RATIO, m.ty / PTM_RATIO),
+      position: { x: m.tx / PTM_RATIO, y: m.ty / PTM_RATIO },
     });
     const link = new BodyLink(this, node, body, rigid);
     body.setUserData(link);
@@ -223,7 +403,7 @@ export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
     if (set && set.size === 0) this.linksByNode.delete(link.node);
     link.dispose();
     // Touching contacts end here, through onEnd.
-    this._mutate(() => this.world.destroyBody(link.body));
+    this._mutate(() => this._world!.destroyBody(link.body));
   }
 
   /** @internal */
@@ -237,7 +417,7 @@ export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
 
   /** Bodies in the world (a count for tools and tests). */
   get bodyCount(): number {
-    return this.world.getBodyCount();
+    return this._world ? this._world.getBodyCount() : 0;
   }
 
   // ----- contacts -----
@@ -284,7 +464,7 @@ export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
       return fn();
     } finally {
       this.mutating--;
-      if (this.mutating === 0 && !this.world.isLocked()) this.flush();
+      if (this.mutating === 0 && !this._world?.isLocked()) this.flush();
     }
   }
 

@@ -1,8 +1,9 @@
-import { PolygonShape, Vec2 as PVec2, Settings, type Shape } from 'planck';
+import type { Shape } from 'planck';
 import { registerComponent } from '../core/Component';
 import { Vec2 } from '../core/math';
 import { Collider2D, type ShapeFrame } from './Collider2D';
 import { PTM_RATIO, readXY } from './constants';
+import { planck } from './planckLib';
 import { convexPieces } from './polygon';
 
 const DEFAULT_HALF = 50;
@@ -37,8 +38,9 @@ export class PolygonCollider2D extends Collider2D {
       x: (p.x * f.scaleX) / PTM_RATIO + f.offsetX,
       y: (p.y * f.scaleY) / PTM_RATIO + f.offsetY,
     }));
+    const { PolygonShape, Settings } = planck();
     return convexPieces(pts, Settings.maxPolygonVertices, Settings.linearSlop).map(
-      (piece) => new PolygonShape(piece.map((p) => PVec2(p.x, p.y))),
+      (piece) => new PolygonShape(piece.map((p) => ({ x: p.x, y: p.y }))),
     );
   }
 }

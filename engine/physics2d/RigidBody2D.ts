@@ -1,4 +1,3 @@
-import { Vec2 as PVec2 } from 'planck';
 import { Component, registerComponent } from '../core/Component';
 import { engineRef } from '../core/engineRef';
 import { DEG, Vec2 } from '../core/math';
@@ -86,7 +85,7 @@ export class RigidBody2D extends Component {
   set linearVelocity(v: XY) {
     const p = readXY(v, 'linearVelocity');
     this._linearVelocity = new Vec2(p.x, p.y);
-    this._link?.body.setLinearVelocity(PVec2(p.x, p.y));
+    this._link?.body.setLinearVelocity({ x: p.x, y: p.y });
   }
 
   /** Degrees per second, counter-clockwise. */
@@ -160,13 +159,13 @@ export class RigidBody2D extends Component {
     const b = this._link?.body;
     if (!b) return;
     const p = readXY(impulse, 'impulse');
-    b.applyLinearImpulse(PVec2(p.x, p.y), b.getWorldCenter(), wake);
+    b.applyLinearImpulse({ x: p.x, y: p.y }, b.getWorldCenter(), wake);
   }
 
   /** Force in kg·units/s² at the centre of mass, for the next step. */
   applyForceToCenter(force: XY, wake = true): void {
     const p = readXY(force, 'force');
-    this._link?.body.applyForceToCenter(PVec2(p.x, p.y), wake);
+    this._link?.body.applyForceToCenter({ x: p.x, y: p.y }, wake);
   }
 
   applyTorque(torque: number, wake = true): void {
@@ -187,7 +186,21 @@ export class RigidBody2D extends Component {
     return this._link ? this._link.body.getMass() : 0;
   }
 
+  /** Loads the 2D physics with a bundle whose documents hold bodies, before its scenes launch. */
+  static preload(): Promise<unknown> {
+    return engineRef().physics2d.load();
+  }
+
   onEnable(): void {
+    const sys = engineRef().physics2d;
+    // Before the world is up, the body joins when it comes (planck is being imported meanwhile).
+    if (!sys._worldFor(this)) return;
+    this._worldReady();
+  }
+
+  /** @internal */
+  _worldReady(): void {
+    if (this.#link) return;
     const link = engineRef().physics2d._createLink(this.node, this);
     this.#link = link;
     const b = link.body;
@@ -198,7 +211,7 @@ export class RigidBody2D extends Component {
     b.setLinearDamping(this._linearDamping);
     b.setAngularDamping(this._angularDamping);
     b.setSleepingAllowed(this._allowSleep);
-    b.setLinearVelocity(PVec2(this._linearVelocity.x, this._linearVelocity.y));
+    b.setLinearVelocity({ x: this._linearVelocity.x, y: this._linearVelocity.y });
     b.setAngularVelocity(this._angularVelocity * DEG);
     b.setAwake(this._awake);
     // Colliders that came up first sit on a body of their own or wait; move them here.
@@ -211,7 +224,10 @@ export class RigidBody2D extends Component {
 
   onDisable(): void {
     const link = this._link;
-    if (!link) return;
+    if (!link) {
+      engineRef().physics2d._stopWaiting(this);
+      return;
+    }
     const b = link.body;
     const v = b.getLinearVelocity();
     this._linearVelocity = new Vec2(v.x, v.y);

@@ -13,7 +13,13 @@ export class MemoryStore implements KeyValueStore {
   private map = new Map<string, string>();
   /** Tests set this to make writes fail as a full disk would. */
   failWrites = false;
+  /** Tests set this to make that many of the next reads throw, as a broken store would. */
+  failReads = 0;
   getItem(key: string): string | null {
+    if (this.failReads > 0) {
+      this.failReads--;
+      throw new StorageError(`storage read failed for "${key}"`);
+    }
     return this.map.has(key) ? (this.map.get(key) as string) : null;
   }
   setItem(key: string, value: string): void {

@@ -288,17 +288,116 @@ describe('stored record', () => {
   });
 
   it('replaces a selection that names no look of its kind', () => {
-    boot(JSON.stringify({ selectedPlane: 'plane_99', selectedTail: 'color_02', selectedColor: 'color_03' }));
+    const items = { color_03: { id: 'color_03', isOwned: true, isSelected: true } };
+    boot(JSON.stringify({ selectedPlane: 'plane_99', selectedTail: 'color_02', selectedColor: 'color_03', items }));
     expect(dm.getSelectedItemIdByType(Skelda_ItemType.PLANE)).toBe('plane_01');
     expect(dm.getSelectedItemIdByType(Skelda_ItemType.TRAIL)).toBe('tail_01');
     expect(dm.getSelectedItemIdByType(Skelda_ItemType.COLOR)).toBe('color_03');
   });
 
-  it('keeps running when the store refuses writes', () => {
+  it('falls back to the default look when the selected one is not owned', () => {
+    boot(JSON.stringify({ selectedPlane: 'plane_09' }));
+    expect(dm.getSelectedItemIdByType(Skelda_ItemType.PLANE)).toBe('plane_01');
+    expect(dm.getPlayerItems().plane_01.isSelected).toBe(true);
+    expect(dm.getPlayerItems().plane_09.isSelected).toBe(false);
+  });
+
+  it.each([
+    ['coins below 0', { coins: -500 }, () => dm.getCoins(), 600],
+    ['coins past exact doubles', { coins: 1e308 }, () => dm.getCoins(), 600],
+    ['coins not whole', { coins: 12.5 }, () => dm.getCoins(), 600],
+    ['a best below 0', { best: -50 }, () => dm.getEndlessHighScore(), 0],
+    ['a best of text', { best: '80' }, () => dm.getEndlessHighScore(), 0],
+    ['a progress past 1', { levelProgress: { 1: 1e308 } }, () => dm.getLevelProgress(1), 0],
+    ['a progress below -1', { levelProgress: { 2: -5 } }, () => dm.getLevelProgress(2), -1],
+    ['a progress of -0.5', { levelProgress: { 2: -0.5 } }, () => dm.getLevelProgress(2), -1],
+    ['a good progress', { levelProgress: { 2: 0.4 } }, () => dm.getLevelProgress(2), 0.4],
+    [
+      'more videos left than the price',
+      { items: { tail_02: { id: 'tail_02', isOwned: false, remainingVideoTimes: 9, isSelected: false } } },
+      () => dm.getVideoWatchedCount('tail_02').watched,
+      0,
+    ],
+    [
+      'videos left below 0',
+      { items: { tail_02: { id: 'tail_02', isOwned: false, remainingVideoTimes: -3, isSelected: false } } },
+      () => dm.getPlayerItems().tail_02.remainingVideoTimes,
+      2,
+    ],
+    [
+      'passed levels doubled, unknown or not whole',
+      { passedLevels: [2, 2, 9, 1.5, '3', 1] },
+      () => saved().passedLevels,
+      [2, 1],
+    ],
+  ])('checks %s on load', (_what, stored, read, want) => {
+    boot(JSON.stringify(stored));
+    dm.saveData();
+    expect(read()).toEqual(want);
+  });
+
+  it('keeps content it does not know while the record stays small, and drops it past 64 KB', () => {
+    boot(
+      JSON.stringify({
+        coins: 5000,
+        note: 'mine',
+        items: { later_01: { id: 'later_01', isOwned: true, isSelected: false } },
+      }),
+    );
+    dm.saveData();
+    expect(saved().note).toBe('mine');
+    expect(saved().items.later_01).toBeDefined();
+    const items: Record<string, unknown> = {};
+    for (let i = 0; i < 100_000; i++) items[`x_${i}`] = { id: `x_${i}`, isOwned: false, isSelected: false };
+    boot(JSON.stringify({ coins: 5000, note: 'mine', items }));
+    dm.saveData();
+    const text = h.store.getItem(SKELDA_SAVE_KEY) as string;
+    expect(text.length).toBeLessThan(64 * 1024);
+    expect(saved().coins).toBe(5000);
+    expect(saved().note).toBeUndefined();
+    expect(Object.keys(saved())).toEqual(Object.keys(JSON.parse(text)));
+    expect(h.hasLog('content the game does not know was dropped')).toBe(true);
+  });
+
+  it('keeps running when the store refuses writes, and the next write that works holds everything', () => {
     h.store.failWrites = true;
     expect(() => dm.addCoins(10)).not.toThrow();
-    expect(dm.getCoins()).toBe(610);
+    dm.addCoins(5);
+    expect(dm.getCoins()).toBe(615);
     expect(h.hasLog('save failed')).toBe(true);
+    h.store.failWrites = false;
+    dm.toggleSound();
+    expect(saved()).toMatchObject({ coins: 615, soundEnabled: false });
+  });
+
+  it('retries a read that throws once, and takes the record then', () => {
+    h.dispose();
+    h = createHarness();
+    h.store.setItem(SKELDA_SAVE_KEY, JSON.stringify({ coins: 5000, passedLevels: [1, 2] }));
+    h.store.failReads = 1;
+    dm = Skelda_DataManager.getInstance();
+    expect(dm.getCoins()).toBe(5000);
+  });
+
+  it('plays a record it cannot read in memory and never writes over it', () => {
+    h.dispose();
+    h = createHarness();
+    const record = JSON.stringify({ coins: 5000, passedLevels: [1, 2], levelProgress: { 1: 1, 2: 1, 3: 0 } });
+    h.store.setItem(SKELDA_SAVE_KEY, record);
+    h.store.failReads = 2;
+    dm = Skelda_DataManager.getInstance();
+    expect(dm.getCoins()).toBe(600);
+    dm.addCoins(-390);
+    dm.updateLevelProgress(1, 1);
+    dm.resetAllData();
+    expect(h.store.getItem(SKELDA_SAVE_KEY)).toBe(record);
+  });
+
+  it('keeps a text that is not a record under a backup key', () => {
+    boot('{"coins": 50');
+    expect(dm.getCoins()).toBe(600);
+    dm.addCoins(1);
+    expect(h.store.getItem(`${SKELDA_SAVE_KEY}_backup`)).toBe('{"coins": 50');
   });
 
   it('resets to defaults and removes the stored text', () => {

@@ -1,4 +1,5 @@
 import { type Engine, engine } from '../../../engine';
+import { SaveSlot } from '../../../framework/storage/SaveSlot';
 import {
   buildSkeldaCatalogue,
   buildSkeldaLevelTable,
@@ -33,6 +34,10 @@ export class Skelda_DataManager {
   private readonly engineOf: Engine;
   private readonly catalogue: Skelda_ShopItemData[];
   private readonly codec: Skelda_SaveCodec;
+  private readonly slot: SaveSlot;
+  /** Inside a saveOnce: saves wait for its end. */
+  private batching = 0;
+  private unsaved = false;
   private readonly levelInfo: Skelda_LevelInfo[];
   private data!: Skelda_PlayerData;
 
@@ -66,38 +71,51 @@ export class Skelda_DataManager {
     this.catalogue = buildSkeldaCatalogue();
     this.levelInfo = buildSkeldaLevelTable();
     this.codec = new Skelda_SaveCodec(this.catalogue);
+    this.slot = new SaveSlot(SKELDA_SAVE_KEY, { storage: () => eng.storage });
     this.loadData();
   }
 
   // ---------- save ----------
 
-  /** Reads the stored record; whatever is unreadable or missing falls back to its default. */
+  /**
+   * Reads the stored record, checked field by field. A store that cannot be read (twice) leaves
+   * the game on the defaults in memory, and nothing is written over the record in this run; a
+   * text that is not a record is kept under a backup key before the defaults replace it.
+   */
   loadData(): Skelda_PlayerData {
-    let text: string | null = null;
-    try {
-      text = this.engineOf.storage.getItem(SKELDA_SAVE_KEY);
-    } catch (e) {
-      console.warn('skelda: cannot read save', e);
-    }
-    this.data = this.codec.decode(text);
+    const read = this.slot.read();
+    const text = read.ok ? read.text : null;
+    const stored = text ? this.codec.decode(text) : null;
+    if (text && !stored) this.slot.keepUnreadable(text);
+    this.data = stored ?? this.codec.defaultRecord();
     return this.data;
   }
 
+  /** Writes the whole record (once at the end of a `saveOnce`). A failure is told in a tip; memory keeps the state. */
   saveData(): void {
+    if (this.batching > 0) {
+      this.unsaved = true;
+      return;
+    }
+    this.slot.write(this.codec.encode(this.data));
+  }
+
+  /** Runs changes that belong together (a level pass) and writes them in one save. */
+  saveOnce(change: () => void): void {
+    this.batching++;
     try {
-      this.engineOf.storage.setItem(SKELDA_SAVE_KEY, this.codec.encode(this.data));
-    } catch (e) {
-      // A full store must not stop the game; the record stays in memory for the next try.
-      console.error('skelda: save failed', e);
+      change();
+    } finally {
+      this.batching--;
+    }
+    if (this.batching === 0 && this.unsaved) {
+      this.unsaved = false;
+      this.saveData();
     }
   }
 
   resetAllData(): void {
-    try {
-      this.engineOf.storage.removeItem(SKELDA_SAVE_KEY);
-    } catch (e) {
-      console.warn('skelda: cannot remove save', e);
-    }
+    this.slot.remove();
     this.data = this.codec.defaultRecord();
   }
 

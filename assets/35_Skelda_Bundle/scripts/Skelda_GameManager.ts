@@ -224,9 +224,12 @@ export class Skelda_GameManager extends Component {
     const ui = Skelda_UIManager.getInstance();
     if (won) {
       Skelda_Sfx.play('Win');
-      data.updateLevelProgress(level, 1);
-      data.setCurrentProgress(1);
-      data.passLevel(level);
+      // Progress, first pass and the next level open go in one write: a kill between them loses nothing.
+      data.saveOnce(() => {
+        data.updateLevelProgress(level, 1);
+        data.setCurrentProgress(1);
+        data.passLevel(level);
+      });
       ui.showUI('SuccessPanel');
       return;
     }

@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStore } from '../../engine';
+import { READ_FAILED_TIP, SAVE_FAILED_TIP, SaveSlot } from './SaveSlot';
+
+let store: MemoryStore;
+let told: string[];
+const slot = () => new SaveSlot('rec', { storage: () => store, tell: (t) => told.push(t) });
+
+beforeEach(() => {
+  store = new MemoryStore();
+  told = [];
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('a save slot', () => {
+  it('tries a read that throws once more, and takes what the second read gives', () => {
+    store.setItem('rec', 'kept');
+    store.failReads = 1;
+    expect(slot().read()).toEqual({ ok: true, text: 'kept' });
+    expect(told).toEqual([]);
+  });
+
+  it('after two failed reads plays in memory: says so once and never writes over the record', () => {
+    store.setItem('rec', 'precious');
+    store.failReads = 2;
+    const s = slot();
+    expect(s.read().ok).toBe(false);
+    expect(s.readOnly).toBe(true);
+    expect(s.write('defaults')).toBe(false);
+    expect(s.remove()).toBe(false);
+    expect(store.getItem('rec')).toBe('precious');
+    expect(told).toEqual([READ_FAILED_TIP]);
+  });
+
+  it('tells a failed write once per streak of failures', () => {
+    const s = slot();
+    store.failWrites = true;
+    expect(s.write('a')).toBe(false);
+    expect(s.write('b')).toBe(false);
+    store.failWrites = false;
+    expect(s.write('c')).toBe(true);
+    store.failWrites = true;
+    s.write('d');
+    expect(told).toEqual([SAVE_FAILED_TIP, SAVE_FAILED_TIP]);
+    expect(store.getItem('rec')).toBe('c');
+  });
+
+  it('keeps an unreadable text under its backup key', () => {
+    const s = slot();
+    s.keepUnreadable('{not json');
+    expect(store.getItem('rec_backup')).toBe('{not json');
+  });
+});
