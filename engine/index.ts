@@ -4,6 +4,7 @@ export * from './assets/AssetManager';
 export * from './assets/Bundle';
 export * from './assets/deadline';
 export * from './audio';
+export * from './core/bounded';
 export * from './core/Component';
 export * from './core/Engine';
 export * from './core/EventEmitter';

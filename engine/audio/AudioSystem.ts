@@ -1,4 +1,5 @@
 import type { AudioClip } from '../assets/Asset';
+import { pushBounded } from '../core/bounded';
 import { maybeEngine } from '../core/engineRef';
 
 /** Where sound goes: the browser host plugs in Web Audio; without one the engine is silent. */
@@ -35,12 +36,15 @@ export function clampVolume(v: number): number {
 }
 
 /**
- * Audio output. Silent by default; every call is recorded in `calls`, so headless runs can check
- * what would have been heard. A failing backend is logged and the game goes on without sound.
+ * Audio output. Silent by default; every call is recorded in `calls` (the latest `callLimit` of
+ * them, so a long session does not grow it for ever), and headless runs can check what would have
+ * been heard. A failing backend is logged and the game goes on without sound.
  */
 export class AudioSystem {
   backend: AudioBackend | null = null;
   readonly calls: AudioCall[] = [];
+  /** How many calls `calls` keeps; older ones are dropped. */
+  callLimit = 4096;
 
   /** Starts a clip. */
   play(clip: AudioClip, opts: { loop?: boolean; volume?: number } = {}): AudioPlayback {
@@ -105,7 +109,7 @@ export class AudioSystem {
   }
 
   private record(c: Omit<AudioCall, 'time'>): void {
-    this.calls.push({ ...c, time: maybeEngine()?.time ?? 0 });
+    pushBounded(this.calls, { ...c, time: maybeEngine()?.time ?? 0 }, this.callLimit);
   }
 
   private guard(what: string, fn: () => void): void {

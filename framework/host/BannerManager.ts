@@ -1,4 +1,7 @@
+import { pushBounded } from '../../engine';
 import { perEngine } from '../core/perEngine';
+
+const HISTORY_LIMIT = 1000;
 
 export type BannerReport = 'Init' | 'GameStart' | 'GameOver' | 'OpenWindow' | 'Changgepage' | 'ReturnHomepage';
 
@@ -18,7 +21,7 @@ export class BannerManager {
   };
   /** The value of the latest report of each kind. */
   readonly last: Partial<Record<BannerReport, unknown>> = {};
-  /** Every report, in order. */
+  /** The latest reports, in order (a long session keeps only the last HISTORY_LIMIT). */
   readonly history: { report: BannerReport; value: unknown }[] = [];
 
   private static instance = perEngine(() => new BannerManager());
@@ -50,7 +53,7 @@ export class BannerManager {
   private note(report: BannerReport, value: unknown): void {
     this.counts[report]++;
     this.last[report] = value;
-    this.history.push({ report, value });
+    pushBounded(this.history, { report, value }, HISTORY_LIMIT);
     console.log(`BannerManager.${report}`, value === undefined ? '' : value);
   }
 }

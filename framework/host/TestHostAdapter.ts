@@ -1,3 +1,4 @@
+import { pushBounded } from '../../engine/core/bounded';
 import { type HostAdapter, type HostFlags, type HostSettings, NO_HOST_FLAGS, type RewardCallback } from './HostAdapter';
 import { hasReachedMoment } from './TimeGate';
 
@@ -70,7 +71,8 @@ export class TestHostAdapter implements HostAdapter {
   }
 
   private record(op: string, args: unknown[]): void {
-    this.calls.push({ op, args });
+    // Long monkey sessions make many calls: keep the latest.
+    pushBounded(this.calls, { op, args }, 4096);
   }
 
   private video(op: string, cb: RewardCallback, rest: unknown[]): void {

@@ -23,6 +23,7 @@ interface TrackCtrl {
 }
 
 const RESULT_PANELS = ['FailPanel', 'GameOverPanel', 'SuccessPanel'];
+const MENU = 'MainMenuPanel';
 /** Panels up while a run lies dead and may still be revived. */
 const DEAD_PANELS = ['RevivalPanel', 'FailPanel', 'GameOverPanel'];
 
@@ -89,6 +90,7 @@ export class Skelda_GameManager extends Component {
     const ui = Skelda_UIManager.getInstance();
     if (this.uiLayer) {
       ui.init(this.uiLayer);
+      ui.onPanelMissing = (name) => this.panelMissing(name);
       ui.setStartUI(this.uiLayer.getChildByName('MainMenuPanel'));
     }
     Skelda_DataManager.getInstance().setInited();
@@ -288,6 +290,23 @@ export class Skelda_GameManager extends Component {
 
   backToMain(): void {
     this.backTo('MainMenuPanel');
+  }
+
+  /**
+   * A panel could not be had: a run cannot go on without its panels, so it ends and the main menu
+   * comes back; in the menus the screen that asked is still up. Without a menu, the player goes home.
+   */
+  private panelMissing(name: string): void {
+    if (!this.isValid) return;
+    const ui = Skelda_UIManager.getInstance();
+    if (this.runCtrl || this.starting) {
+      this.destroyGame();
+      ui.hideAllOtherUI(MENU);
+      Skelda_Shell.emitGameOver();
+    }
+    if (ui.openNames().length > 0) return;
+    if (name === MENU) Skelda_Shell.goHome();
+    else ui.showUI(MENU);
   }
 
   private backTo(name: string): void {

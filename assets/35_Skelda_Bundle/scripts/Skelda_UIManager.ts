@@ -15,6 +15,8 @@ export class Skelda_UIManager {
   private prefabs = new Map<string, Prefab>();
   /** Names whose prefab is on its way: a second request meanwhile would open a second, unreachable copy. */
   private loading = new Set<string>();
+  /** Where the player is taken when a panel cannot be had (the game manager sets it). */
+  onPanelMissing: ((name: string) => void) | null = null;
 
   static getInstance(): Skelda_UIManager {
     const eng = maybeEngine();
@@ -66,8 +68,10 @@ export class Skelda_UIManager {
         this.open(name, prefab, onShown);
       },
       (err: unknown) => {
-        if (this.uiLayer === layer) this.loading.delete(name);
+        if (this.uiLayer !== layer) return;
+        this.loading.delete(name);
         console.error(`Skelda: panel ${name} failed to load`, err);
+        this.onPanelMissing?.(name);
       },
     );
   }
