@@ -2,6 +2,7 @@ import { bootApp } from '../app/boot';
 import { createEngine } from '../engine/core/Engine';
 import { showBootFailure } from './bootFailure';
 import { CanvasPainter } from './CanvasPainter';
+import { ClockSpeed } from './ClockSpeed';
 import { attachInput } from './input';
 import { LocalStorageStore } from './LocalStorageStore';
 import { LogBuffer } from './LogBuffer';
@@ -62,12 +63,14 @@ window.addEventListener('keydown', unlockAudio, { once: true, capture: true });
 attachInput(canvas, engine, view, unlockAudio);
 
 let booted = false;
+const speed = new ClockSpeed();
 window.__app = makeAppHook(
   engine,
   view,
   logs,
   () => booted,
   () => audio.stats,
+  (k) => speed.set(k),
 );
 
 let last = -1;
@@ -80,7 +83,7 @@ function frame(now: number): void {
   if (elapsed < 0.9 / Math.max(1, engine.frameRate)) return;
   last = now;
   try {
-    engine.tick(Math.min(MAX_DT, elapsed));
+    engine.tick(Math.min(MAX_DT, elapsed) * speed.value);
     engine.renderer.render(painter);
   } catch (e) {
     // One bad frame must not stop the loop; say so, but do not flood the console.
@@ -101,6 +104,11 @@ async function boot(): Promise<void> {
   if (fixture === 'engine') {
     const { bootFixture } = await import('./fixture/index');
     await bootFixture(engine);
+  } else if (fixture === 'night') {
+    // A night game played headless up to a moment (its end, an attack), then shown held still.
+    const { bootNight } = await import('./fixture/night');
+    await bootNight(engine, new URLSearchParams(location.search));
+    speed.set(0);
   } else {
     await bootApp(engine, bootFailed);
   }

@@ -11,7 +11,7 @@ export interface NodeInfo {
   rect: { x: number; y: number; width: number; height: number };
 }
 
-/** Read-only view of the running app for browser tests. Nothing here changes state. */
+/** Read-only view of the running app for browser tests. Nothing here changes the game's state. */
 export interface AppHook {
   sceneName(): string;
   find(path: string): NodeInfo | null;
@@ -20,6 +20,8 @@ export interface AppHook {
   ready(): boolean;
   /** What the sound backend has done: clips rendered to buffers, buffers started. */
   audio(): AudioStats | null;
+  /** The one thing the hook may change: the clock's speed, in the test build only (false when refused). */
+  setTimeScale(k: number): boolean;
 }
 
 export function makeAppHook(
@@ -28,6 +30,7 @@ export function makeAppHook(
   logs: LogBuffer,
   isReady: () => boolean,
   audio: () => AudioStats | null = () => null,
+  setTimeScale: (k: number) => boolean = () => false,
 ): AppHook {
   const d = engine.director;
 
@@ -74,5 +77,6 @@ export function makeAppHook(
     logs: (n?: number) => logs.recent(n),
     ready: () => isReady(),
     audio: () => audio(),
+    setTimeScale: (k: number) => setTimeScale(k),
   });
 }

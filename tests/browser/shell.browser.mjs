@@ -31,14 +31,18 @@ export default async function shellTest(page, ctx) {
   await page.mouse.click(x, first.y + first.height / 2);
   await ctx.waitFor(() => window.__app.labels().includes('Moffelnacht'));
   await ctx.click(`${PANELS}/MoreGamePanel/PlayButton`);
-  await ctx.waitFor(() => window.__app.sceneName() === 'Moffel_Start');
+  await ctx.waitFor(() => window.__app.sceneName() === 'Moffel');
   await ctx.waitFor((p) => window.__app.find(`${p}/LoadingPanel`)?.active === false, PANELS);
   await page.waitForTimeout(300);
   const game = await page.evaluate(() => window.__app.labels());
-  assert.ok(game.includes('Moffelnacht'), `stand-in labels: ${JSON.stringify(game)}`);
-  await ctx.shot('stand-in');
+  assert.ok(game.includes('Moffelnacht'), `menu labels: ${JSON.stringify(game)}`);
+  await ctx.shot('game-menu');
 
-  await ctx.click('Canvas/BackButton');
+  // Into a night, and home by its back button.
+  await ctx.click('Canvas/StartGameButton');
+  await ctx.waitFor(() => window.__app.sceneName() === 'Moffel_Game');
+  await page.waitForTimeout(300);
+  await ctx.click('Canvas/HUD/ReturnButton');
   await ctx.waitFor(() => window.__app.sceneName() === 'Start');
   await page.waitForTimeout(300);
   const logs = await page.evaluate(() => window.__app.logs(200));

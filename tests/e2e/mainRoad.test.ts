@@ -27,15 +27,18 @@ describe('the main road', () => {
     const labels: string[] = [];
     await h.until(() => {
       labels.push(h.label(`${PANELS}/LoadingPanel/LoadingLabel`));
-      return h.sceneName === 'Moffel_Start';
+      return h.sceneName === 'Moffel';
     });
     expect(labels[0]).toMatch(/^(正在加载：0%|加载中\.\.\.|正在加载：\d+%)$/);
     expect(labels).toContain('正在加载：100%');
-    await untilScene(h, 'Moffel_Start');
+    await untilScene(h, 'Moffel');
     expect(h.label('Canvas/Title')).toBe('Moffelnacht');
-    expect(h.label('Canvas/Blurb')).toContain('夜间生存');
+    // The night-survival game: from its menu into a night, whose back button leads home.
+    await h.tap('Canvas/StartGameButton');
+    await untilScene(h, 'Moffel_Game');
+    expect(h.hasLog('Moffelnacht:游戏开始')).toBe(true);
 
-    await h.tap('Canvas/BackButton');
+    await h.tap('Canvas/HUD/ReturnButton');
     expect(h.find(`${PANELS}/LoadingPanel`)?.active).toBe(true);
     expect(h.hasLog('Moffelnacht:返回主页')).toBe(true);
     expect(BannerManager.Instance.last.ReturnHomepage).toBe('Moffelnacht');

@@ -10,8 +10,9 @@ import { bootShell, type Shell, untilScene } from './shellHarness';
 let s: Shell;
 afterEach(() => s?.h.dispose());
 
-// Skelda's bundle is a real game; every other game launches its own stand-in.
-const standIns = createGameList().filter((d) => d.DefaultBundle !== '35_Skelda_Bundle');
+// The real games' bundles; every other game launches its own stand-in.
+const REAL_GAMES = ['35_Skelda_Bundle', '31_Moffel'];
+const standIns = createGameList().filter((d) => !REAL_GAMES.includes(d.DefaultBundle));
 
 describe('every game', () => {
   it('has a registered bundle, an icon and a preview', async () => {

@@ -70,7 +70,7 @@ export const GAME_ENTRIES: readonly GameEntry[] = [
     prefix: 'Moffel',
     gameName: 'Moffelnacht',
     bundle: '31_Moffel',
-    startScene: 'Moffel_Start',
+    startScene: 'Moffel',
     blurb: '夜间生存：盯紧监控，熬到天亮',
     color: '#4a3a78',
   },

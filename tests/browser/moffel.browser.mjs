@@ -1,0 +1,131 @@
+// The night-survival game in a real browser, played with the mouse: home → game list → Moffelnacht →
+// menu and tutorial → a night: every camera on the monitor, the mask, the flame, monster 2 seen at the
+// window, its attack and the fail page (the clock sped up and held by the test build's hook) → menu
+// → a night left by its back button → home. Then the won night, played headless by the night fixture.
+const PANELS = 'Overlay/PanelLayer';
+const SIZES = [
+  [844, 390],
+  [390, 844],
+];
+
+export default async function moffelTest(page, ctx) {
+  const { assert } = ctx;
+  const settle = () => page.waitForTimeout(350);
+  const active = (path) => ctx.waitFor((p) => window.__app.find(p)?.active === true, path, 30000);
+  const speed = (k) => page.evaluate((v) => window.__app.setTimeScale(v), k);
+  /** A shot at 1280x720 and, for the main screens, at the two phone sizes. */
+  const shots = async (name, all = false) => {
+    await ctx.shot(name);
+    if (!all) return;
+    for (const [w, h] of SIZES) {
+      await page.setViewportSize({ width: w, height: h });
+      await page.waitForTimeout(200);
+      await ctx.shot(`${name}-${w}x${h}`);
+    }
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await page.waitForTimeout(200);
+  };
+
+  await ctx.open();
+  await ctx.waitFor(() => window.__app.sceneName() === 'Start');
+  await settle();
+  await ctx.click('Canvas/MoreModeButton');
+  await active(`${PANELS}/MoreGamePanel/TitleContent`);
+  await settle();
+  // Moffelnacht is the fourth tab of the grid.
+  const first = (await ctx.find(`${PANELS}/MoreGamePanel/TitleContent/NewMoreGameItem`)).rect;
+  await page.mouse.click(first.x + first.width / 2 + 3 * first.width * 1.1, first.y + first.height / 2);
+  await ctx.waitFor(() => window.__app.labels().includes('Moffelnacht'));
+  await ctx.click(`${PANELS}/MoreGamePanel/PlayButton`);
+  await ctx.waitFor(() => window.__app.sceneName() === 'Moffel');
+  await ctx.waitFor((p) => window.__app.find(`${p}/LoadingPanel`)?.active !== true, PANELS);
+  await settle();
+  assert.ok((await ctx.colours()) >= 4, 'the menu looks blank');
+  await shots('menu', true);
+
+  await ctx.click('Canvas/TutorialButton');
+  await active('Canvas/Tutorial');
+  await settle();
+  const rules = await page.evaluate(() => window.__app.labels());
+  assert.ok(
+    rules.some((t) => t.includes('当它出现在窗口，电击它')),
+    `tutorial: ${JSON.stringify(rules)}`,
+  );
+  await shots('tutorial');
+  await ctx.click('Canvas/Tutorial/Box/CloseButton');
+  await ctx.waitFor(() => !window.__app.find('Canvas/Tutorial'));
+  await settle();
+
+  // A night.
+  await ctx.click('Canvas/StartGameButton');
+  await ctx.waitFor(() => window.__app.sceneName() === 'Moffel_Game');
+  await settle();
+  await shots('office', true);
+  await ctx.click('Canvas/HUD/MonitorButton');
+  await page.waitForTimeout(500);
+  for (const n of [1, 2, 3, 4, 5]) {
+    await ctx.click(`Canvas/monitor/Button${n}`);
+    await active(`Canvas/monitor/mon${n}`);
+    await page.waitForTimeout(150);
+    await shots(`camera-${n}`, n === 1);
+  }
+  // Monster 3 waits on camera 5; monsters 1 and 2 start on camera 1.
+  assert.ok((await ctx.find('Canvas/monitor/mon5/role3_mon5'))?.active, 'monster 3 is not on camera 5');
+  await ctx.click('Canvas/HUD/MonitorButton');
+  await page.waitForTimeout(500);
+  await ctx.click('Canvas/HUD/WearMaskButton');
+  await page.waitForTimeout(500);
+  await shots('mask-on');
+  await ctx.click('Canvas/HUD/WearMaskButton');
+  await page.waitForTimeout(500);
+
+  // Sped up until monster 2 stands at the window, then its strike, held still for the shot.
+  assert.ok(await speed(8), 'the test build refused the clock speed');
+  await active('Canvas/Office/Window/role2_mainMon');
+  await speed(0);
+  await settle();
+  await shots('monster-at-window', true);
+  await speed(8);
+  await active('Canvas/role2_tulian');
+  await speed(0);
+  await settle();
+  await shots('attack', true);
+  await speed(1);
+  await active('Canvas/failPanel');
+  await speed(0);
+  await settle();
+  const fail = await page.evaluate(() => window.__app.labels());
+  assert.ok(fail.includes('你没能撑到天亮'), `fail page: ${JSON.stringify(fail)}`);
+  await shots('fail', true);
+  await speed(1);
+  await ctx.waitFor(() => window.__app.sceneName() === 'Moffel', null, 10000);
+
+  // Another night, left by its back button.
+  await settle();
+  await ctx.click('Canvas/StartGameButton');
+  await ctx.waitFor(() => window.__app.sceneName() === 'Moffel_Game');
+  await settle();
+  await ctx.click('Canvas/HUD/ReturnButton');
+  await ctx.waitFor(() => window.__app.sceneName() === 'Start', null, 15000);
+  const logs = await page.evaluate(() => window.__app.logs(400));
+  for (const r of ['Moffelnacht:游戏开始', 'Moffelnacht:游戏结束', 'Moffelnacht:返回主页'])
+    assert.ok(
+      logs.some((l) => l.includes(r)),
+      `no "${r}" in the logs`,
+    );
+  assert.deepEqual(ctx.pageErrors, [], 'errors on the page');
+
+  // The won night: an hour played headless by a careful guard, shown at its last moment.
+  await ctx.open('?fixture=night&game=moffel&play=guard&seconds=3599.6');
+  await ctx.waitFor(() => window.__app.sceneName() === 'Moffel_Game');
+  await speed(1);
+  await active('Canvas/winPanel');
+  await speed(0);
+  await settle();
+  const win = await page.evaluate(() => window.__app.labels());
+  assert.ok(win.includes('天亮了！') && win.includes('60:00'), `win page: ${JSON.stringify(win)}`);
+  await shots('win', true);
+  await speed(1);
+  await ctx.waitFor(() => window.__app.sceneName() === 'Moffel', null, 10000);
+  assert.deepEqual(ctx.pageErrors, [], 'errors on the page');
+}
