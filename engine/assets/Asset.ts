@@ -62,6 +62,26 @@ export interface SpriteFrameDesc {
   text?: string;
   textColor?: string;
   fontSize?: number;
+  /** shapes drawn over the frame, before its text: an icon's features */
+  parts?: readonly FramePart[];
+}
+
+/**
+ * One shape of an icon, in the frame's own pixels: centred at (x, y) from the frame's centre,
+ * y up, w × h (default the whole frame); a 'poly' is its corner points instead. Stretched with
+ * the frame when the sprite is drawn at another size.
+ */
+export interface FramePart {
+  shape: 'rect' | 'round' | 'circle' | 'triangle' | 'diamond' | 'poly';
+  x?: number;
+  y?: number;
+  w?: number;
+  h?: number;
+  points?: readonly (readonly [number, number])[];
+  fill?: string;
+  stroke?: string;
+  lineWidth?: number;
+  radius?: number;
 }
 
 export class SpriteFrame extends Asset {

@@ -105,3 +105,34 @@ describe('progress bar', () => {
     expect([bar.type, bar.fillRange]).toEqual(['filled', 0.4]);
   });
 });
+
+describe('icon parts', () => {
+  it('draws each part over the frame, placed in frame pixels and stretched with the sprite', () => {
+    const face = SpriteFrame.make({
+      w: 100,
+      h: 100,
+      shape: 'circle',
+      fill: '#ffcc00',
+      parts: [
+        { shape: 'circle', x: -20, y: 20, w: 10, h: 10, fill: '#000' },
+        {
+          shape: 'poly',
+          points: [
+            [-30, -20],
+            [30, -20],
+            [0, -40],
+          ],
+          fill: '#000',
+        },
+      ],
+    });
+    // Twice the frame's size, centred on the screen (640, 360).
+    box(canvas, 'Face', 200, 200).addComponent(Sprite).spriteFrame = face;
+    const calls = h.render().visibleCalls();
+    expect(calls.map((c) => c.kind)).toEqual(['ellipse', 'ellipse', 'polygon']);
+    const [, eye, mouth] = calls.map((c) => c.rect);
+    expect([eye.x, eye.y, eye.width, eye.height].map(Math.round)).toEqual([590, 390, 20, 20].map(Math.round));
+    expect(mouth.width).toBeCloseTo(120);
+    expect(mouth.height).toBeCloseTo(40);
+  });
+});

@@ -14,53 +14,88 @@ export function paintFrame(p: Painter, d: SpriteFrameDesc, r: Rect, look: FrameL
   const fill = d.fill ? tintCss(d.fill, look.tint, look.grayscale) : undefined;
   const stroke = d.stroke ? tintCss(d.stroke, look.tint, look.grayscale) : undefined;
   const lw = d.lineWidth ?? (stroke ? 2 : 0);
-  const shape = d.shape ?? 'rect';
-  if (fill || stroke) {
-    switch (shape) {
-      case 'rect':
-        p.rect(r.x, r.y, r.width, r.height, fill, stroke, lw, 0);
-        break;
-      case 'round': {
-        const radius = Math.min(d.radius ?? Math.min(r.width, r.height) * 0.2, r.width / 2, r.height / 2);
-        p.rect(r.x, r.y, r.width, r.height, fill, stroke, lw, radius);
-        break;
-      }
-      case 'circle':
-        p.ellipse(r.x + r.width / 2, r.y + r.height / 2, r.width / 2, r.height / 2, fill, stroke, lw);
-        break;
-      case 'triangle':
-        p.polygon(
-          [
-            { x: r.x, y: r.y },
-            { x: r.xMax, y: r.y },
-            { x: r.x + r.width / 2, y: r.yMax },
-          ],
-          fill,
-          stroke,
-          lw,
-        );
-        break;
-      case 'diamond': {
-        const cx = r.x + r.width / 2;
-        const cy = r.y + r.height / 2;
-        p.polygon(
-          [
-            { x: cx, y: r.y },
-            { x: r.xMax, y: cy },
-            { x: cx, y: r.yMax },
-            { x: r.x, y: cy },
-          ],
-          fill,
-          stroke,
-          lw,
-        );
-        break;
-      }
-      case 'none':
-        break;
-    }
-  }
+  if (fill || stroke) paintShape(p, d.shape ?? 'rect', r, fill, stroke, lw, d.radius);
+  if (d.parts) paintParts(p, d, r, look);
   if (d.text) paintFrameText(p, d, r, look, fill);
+}
+
+type ShapeName = NonNullable<SpriteFrameDesc['shape']>;
+
+/** One of the frame shapes, stretched to a rectangle. */
+function paintShape(
+  p: Painter,
+  shape: ShapeName,
+  r: Rect,
+  fill: string | undefined,
+  stroke: string | undefined,
+  lw: number,
+  radius?: number,
+): void {
+  switch (shape) {
+    case 'rect':
+      p.rect(r.x, r.y, r.width, r.height, fill, stroke, lw, 0);
+      break;
+    case 'round': {
+      const rr = Math.min(radius ?? Math.min(r.width, r.height) * 0.2, r.width / 2, r.height / 2);
+      p.rect(r.x, r.y, r.width, r.height, fill, stroke, lw, rr);
+      break;
+    }
+    case 'circle':
+      p.ellipse(r.x + r.width / 2, r.y + r.height / 2, r.width / 2, r.height / 2, fill, stroke, lw);
+      break;
+    case 'triangle':
+      p.polygon(
+        [
+          { x: r.x, y: r.y },
+          { x: r.xMax, y: r.y },
+          { x: r.x + r.width / 2, y: r.yMax },
+        ],
+        fill,
+        stroke,
+        lw,
+      );
+      break;
+    case 'diamond': {
+      const cx = r.x + r.width / 2;
+      const cy = r.y + r.height / 2;
+      p.polygon(
+        [
+          { x: cx, y: r.y },
+          { x: r.xMax, y: cy },
+          { x: cx, y: r.yMax },
+          { x: r.x, y: cy },
+        ],
+        fill,
+        stroke,
+        lw,
+      );
+      break;
+    }
+    case 'none':
+      break;
+  }
+}
+
+/** The parts of an icon, placed in the frame's own pixels and stretched with it. */
+function paintParts(p: Painter, d: SpriteFrameDesc, r: Rect, look: FrameLook): void {
+  const sx = r.width / Math.max(1, d.w);
+  const sy = r.height / Math.max(1, d.h);
+  const cx = r.x + r.width / 2;
+  const cy = r.y + r.height / 2;
+  for (const part of d.parts ?? []) {
+    const fill = part.fill ? tintCss(part.fill, look.tint, look.grayscale) : undefined;
+    const stroke = part.stroke ? tintCss(part.stroke, look.tint, look.grayscale) : undefined;
+    const lw = (part.lineWidth ?? (stroke ? 2 : 0)) * Math.min(sx, sy);
+    if (part.shape === 'poly') {
+      const pts = (part.points ?? []).map(([x, y]) => ({ x: cx + x * sx, y: cy + y * sy }));
+      if (pts.length >= 3) p.polygon(pts, fill, stroke, lw);
+      continue;
+    }
+    const w = (part.w ?? d.w) * sx;
+    const h = (part.h ?? d.h) * sy;
+    const at = new Rect(cx + (part.x ?? 0) * sx - w / 2, cy + (part.y ?? 0) * sy - h / 2, w, h);
+    paintShape(p, part.shape, at, fill, stroke, lw, part.radius === undefined ? undefined : part.radius * sx);
+  }
 }
 
 function paintFrameText(p: Painter, d: SpriteFrameDesc, r: Rect, look: FrameLook, fill?: string): void {

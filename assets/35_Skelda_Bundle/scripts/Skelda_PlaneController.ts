@@ -1,4 +1,6 @@
 import {
+  BoxCollider2D,
+  CircleCollider2D,
   Collider2D,
   Component,
   instantiate,
@@ -284,15 +286,32 @@ export class Skelda_PlaneController extends Component {
       case Skelda_ColliderTag.Floor:
         if (this.isSliding) return;
         this.isSliding = true;
-        this.contactY = this.node.worldPosition.y;
         this.isOnCeiling = other.tag === Skelda_ColliderTag.Ceiling;
         this.isOnFloor = other.tag === Skelda_ColliderTag.Floor;
+        this.contactY = this.slideHeight(other, this.isOnCeiling);
+        this.node.setWorldPosition(this.node.worldPosition.x, this.contactY, 0);
         this.node.angle = 0;
         break;
       case Skelda_ColliderTag.EndLine:
         this.passLevel();
         break;
     }
+  }
+
+  /**
+   * Where the plane slides: its hit circle against the wall's face. The contact is only seen
+   * after a step, when the circle has already sunk into the wall by up to a frame's climb, so
+   * sliding at the plane's own height would run it half inside the wall. Without a box wall or
+   * a circle to measure, the plane's own height.
+   */
+  private slideHeight(wall: Collider2D, ceiling: boolean): number {
+    const y = this.node.worldPosition.y;
+    const circle = this.collider instanceof CircleCollider2D ? this.collider : null;
+    if (!(wall instanceof BoxCollider2D) || !circle) return y;
+    const r = circle.radius * Math.abs(this.node.worldScale.y);
+    const half = (wall.size.height * Math.abs(wall.node.worldScale.y)) / 2;
+    const centre = wall.node.worldPosition.y + wall.offset.y;
+    return ceiling ? centre - half - r : centre + half + r;
   }
 
   /** The death sequence; runs once per plane. */

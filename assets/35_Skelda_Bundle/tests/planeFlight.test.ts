@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MotionStreak, ParticleSystem2D, RigidBody2D, Sprite } from '../../../engine';
 import { planeIconPath, tailTexturePath } from '../content/index';
+import { PLANE_RADIUS } from '../content/planes';
 import { box } from '../content/physicsDocs';
 import { buildSegment } from '../content/trackKit';
 import { Skelda_AudioManager } from '../scripts/Skelda_AudioManager';
@@ -101,6 +102,24 @@ describe('flight', () => {
     expect(plane.y).toBeCloseTo(contactY + dir * (1 + STEP), 3);
     ticks(w, 3);
     expect(plane.y).toBeCloseTo(contactY + dir * (1 + 4 * STEP), 3);
+  });
+
+  it.each([
+    ['ceiling', 0, true],
+    ['ceiling', 137, true],
+    ['floor', 0, false],
+    ['floor', -151, false],
+  ] as const)('slides on the %s with its hit circle against the face, from a start at y %d', (wall, y0, hold) => {
+    w = trackWorld();
+    place(w, corridor());
+    const plane = spawnAt(w, 200, y0);
+    const f = fly(plane);
+    w.data.setIsTouching(hold);
+    until(() => f.ctrl.slidingOn === wall);
+    // Faces at ±300: the circle's edge touches the face, however far it had sunk in when the contact came.
+    expect(plane.y).toBeCloseTo(wall === 'ceiling' ? 300 - PLANE_RADIUS : -300 + PLANE_RADIUS, 6);
+    ticks(w, 5);
+    expect(plane.y).toBeCloseTo(wall === 'ceiling' ? 300 - PLANE_RADIUS : -300 + PLANE_RADIUS, 6);
   });
 
   it('keeps sliding, whatever lies ahead, until the touch changes', () => {
