@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MotionStreak, ParticleSystem2D, RigidBody2D, Sprite } from '../../../engine';
 import { planeIconPath, tailTexturePath } from '../content/index';
-import { PLANE_RADIUS } from '../content/planes';
 import { box } from '../content/physicsDocs';
+import { PLANE_RADIUS } from '../content/planes';
 import { buildSegment } from '../content/trackKit';
 import { Skelda_AudioManager } from '../scripts/Skelda_AudioManager';
 import { Skelda_ColliderTag, selectedPlanePrefabPath } from '../scripts/Skelda_PlaneController';
