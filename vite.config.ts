@@ -14,7 +14,8 @@ export default defineConfig({
     outDir: '../dist',
     emptyOutDir: true,
     target: 'es2022',
-    sourcemap: true,
+    // No source maps in what ships; `npm run build:maps` (or SOURCEMAP=1) keeps them for debugging.
+    sourcemap: process.env.SOURCEMAP === '1',
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
       output: {

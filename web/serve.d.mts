@@ -1,6 +1,7 @@
 import type { Server } from 'node:http';
 
 export const DIST: string;
+export function pickEncoding(header: string | undefined): 'br' | 'gzip' | null;
 export function resolveInRoot(root: string, urlPath: string): string | null;
 export function serveDist(opts?: {
   root?: string;

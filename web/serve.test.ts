@@ -2,8 +2,9 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resolveInRoot, serveDist } from './serve.mjs';
+import { pickEncoding, resolveInRoot, serveDist } from './serve.mjs';
 
 function get(port: number, rawPath: string): Promise<{ status: number; body: string; type: string }> {
   return new Promise((resolve, reject) => {
@@ -15,6 +16,29 @@ function get(port: number, rawPath: string): Promise<{ status: number; body: str
         body += c;
       });
       res.on('end', () => resolve({ status: res.statusCode ?? 0, body, type: String(res.headers['content-type']) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** A GET with an Accept-Encoding header, the raw body and the headers that matter. */
+function getEncoded(
+  port: number,
+  p: string,
+  accept: string,
+): Promise<{ body: Buffer; encoding?: string; length: number }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path: p, headers: { 'Accept-Encoding': accept } }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (c: Buffer) => parts.push(c));
+      res.on('end', () =>
+        resolve({
+          body: Buffer.concat(parts),
+          encoding: res.headers['content-encoding'],
+          length: Number(res.headers['content-length']),
+        }),
+      );
     });
     req.on('error', reject);
     req.end();
@@ -61,6 +85,33 @@ describe('static server', () => {
     expect(js.status).toBe(200);
     expect(js.type).toMatch(/javascript/);
     expect((await get(port, '/nope.js')).status).toBe(404);
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    ['', null],
+  ])('picks an encoding for "%s"', (header, want) => {
+    expect(pickEncoding(header)).toBe(want);
+  });
+
+  it('sends scripts compressed to clients that accept it, and plain to the others', async () => {
+    const big = `export const text = ${JSON.stringify('minigame '.repeat(4000))};`;
+    writeFileSync(path.join(root, 'chunks', 'big.js'), big);
+    const br = await getEncoded(port, '/chunks/big.js', 'gzip, br');
+    expect(br.encoding).toBe('br');
+    expect(br.length).toBe(br.body.length);
+    expect(br.body.length).toBeLessThan(big.length / 10);
+    expect(brotliDecompressSync(br.body).toString()).toBe(big);
+    const gz = await getEncoded(port, '/chunks/big.js', 'gzip');
+    expect(gz.encoding).toBe('gzip');
+    expect(gunzipSync(gz.body).toString()).toBe(big);
+    const plain = await getEncoded(port, '/chunks/big.js', 'identity');
+    expect(plain.encoding).toBeUndefined();
+    expect(plain.body.toString()).toBe(big);
   });
 
   it('resolves paths only under the root', () => {
