@@ -1,0 +1,4 @@
+export * from './Bone';
+export * from './Skeleton';
+export * from './SkeletonData';
+export * from './TrackEntry';
