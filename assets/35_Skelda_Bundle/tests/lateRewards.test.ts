@@ -13,6 +13,17 @@ async function release(): Promise<Game> {
   return bootSkelda({ mode: BuildMode.正式包 });
 }
 
+/** A first pass of level 1 with its success panel settled, and its video asked for. */
+async function passedAskingVideo(): Promise<Game> {
+  const game = await release();
+  await startRun(game, 1);
+  await untilFlying(game);
+  await flyToEnd(game);
+  await game.h.advance(2);
+  await game.h.tap(game.at('SuccessPanel', 'doubleRewardButton'));
+  return game;
+}
+
 describe('a revival video that ends late', () => {
   it('after its run was restarted does not touch the new run', async () => {
     g = await release();
@@ -53,13 +64,8 @@ describe('a revival video that ends late', () => {
 
 describe('result videos that end after their panel closed', () => {
   it('a success video pays the tripled first-pass coins once, and opens no next-level panel', async () => {
-    g = await release();
-    await startRun(g, 1);
-    await untilFlying(g);
-    await flyToEnd(g);
-    await g.h.advance(2);
+    g = await passedAskingVideo();
     const coins = g.data.getCoins();
-    await g.h.tap(g.at('SuccessPanel', 'doubleRewardButton'));
     await g.h.tap(g.at('SuccessPanel', 'mainMenuButton'));
     await g.h.frames(3);
     expect(g.ui.openNames()).toEqual(['MainMenuPanel']);
@@ -70,13 +76,8 @@ describe('result videos that end after their panel closed', () => {
   });
 
   it('a success video after Next has paid adds nothing', async () => {
-    g = await release();
-    await startRun(g, 1);
-    await untilFlying(g);
-    await flyToEnd(g);
-    await g.h.advance(2);
+    g = await passedAskingVideo();
     const coins = g.data.getCoins();
-    await g.h.tap(g.at('SuccessPanel', 'doubleRewardButton'));
     await g.h.tap(g.at('SuccessPanel', 'nextLevelButton'));
     await g.h.frames(3);
     g.host.finishVideo();

@@ -1,4 +1,5 @@
 import { engine, type Sprite, SpriteFrame } from '../../../engine';
+import BundleManager from '../../../framework/assets/BundleManager';
 
 /** Icons and previews live in the asset-only bundle "resources". */
 export const PICTURE_BUNDLE = 'resources';
@@ -26,8 +27,12 @@ export function loadPicture(sprite: Sprite, path: string, stillWanted: () => boo
     bundle.load(path, SpriteFrame, done);
     return;
   }
-  engine().assets.loadBundle(PICTURE_BUNDLE, (err, b) => {
-    if (err || !b) done(err ?? new Error(`bundle ${PICTURE_BUNDLE} missing`), null);
-    else b.load(path, SpriteFrame, done);
-  });
+  engine().assets.loadBundle(
+    PICTURE_BUNDLE,
+    (err, b) => {
+      if (err || !b) done(err ?? new Error(`bundle ${PICTURE_BUNDLE} missing`), null);
+      else b.load(path, SpriteFrame, done);
+    },
+    { timeout: BundleManager.LoadTimeout },
+  );
 }

@@ -51,6 +51,17 @@ async function paused(g: Game): Promise<void> {
 
 export const screens: MonkeyScreen[] = [
   flyer('main-menu', async () => {}),
+  // The shell's treasure box, as the flyer opens it at a game start.
+  flyer(
+    'treasure-box',
+    async (g) => {
+      g.gm.treasureBoxEvery = 1;
+      await toShop(g, 1);
+      await g.h.tap(g.at('ShopPanel', 'startButton'));
+      await g.h.until(() => !!g.h.find('Overlay/PanelLayer/TreasureBoxPanel')?.active, 10);
+    },
+    true,
+  ),
   flyer('level-select', async (g) => {
     await g.h.tap(g.at('MainMenuPanel', 'Buttons/classicButton'));
     await g.h.advance(1);
