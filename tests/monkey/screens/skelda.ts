@@ -106,6 +106,19 @@ export const screens: MonkeyScreen[] = [
     true,
   ),
   flyer(
+    'next-level',
+    async (g) => {
+      await startRun(g, 1);
+      await untilFlying(g);
+      await flyToEnd(g);
+      await g.h.advance(2);
+      await g.h.tap(g.at('SuccessPanel', 'doubleRewardButton'));
+      g.host.finishVideo();
+      await g.h.until(() => !!g.panel('NextLevelPanel'), 5);
+    },
+    true,
+  ),
+  flyer(
     'success',
     async (g) => {
       await startRun(g, 1);
