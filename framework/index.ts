@@ -1,4 +1,5 @@
 export { BundleManager } from './assets/BundleManager';
+export { SpriteLoad } from './assets/SpriteLoad';
 export { AudioManager, Audios } from './audio/AudioManager';
 export { DataManager, type GameDescriptor } from './data/DataManager';
 export { EventManager, MyEvent } from './event/EventManager';

@@ -46,7 +46,7 @@ describe('LocalStorageStore', () => {
     expect(s.getItem('save')).toBe('small');
   });
 
-  it('reads as empty when the browser denies storage', () => {
+  it('throws on a read the browser denies (not "nothing stored"), and lists no keys', () => {
     const denied = {
       get length(): number {
         throw new Error('denied');
@@ -68,7 +68,7 @@ describe('LocalStorageStore', () => {
       },
     };
     const s = new LocalStorageStore(denied);
-    expect(s.getItem('a')).toBeNull();
+    expect(() => s.getItem('a')).toThrow(StorageError);
     expect(s.keys()).toEqual([]);
     expect(() => s.setItem('a', 'b')).toThrow(StorageError);
   });

@@ -21,9 +21,10 @@ export class LocalStorageStore implements KeyValueStore {
   getItem(key: string): string | null {
     try {
       return this.backing.getItem(key);
-    } catch {
-      // Storage switched off by the browser: behave as an empty store rather than crash the game.
-      return null;
+    } catch (e) {
+      // Storage switched off or broken: that is not "nothing stored", or a game would start afresh and
+      // write its defaults over the real record. Callers hear it and play on without saving.
+      throw new StorageError(`storage read failed for "${key}": ${(e as Error)?.message ?? e}`);
     }
   }
 

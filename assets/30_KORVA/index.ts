@@ -1,3 +1,2 @@
-import { makeStandInBundle } from '../main/standin/makeStandInBundle';
-
-export default makeStandInBundle('30_KORVA');
+// KORVA's bundle: the base (tables, record, boot, loadout screen) now; the raid joins it under raid/.
+export { default } from './base/korvaManifest';

@@ -57,3 +57,36 @@ describe('a bundle load with a deadline', () => {
     expect((await p).name).toBe('slow');
   });
 });
+
+describe('a scene load with a deadline', () => {
+  it('fails once when not launched in time, and the scene is not launched when it gets ready', async () => {
+    const e = new Engine({ seed: 1 });
+    // Twelve prefab references: its assets resolve over three frames.
+    const children = Array.from({ length: 12 }, (_, i) => ({ name: `P${i}`, prefab: 'Thing' }));
+    e.assets.addBundle({ name: 'b', prefabs: { Thing: { name: 'Thing' } }, scenes: { Late: { children } } });
+    const seen: string[] = [];
+    e.director.loadScene(
+      'Late',
+      (err) => seen.push(err ? err.name : 'launched'),
+      (err) => seen.push(`error ${err.name}`),
+      { timeout: 0.5 },
+    );
+    // The first frame passes the deadline while the assets are still coming.
+    e.tick(1);
+    for (let i = 0; i < 5; i++) e.tick(1 / 60);
+    await flush();
+    expect(seen).toEqual(['error LoadTimeoutError']);
+    expect(e.director.sceneName).toBe('');
+  });
+
+  it('launches as before when in time', async () => {
+    const e = new Engine({ seed: 1 });
+    e.assets.addBundle({ name: 'b', scenes: { Quick: { children: [{ name: 'Canvas' }] } } });
+    const seen: string[] = [];
+    e.director.loadScene('Quick', (err) => seen.push(err ? err.name : 'launched'), undefined, { timeout: 5 });
+    for (let i = 0; i < 3; i++) e.tick(1 / 60);
+    e.tick(10);
+    expect(seen).toEqual(['launched']);
+    expect(e.director.sceneName).toBe('Quick');
+  });
+});

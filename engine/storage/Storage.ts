@@ -1,4 +1,7 @@
-/** Key-value store of text. A failing write throws StorageError so callers learn of it. */
+/**
+ * Key-value store of text. A failing write, or a read of a store that cannot be read, throws
+ * StorageError so callers learn of it (an unreadable store is not an empty one).
+ */
 export interface KeyValueStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;

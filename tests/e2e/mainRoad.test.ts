@@ -53,7 +53,7 @@ describe('the main road', () => {
     const { h, host } = s;
     for (let i = 0; i < 3; i++) {
       await h.tap('Canvas/StartGameButton');
-      await untilScene(h, 'KORVA_Init');
+      await untilScene(h, 'KORVA_Start');
       await h.tap('Canvas/BackButton');
       await untilScene(h, 'Start');
     }

@@ -46,7 +46,8 @@ describe('the home screen', () => {
     expect(h.find('Overlay/PanelLayer/LoadingPanel')).toBeNull();
     await h.tap('Canvas/StartGameButton');
     expect(h.find('Overlay/PanelLayer/LoadingPanel')).not.toBeNull();
-    await untilScene(h, 'KORVA_Init');
+    // KORVA's boot scene moves on to its base by itself; both show the title.
+    await h.until(() => h.sceneName === 'KORVA_Init' || h.sceneName === 'KORVA_Start');
     expect(h.label('Canvas/Title')).toBe('Korvania');
     expect(h.engine.audio.calls.some((c) => c.clip === 'audio/ButtonClick')).toBe(true);
   });

@@ -4,7 +4,6 @@ import { createGameList } from '../../../assets/main/scripts/GameCatalog';
 import { GameManager } from '../../../assets/main/scripts/GameManager';
 import { BuildMode } from '../../../assets/main/scripts/platform/BuildMode';
 import { Panel, UIManager } from '../../../framework/ui/UIManager';
-import { untilScene } from '../../e2e/shellHarness';
 import type { MonkeyScreen } from '../screen';
 
 export const screens: MonkeyScreen[] = createGameList().map((d) => ({
@@ -15,7 +14,8 @@ export const screens: MonkeyScreen[] = createGameList().map((d) => ({
   enter: async ({ h }) => {
     GameManager.GameData = d;
     UIManager.ShowPanel(Panel.LoadingPanel, [d, d.startScene]);
-    await untilScene(h, d.startScene, 20);
-    return h.find('Canvas')?.getComponent('StandInGame') ? undefined : 'skip';
+    // A real game may move on from its start scene at once (a boot scene): any launched scene will do.
+    await h.until(() => h.sceneName !== 'Start', 20);
+    return h.sceneName === d.startScene && h.find('Canvas')?.getComponent('StandInGame') ? undefined : 'skip';
   },
 }));

@@ -1,0 +1,94 @@
+import { type Handler, Prefab, type SpriteFrame } from '../../../../engine';
+import BundleManager from '../../../../framework/assets/BundleManager';
+import EventManager from '../../../../framework/event/EventManager';
+import { KORVA_UIManager } from '../../../../framework/ui/KORVA_UIManager';
+import { UIManager } from '../../../../framework/ui/UIManager';
+import GameManager from '../../../main/scripts/GameManager';
+import { goHome } from '../../../main/scripts/goHome';
+import { ProjectEvent } from '../../../main/scripts/ProjectEvent';
+import ProjectEventManager from '../../../main/scripts/ProjectEventManager';
+import { KORVA_BUNDLE } from './KORVA_DataManager';
+
+/** The title KORVA reports to the shell's hub. */
+export const KORVA_TITLE = 'Korvania';
+
+/** Where KORVA meets the shell and the shared framework. */
+export const KORVA_Shell = {
+  /** The bundle assets load from: the current descriptor's default bundle. */
+  defaultBundle(): string {
+    return GameManager.GameData?.DefaultBundle || KORVA_BUNDLE;
+  },
+
+  /** The descriptor's title, as the popup and game-over reports carry it. */
+  gameName(): string {
+    return GameManager.GameData?.gameName || KORVA_TITLE;
+  },
+
+  loadPrefab(path: string): Promise<Prefab | null> {
+    return BundleManager.LoadPrefab(KORVA_Shell.defaultBundle(), path);
+  },
+
+  /**
+   * A picture by a path built from item data. Only plain relative paths inside the game's own bundle
+   * resolve: saved text must not reach another bundle or climb out of "Res/".
+   */
+  loadPicture(path: string): Promise<SpriteFrame | null> {
+    if (!isSafeAssetPath(path)) {
+      console.warn(`KORVA: refused picture path "${path}"`);
+      return Promise.resolve(null);
+    }
+    return BundleManager.LoadSpriteFrame(KORVA_Shell.defaultBundle(), path);
+  },
+
+  emitGameStart(): void {
+    ProjectEventManager.Instance.emit(ProjectEvent.游戏开始, KORVA_TITLE);
+  },
+
+  emitPopup(): void {
+    ProjectEventManager.Instance.emit(ProjectEvent.弹出窗口, KORVA_Shell.gameName());
+  },
+
+  goHome(): void {
+    goHome(KORVA_TITLE);
+  },
+
+  showTip(text: string): void {
+    UIManager.ShowTip(text);
+  },
+
+  showPanel(path: string, args?: unknown[]): void {
+    KORVA_UIManager.Instance.ShowPanel(path, args);
+  },
+
+  /** Opens a panel whose prefab the bundle holds; a screen still to come says so instead of failing. */
+  showPanelIfMade(path: string, args?: unknown[]): void {
+    const bundle = BundleManager.GetBundle(KORVA_Shell.defaultBundle());
+    if (bundle?.get(path, Prefab)) KORVA_Shell.showPanel(path, args);
+    else {
+      console.log(`KORVA: ${path} is not in this build yet`);
+      UIManager.ShowTip('该功能即将开放');
+    }
+  },
+
+  hidePanel(path: string): void {
+    KORVA_UIManager.Instance.HidePanel(path);
+  },
+
+  on(name: string, handler: Handler, target?: unknown): void {
+    EventManager.on(name, handler, target);
+  },
+
+  off(name: string, handler: Handler, target?: unknown): void {
+    EventManager.off(name, handler, target);
+  },
+
+  emit(name: string, ...values: unknown[]): void {
+    EventManager.Scene.emit(name, ...values);
+  },
+};
+
+/** "Res/Items/123" yes; "../x", "/x", "bundle:x", "Res/../Panel" no. */
+export function isSafeAssetPath(path: string): boolean {
+  if (typeof path !== 'string' || !path.startsWith('Res/')) return false;
+  return path.split('/').every((seg) => seg !== '' && seg !== '.' && seg !== '..' && !/[:\\?#%]/.test(seg));
+}
