@@ -109,6 +109,9 @@ async function boot(): Promise<void> {
     const { bootNight } = await import('./fixture/night');
     await bootNight(engine, new URLSearchParams(location.search));
     speed.set(0);
+  } else if (fixture === 'flyer-pass') {
+    const { bootFlyerPass } = await import('./fixture/flyer');
+    await bootFlyerPass(engine);
   } else {
     await bootApp(engine, bootFailed);
   }

@@ -158,6 +158,7 @@ export class Engine {
     if (!c._started) this.pendingStart.push(c);
     if (c.update) this.updaters.add(c);
     if (c.lateUpdate) this.lateUpdaters.add(c);
+    if (typeof (c as { onPreSolve?: unknown }).onPreSolve === 'function') this.physics2d._wantPreSolve();
   }
   /** @internal */
   _componentDisabled(c: Component): void {

@@ -250,6 +250,21 @@ export class Harness {
     return t.hit;
   }
 
+  /**
+   * A player's quick double (or triple) tap: `count` taps at the node's screen centre, each later
+   * one `gap` seconds after the one before and without waiting for the screen to settle, then a
+   * few frames. The point is taken once, as a finger stays where it was.
+   */
+  async quickTaps(target: string | Node, count: number, gap: number): Promise<void> {
+    const c = this.screenCentre(target);
+    await this.tapScreen(c.x, c.y);
+    for (let i = 1; i < count; i++) {
+      await this.advance(gap);
+      await this.tapScreen(c.x, c.y, { settle: false });
+    }
+    await this.frames(3);
+  }
+
   /** Runs frames until buttons take presses again after a screen change (the tap guard). */
   async settleTaps(): Promise<void> {
     for (let i = 0; i < 600 && this.engine.input.taps.settling; i++) await this.frames(1);

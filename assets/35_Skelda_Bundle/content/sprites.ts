@@ -83,7 +83,18 @@ function tailTextures(): Record<string, SpriteFrameDesc> {
 }
 
 export const spriteFrames: Record<string, SpriteFrameDesc> = {
-  [SPRITES.wall]: { w: 200, h: 100, shape: 'rect', fill: '#2C3E50', stroke: '#5DADE2', lineWidth: 4 },
+  // No outline: segments' walls meet end to end, and an outline would draw a seam at every join.
+  // The face line is a strip along both long edges (only the one facing the corridor is on screen).
+  [SPRITES.wall]: {
+    w: 200,
+    h: 100,
+    shape: 'rect',
+    fill: '#2C3E50',
+    parts: [
+      { shape: 'rect', y: 48.5, h: 3, fill: '#5DADE2' },
+      { shape: 'rect', y: -48.5, h: 3, fill: '#5DADE2' },
+    ],
+  },
   [SPRITES.block]: { w: 80, h: 200, shape: 'rect', fill: '#C0392B', stroke: '#F5B7B1', lineWidth: 4 },
   [SPRITES.spike]: { w: 40, h: 40, shape: 'triangle', fill: '#FF7043', stroke: '#FFE0B2', lineWidth: 2 },
   [SPRITES.mine]: { w: 72, h: 72, shape: 'circle', fill: '#8E24AA', stroke: '#FF5252', lineWidth: 6, text: '✸' },

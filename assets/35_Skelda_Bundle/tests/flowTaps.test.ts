@@ -8,18 +8,6 @@ afterEach(() => {
   g = null;
 });
 
-/** Quick taps at the node's screen centre: the first as a player's, the rest `gap` seconds apart. */
-async function quickTaps(game: Game, path: string, count: number, gap: number): Promise<void> {
-  const { h } = game;
-  const c = h.screenRect(path).center;
-  await h.tapScreen(c.x, c.y);
-  for (let i = 1; i < count; i++) {
-    await h.advance(gap);
-    await h.tapScreen(c.x, c.y, { settle: false });
-  }
-  await h.frames(3);
-}
-
 const inTheGame = (game: Game) =>
   game.h.sceneName === 'Skelda_Game' && !game.h.find('Overlay/PanelLayer/LoadingPanel')?.active;
 
@@ -28,7 +16,7 @@ describe('quick taps across the flyer’s panel changes', () => {
     g = await bootSkelda();
     await g.h.tap(g.at('MainMenuPanel', 'Buttons/classicButton'));
     await g.h.advance(1);
-    await quickTaps(g, g.at('LevelSelectPanel', 'backButton'), 2, gap);
+    await g.h.quickTaps(g.at('LevelSelectPanel', 'backButton'), 2, gap);
     expect(g.ui.openNames()).toEqual(['MainMenuPanel']);
     expect(inTheGame(g)).toBe(true);
   });
@@ -36,7 +24,7 @@ describe('quick taps across the flyer’s panel changes', () => {
   it('a double tap on the shop’s "返回" stops at the main menu', async () => {
     g = await bootSkelda();
     await toShop(g, 0);
-    await quickTaps(g, g.at('ShopPanel', 'BackButton'), 2, 0.15);
+    await g.h.quickTaps(g.at('ShopPanel', 'BackButton'), 2, 0.15);
     expect(g.ui.openNames()).toEqual(['MainMenuPanel']);
     expect(inTheGame(g)).toBe(true);
   });
