@@ -102,7 +102,7 @@ export const GAME_ENTRIES: readonly GameEntry[] = [
     prefix: 'DRELO',
     gameName: 'Pelqorin',
     bundle: '23_DRELO',
-    startScene: 'DRELO_Start',
+    startScene: 'DRELO',
     blurb: '夜间值守：看住监控，撑过长夜',
     color: '#27496d',
   },
