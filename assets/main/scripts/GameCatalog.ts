@@ -31,6 +31,26 @@ const KORVA_MATRIX = matrixFromPairs([
   [3, 4],
 ]);
 
+// NARBO's groups: default 1<<0, player 1<<1, hand 1<<2, rival 1<<3, rival sight 1<<4, bullet 1<<5,
+// wall 1<<6, door 1<<7, pile 1<<8, extraction zone 1<<9.
+const NARBO_MATRIX = matrixFromPairs([
+  [0, 0],
+  [1, 3],
+  [1, 4],
+  [1, 6],
+  [1, 7],
+  [1, 8],
+  [1, 9],
+  [2, 3],
+  [2, 7],
+  [2, 8],
+  [2, 9],
+  [3, 6],
+  [3, 7],
+  [3, 5],
+  [5, 6],
+]);
+
 const standIn = (n: number, prefix: string, gameName: string, blurb: string, color: string): GameEntry => ({
   prefix,
   gameName,
@@ -159,6 +179,7 @@ export const GAME_ENTRIES: readonly GameEntry[] = [
 /** Each game's layer table; games not listed let every layer meet every layer. */
 const MATRICES: Record<string, string> = {
   KORVA: KORVA_MATRIX,
+  NARBO: NARBO_MATRIX,
 };
 
 export function descriptorOf(entry: GameEntry): GameData {
