@@ -136,8 +136,16 @@ export default async function narboTest(page, ctx) {
     const want = new Set(
       [dx > 20 && 'KeyD', dx < -20 && 'KeyA', dy > 20 && 'KeyS', dy < -20 && 'KeyW'].filter(Boolean),
     );
-    for (const k of [...held]) if (!want.has(k)) await page.keyboard.up(k), held.delete(k);
-    for (const k of want) if (!held.has(k)) await page.keyboard.down(k), held.add(k);
+    for (const k of [...held]) {
+      if (want.has(k)) continue;
+      await page.keyboard.up(k);
+      held.delete(k);
+    }
+    for (const k of want) {
+      if (held.has(k)) continue;
+      await page.keyboard.down(k);
+      held.add(k);
+    }
     await page.waitForTimeout(100);
   }
   for (const k of held) await page.keyboard.up(k);
