@@ -72,10 +72,11 @@ export class Engine {
     this.audio = new AudioSystem();
     this.tweens = new TweenSystem();
     this.physics2d = new PhysicsSystem2D((p) => this.assets.track(p));
-    this.physics3d = new PhysicsSystem3D();
+    this.physics3d = new PhysicsSystem3D((p) => this.assets.track(p));
     this.renderer = new Renderer(this);
     this.addSystem(this.tweens);
     this.addSystem(this.physics2d);
+    this.addSystem(this.physics3d);
   }
 
   /** Seconds since start on the engine clock. */
