@@ -84,8 +84,8 @@ function uiDoc(hub: boolean): NodeDoc {
       { size: [1280, 720] },
       node('UICamera', {}, comp(Camera, { visibility: DRAW.UI, priority: 2, clearFlags: ClearFlags.NONE })),
       hud ? hud() : joystickDoc(),
-      // Until the HUD is in the build the hub keeps its own two buttons.
-      !hud && hub && comp(KORVA_StartScreen),
+      // Until the HUD is in the build every map keeps a way home, and the hub a way to the loadout.
+      !hud && comp(KORVA_StartScreen),
       !hud &&
         hub &&
         button(
@@ -95,7 +95,6 @@ function uiDoc(hub: boolean): NodeDoc {
           label('Label', '整理装备', { fontSize: 32, color: '#F4EFE0' }),
         ),
       !hud &&
-        hub &&
         button(
           'BackButton',
           KUI.buttonGrey,
