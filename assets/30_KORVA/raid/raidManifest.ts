@@ -3,6 +3,7 @@ import type { BundleManifest } from '../../../engine';
 import { KORVA_SKELETONS } from './content/korvaSkeletons';
 import { KORVA_MAPS } from './content/maps';
 import { RAID_FRAMES } from './content/raidFrames';
+import { LOOT_PREFABS } from './prefabs/lootPrefabs';
 import { ENEMY_DOCS, RAID_CLIPS, RAID_PREFABS } from './prefabs/raidPrefabs';
 import { mapScenes } from './scenes/mapScenes';
 
@@ -17,6 +18,7 @@ export function withRaid(base: BundleManifest): BundleManifest {
     prefabs: {
       ...base.prefabs,
       ...RAID_PREFABS,
+      ...LOOT_PREFABS,
       ...Object.fromEntries(Object.entries(ENEMY_DOCS).map(([k, d]) => [`Prefab/${k}`, d])),
     },
     spriteFrames: { ...base.spriteFrames, ...RAID_FRAMES },
