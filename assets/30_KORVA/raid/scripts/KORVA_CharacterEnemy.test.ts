@@ -26,7 +26,7 @@ const H = (): Harness => {
 async function meet(kind: 'Enemy' | 'Stickman' | 'RocketSoldier' | 'Orrik', d: number): Promise<KORVA_CharacterEnemy> {
   if (!harness) {
     harness = await enterMap('KORVA_Lv_1');
-    onlyEnemies(harness);
+    onlyEnemies();
   }
   const h = H();
   const lv = KORVA_LvManager.Instance;

@@ -37,7 +37,7 @@ function ammo(share: number): KORVA_ItemData {
 
 async function raid(scene = 'KORVA_Lv_1'): Promise<KORVA_CharacterVexlin> {
   h = await enterMap(scene);
-  onlyEnemies(h);
+  onlyEnemies();
   place(player().node, OPEN.x, OPEN.y);
   await h.frames(1);
   return player();

@@ -13,9 +13,8 @@ afterEach(() => h?.dispose());
 describe('a map loading', () => {
   it('makes one collider per obstacle tile, none for empty ones, and spawns the player at the spawn point', async () => {
     h = await enterMap('KORVA_Lv_2');
-    const tiles = (
-      (KORVA_MAPS['Maps/KORVA_Lv_2'] as TiledMapJson).layers.find((l) => l.name === 'Obstacle')?.data as number[]
-    ).filter((g) => g !== 0).length;
+    const layer = (KORVA_MAPS['Maps/KORVA_Lv_2'] as TiledMapJson).layers.find((l) => l.name === 'Obstacle');
+    const tiles = ((layer?.data ?? []) as number[]).filter((g) => g !== 0).length;
     let colliders = 0;
     h.find('Canvas/Map/ObstacleColliders')?.walk((n) => {
       colliders += n.getComponents(BoxCollider2D).length;

@@ -39,7 +39,7 @@ export function draws(h: Harness, values: number[]): void {
 }
 
 /** Every enemy of the map switched off but the ones kept, so a test meets only its own. */
-export function onlyEnemies(h: Harness, keep: Node[] = []): void {
+export function onlyEnemies(keep: Node[] = []): void {
   const layer = KORVA_LvManager.Instance?.Layer_Characters;
   for (const n of layer?.children ?? []) if (n.name !== 'Player' && !keep.includes(n)) n.active = false;
 }
