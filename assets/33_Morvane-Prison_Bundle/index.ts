@@ -24,9 +24,9 @@ const manifest: BundleManifest = {
         {
           prop: 'position',
           keys: [
-            { time: 0, value: [0.38, -0.32, -0.55] },
-            { time: 0.1, value: [0.25, -0.42, -0.85] },
-            { time: 0.25, value: [0.38, -0.32, -0.55] },
+            { time: 0, value: [0.32, -0.3, -0.45] },
+            { time: 0.1, value: [0.2, -0.4, -0.75] },
+            { time: 0.25, value: [0.32, -0.3, -0.45] },
           ],
         },
       ],

@@ -76,7 +76,7 @@ function block(): NodeDoc {
     // Standing here shows the sell and upgrade buttons.
     n3('Home', { pos: [-4.5, 1.5, 4.5] }, comp(BoxCollider3D, { size: [3, 3, 3], sensor: true })),
     // The guide arrow goes once the player steps onto the rock.
-    n3('DigSpot', { pos: [0, 0.9, 0] }, comp(BoxCollider3D, { size: [5.6, 1.6, 5.6], sensor: true })),
+    n3('DigSpot', { pos: [0, 0.9, 0] }, comp(BoxCollider3D, { size: [3.6, 1.6, 3.6], sensor: true })),
     n3('Lamp', { pos: [0, 5.5, 0] }, comp(Light3D, { kind: 'point', intensity: 1.2, range: 18, color: '#ffe2b0' })),
     meshBox('LampBulb', [0, 5.8, 0], [0.4, 0.2, 0.4], '#fff2c4', true),
   );
@@ -102,10 +102,10 @@ function player(): NodeDoc {
       comp(Camera3D, { fov: 70, near: 0.05, far: 120, clearColor: '#11131a' }),
       n3(
         'Shovel',
-        { pos: [0.38, -0.32, -0.55], euler: [-20, 10, 0] },
+        { pos: [0.32, -0.3, -0.45], euler: [-30, 8, 0] },
         comp(Animation, { defaultClip: ref.asset('$anim', 'Anim/dig') as never }),
-        meshBox('Handle', [0, 0, 0.1], [0.05, 0.05, 0.6], '#7b5230'),
-        meshBox('Blade', [0, 0, -0.28], [0.2, 0.03, 0.24], '#c7ced6'),
+        meshBox('Handle', [0, 0, 0], [0.04, 0.04, 0.5], '#7b5230'),
+        meshBox('Blade', [0, 0, -0.33], [0.18, 0.02, 0.2], '#c7ced6'),
       ),
     ),
   );
@@ -358,7 +358,7 @@ function canvas(): NodeDoc {
     ),
     node(
       'Elc',
-      { pos: [-420, 300] },
+      { pos: [-390, 300] },
       label('Title', '电量', { pos: [-195, 0], fontSize: 28, color: '#4fd1ff' }),
       sprite('Back', F.gaugeBack, { size: [300, 34] }),
       // The charge gauge: a share of its width.

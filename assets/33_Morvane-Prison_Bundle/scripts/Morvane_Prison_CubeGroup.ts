@@ -16,6 +16,8 @@ import { readLevel } from './Morvane_Prison_Save';
 
 /** Rock colours by hardness: deeper, harder rock is darker. */
 const ROCK = ['#8a6a4a', '#6f6a72', '#4b4856'];
+/** Cells (i × 5 + j) of the top layer's coal seam: its middle 3 × 3. */
+const FIRST_SEAM = [6, 7, 8, 11, 12, 13, 16, 17, 18];
 
 /**
  * One layer of cubes: a square of 5 × 5 cells, 1.2 units each, hanging below and beside its node
@@ -44,7 +46,9 @@ export class Morvane_Prison_CubeGroup extends Component {
     const rng = engine().random;
     const cells = LAYER_CELLS * LAYER_CELLS;
     const treasureAt = new Map<number, number>();
-    const wanted = Math.min(cells, treasuresInLayer(this.index));
+    // The top layer has a seam of coal in its middle, where the guide arrow leads: the first dig finds one.
+    if (this.index === 0) for (const c of FIRST_SEAM) treasureAt.set(c, 0);
+    const wanted = this.index === 0 ? treasureAt.size : Math.min(cells, treasuresInLayer(this.index));
     while (treasureAt.size < wanted) {
       const cell = rng.int(0, cells - 1);
       if (!treasureAt.has(cell)) treasureAt.set(cell, treasureKind(this.index, rng.next()));
