@@ -49,6 +49,7 @@ const bench: Benchmark = {
         ours: kb(gzipSync(code).length),
         reference: 0,
         unit: 'KiB',
+        noRatio: true,
       });
     }
     // Game bundles are the chunks named after a numbered bundle (1_..., 35_Skelda_Bundle...).

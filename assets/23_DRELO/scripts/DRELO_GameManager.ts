@@ -138,7 +138,11 @@ export class DRELO_GameManager extends Component {
   }
 
   startGame(): void {
-    if (this.chooseNode) this.chooseNode.active = false;
+    if (this.chooseNode?.active) {
+      this.chooseNode.active = false;
+      // The room's buttons come out from under the chooser: a second tap of the pick must not press them.
+      engine().input.taps.changed();
+    }
     show(this.MaskButton, true);
     show(this.MonButton, true);
     this.pirSen?.RefreashPigs();
