@@ -114,7 +114,7 @@ export const GAME_ENTRIES: readonly GameEntry[] = [
     prefix: 'ZUNTA',
     gameName: 'Zuntaval',
     bundle: '32_ZUNTA',
-    startScene: 'ZUNTA_Start',
+    startScene: 'ZUNTA_MainScene',
     blurb: '游戏大厅：地图商店和皮肤挑选',
     color: '#2a9d8f',
   },
