@@ -3,31 +3,15 @@
 // attack and the fail panel with its epilogue (the clock sped up and held by the test build's hook) →
 // home; the help night with its tutorial and the second look; the back button home. Then the won
 // night, played headless by the night fixture.
+import { nightKit } from './nightKit.mjs';
+
 const PANELS = 'Overlay/PanelLayer';
 const MONS = 'Canvas/MonsPanel';
 const HUD = 'Canvas/GamePanel';
-const SIZES = [
-  [844, 390],
-  [390, 844],
-];
 
 export default async function dreloTest(page, ctx) {
   const { assert } = ctx;
-  const settle = () => page.waitForTimeout(350);
-  const active = (path, timeout = 30000) => ctx.waitFor((p) => window.__app.find(p)?.active === true, path, timeout);
-  const speed = (k) => page.evaluate((v) => window.__app.setTimeScale(v), k);
-  const labels = () => page.evaluate(() => window.__app.labels());
-  const shots = async (name, all = false) => {
-    await ctx.shot(name);
-    if (!all) return;
-    for (const [w, h] of SIZES) {
-      await page.setViewportSize({ width: w, height: h });
-      await page.waitForTimeout(200);
-      await ctx.shot(`${name}-${w}x${h}`);
-    }
-    await page.setViewportSize({ width: 1280, height: 720 });
-    await page.waitForTimeout(200);
-  };
+  const { settle, active, speed, labels, shots, holdAt } = nightKit(page, ctx);
   const launch = async () => {
     await ctx.waitFor(() => window.__app.sceneName() === 'Start');
     await settle();
@@ -79,20 +63,10 @@ export default async function dreloTest(page, ctx) {
   await page.waitForTimeout(400);
 
   // Sped up until the intruder stands in the room, then his attack, held still for the shots.
-  assert.ok(await speed(6), 'the test build refused the clock speed');
-  await active('Canvas/Room/Door/pig');
-  await speed(0);
-  await settle();
-  await shots('intruder-in-room', true);
-  await speed(6);
-  await active('Canvas/BelDunTuLian');
-  await speed(0);
-  await settle();
-  await shots('attack', true);
-  await speed(4);
-  await active('Canvas/FailPanel');
-  await speed(0);
-  await settle();
+  assert.ok(await speed(1), 'the test build refused the clock speed');
+  await holdAt('Canvas/Room/Door/pig', 'intruder-in-room', 6);
+  await holdAt('Canvas/BelDunTuLian', 'attack', 6);
+  await holdAt('Canvas/FailPanel', 'fail', 4);
   const fail = await labels();
   assert.ok(
     fail.some((t) => t.includes('猪爸爸和猪妈妈')),
