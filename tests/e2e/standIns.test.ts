@@ -19,6 +19,8 @@ const REAL_GAMES = [
   '35_NARBO',
   '32_ZUNTA',
   '33_Morvane-Prison_Bundle',
+  '2_FAKRI_Bundle',
+  '4_TIRMA_Bundle',
 ];
 const standIns = createGameList().filter((d) => !REAL_GAMES.includes(d.DefaultBundle));
 
