@@ -4,7 +4,7 @@ import { KORVA_SKELETONS } from './content/korvaSkeletons';
 import { KORVA_MAPS } from './content/maps';
 import { RAID_FRAMES } from './content/raidFrames';
 import { LOOT_PREFABS } from './prefabs/lootPrefabs';
-import { ENEMY_DOCS, RAID_CLIPS, RAID_PREFABS } from './prefabs/raidPrefabs';
+import { ENEMY_DOCS, playerDoc, RAID_CLIPS, RAID_PREFABS } from './prefabs/raidPrefabs';
 import { mapScenes } from './scenes/mapScenes';
 
 /** Adds the raid to the base's manifest; scenes stay lazy so every module of the build is registered first. */
@@ -12,15 +12,18 @@ export function withRaid(base: BundleManifest): BundleManifest {
   const scenes = mapScenes();
   for (const [name, doc] of Object.entries(base.scenes ?? {}))
     if (!(name in scenes)) (scenes as Record<string, unknown>)[name] = doc;
+  const prefabs: Record<string, unknown> = {
+    ...base.prefabs,
+    ...RAID_PREFABS,
+    ...LOOT_PREFABS,
+    ...Object.fromEntries(Object.entries(ENEMY_DOCS).map(([k, d]) => [`Prefab/${k}`, d])),
+  };
+  let player: unknown = null;
+  Object.defineProperty(prefabs, 'Player', { enumerable: true, get: () => (player ??= playerDoc()) });
   return {
     ...base,
     scenes,
-    prefabs: {
-      ...base.prefabs,
-      ...RAID_PREFABS,
-      ...LOOT_PREFABS,
-      ...Object.fromEntries(Object.entries(ENEMY_DOCS).map(([k, d]) => [`Prefab/${k}`, d])),
-    },
+    prefabs,
     spriteFrames: { ...base.spriteFrames, ...RAID_FRAMES },
     tiledMaps: { ...KORVA_MAPS },
     skeletons: { ...KORVA_SKELETONS },
