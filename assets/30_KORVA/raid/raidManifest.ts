@@ -6,6 +6,8 @@ import { RAID_FRAMES } from './content/raidFrames';
 import { LOOT_PREFABS } from './prefabs/lootPrefabs';
 import { ENEMY_DOCS, playerDoc, RAID_CLIPS, RAID_PREFABS } from './prefabs/raidPrefabs';
 import { mapScenes } from './scenes/mapScenes';
+import './scripts/KORVA_Evacuation';
+import './scripts/KORVA_Evacuations';
 
 /** Adds the raid to the base's manifest; scenes stay lazy so every module of the build is registered first. */
 export function withRaid(base: BundleManifest): BundleManifest {
