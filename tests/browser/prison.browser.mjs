@@ -2,7 +2,7 @@
 // 3D cell block drawn through WebGL → looked around (drag), walked (stick) to the coal seam the arrow
 // points at, dug (a treasure found), the pack looked at, flown up and back, walked home to the cell,
 // the sell and upgrade panels used (a sale, a paid charge, a free charge for a video) → home.
-import { launchFromGameList } from './gameList.mjs';
+import { openFromList } from './gameList.mjs';
 
 export default async function prisonTest(page, ctx) {
   const { assert } = ctx;
@@ -35,7 +35,10 @@ export default async function prisonTest(page, ctx) {
   };
 
   // Durmovan is the fifth tab of the grid.
-  await launchFromGameList(page, ctx, { tab: 4, title: 'Durmovan', scene: 'Morvane-Prison_GameScene' });
+  await ctx.open();
+  await ctx.waitFor(() => window.__app.sceneName() === 'Start');
+  await settle();
+  await openFromList(page, ctx, 4, 'Durmovan', 'Morvane-Prison_GameScene');
   await settle(1200);
   const errors = await page.evaluate(() => window.__app.logs().filter((l) => l.includes('could not be loaded')));
   assert.deepEqual(errors, [], '3D drawing or physics did not load');
