@@ -130,7 +130,7 @@ export const GAME_ENTRIES: readonly GameEntry[] = [
     prefix: 'KAVRET',
     gameName: 'Kavrenta',
     bundle: '12_KAVRET_Bundle',
-    startScene: 'KAVRET_Start',
+    startScene: 'KAVRET_Game',
     blurb: '挖矿冒险：升级镐子，向深处挖掘',
     color: '#8d6e3f',
   },
@@ -175,6 +175,13 @@ export const GAME_ENTRIES: readonly GameEntry[] = [
   standIn(27, 'PRAVEN', 'Pravenor', '校园水枪战：在校园里打一场水仗', '#577590'),
   standIn(28, 'HUMBAR', 'Humbarel', '卡包收集：开卡包，集齐全套', '#9d4edd'),
 ];
+
+// KAVRET's groups: ground and blocks 1<<0, the miner 1<<1, its pickaxe's reach 1<<2.
+const KAVRET_MATRIX = matrixFromPairs([
+  [0, 0],
+  [0, 1],
+  [0, 2],
+]);
 
 /** Each game's layer table; games not listed let every layer meet every layer. */
 const MATRICES: Record<string, string> = {
