@@ -30,6 +30,8 @@ const CUBE_FILL: Record<string, [string, string]> = {
   钻石矿: ['#50c8d8', '#1a6a7a'],
 };
 
+const ICON_HEADS = ['#a07040', '#8a8a8a', '#c8c8d0', '#f0c020', '#c03030', '#3050c0', '#60e0e0', '#302040', '#a060d0', '#201040'];
+
 export const cubeFrame = (kind: string) => `KAVRET/cube/${kind}`;
 export const pickaxeIcon = (name: string) => `Sprites/镐子/${name}`;
 

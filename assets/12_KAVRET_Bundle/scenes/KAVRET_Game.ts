@@ -228,7 +228,7 @@ const hud: NodeDoc = node(
   sprite(
     'TipsPanel',
     F.tip,
-    { pos: [0, 200], size: [520, 64], active: false },
+    { pos: [0, 252], size: [520, 64], active: false },
     comp(KAVRET_TipsBuy, { label: ref.comp(`${HUD}/TipsPanel/Label`, Label) }),
     label('Label', '', { fontSize: 28, color: '#FFFFFF' }),
   ),
