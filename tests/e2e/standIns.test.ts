@@ -20,6 +20,7 @@ const REAL_GAMES = [
   '32_ZUNTA',
   '2_FAKRI_Bundle',
   '4_TIRMA_Bundle',
+  '12_KAVRET_Bundle',
 ];
 const standIns = createGameList().filter((d) => !REAL_GAMES.includes(d.DefaultBundle));
 
