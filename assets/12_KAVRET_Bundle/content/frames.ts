@@ -30,7 +30,18 @@ const CUBE_FILL: Record<string, [string, string]> = {
   钻石矿: ['#50c8d8', '#1a6a7a'],
 };
 
-const ICON_HEADS = ['#a07040', '#8a8a8a', '#c8c8d0', '#f0c020', '#c03030', '#3050c0', '#60e0e0', '#302040', '#a060d0', '#201040'];
+const ICON_HEADS = [
+  '#a07040',
+  '#8a8a8a',
+  '#c8c8d0',
+  '#f0c020',
+  '#c03030',
+  '#3050c0',
+  '#60e0e0',
+  '#302040',
+  '#a060d0',
+  '#201040',
+];
 
 export const cubeFrame = (kind: string) => `KAVRET/cube/${kind}`;
 export const pickaxeIcon = (name: string) => `Sprites/镐子/${name}`;
@@ -65,7 +76,7 @@ export const KAVRET_FRAMES: Record<string, SpriteFrameDesc> = {
     }),
   ),
   ...Object.fromEntries(
-    Object.keys(PICKAXE_DATA).map((n) => [
+    Object.keys(PICKAXE_DATA).map((n, i) => [
       pickaxeIcon(n),
       {
         w: 120,
@@ -73,9 +84,10 @@ export const KAVRET_FRAMES: Record<string, SpriteFrameDesc> = {
         shape: 'round',
         radius: 20,
         fill: '#6a5030',
-        text: '⛏',
-        textColor: '#ffffff',
-        fontSize: 64,
+        parts: [
+          { shape: 'rect', x: 0, y: -12, w: 14, h: 84, fill: '#c09060' },
+          { shape: 'round', x: 0, y: 32, w: 92, h: 26, radius: 12, fill: ICON_HEADS[i % ICON_HEADS.length] },
+        ],
       } as SpriteFrameDesc,
     ]),
   ),

@@ -197,6 +197,7 @@ const MATRICES: Record<string, string> = {
   KORVA: KORVA_MATRIX,
   NARBO: NARBO_MATRIX,
   Morvane_Prison: MORVANE_PRISON_MATRIX,
+  KAVRET: KAVRET_MATRIX,
 };
 
 export function descriptorOf(entry: GameEntry): GameData {
