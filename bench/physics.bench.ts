@@ -14,8 +14,8 @@ import type { Benchmark } from './run';
 
 const STEP = 1 / 60;
 const WARMUP = 200;
-const ROUNDS = 5;
-const STEPS_PER_ROUND = 100;
+const ROUNDS = 40;
+const STEPS_PER_ROUND = 20;
 
 interface Item {
   x: number;
@@ -29,7 +29,7 @@ interface Item {
 }
 
 /** The world in physics units: a walled 100 × 100 arena, a 40 × 40 grid of pegs, 200 movers between them. */
-function layout(): Item[] {
+export function layout(): Item[] {
   const items: Item[] = [];
   const stat = (x: number, y: number, size: number) =>
     items.push({ x, y, size, circle: false, dynamic: false, vx: 0, vy: 0 });
@@ -55,7 +55,7 @@ function layout(): Item[] {
   return items;
 }
 
-function buildOurs(items: Item[]): Engine {
+export function buildOurs(items: Item[]): Engine {
   const engine = new Engine({ seed: 1 });
   const scene = new Scene('PhysicsBench');
   engine.director.runScene(scene);
@@ -78,7 +78,7 @@ function buildOurs(items: Item[]): Engine {
   return engine;
 }
 
-function buildReference(items: Item[]): World {
+export function buildReference(items: Item[]): World {
   const world = new World({ gravity: PVec2(0, 0) });
   for (const it of items) {
     const body = world.createBody({ type: it.dynamic ? 'dynamic' : 'static', position: PVec2(it.x, it.y) });
@@ -95,31 +95,61 @@ function timeSteps(n: number, step: () => void): number {
   return performance.now() - t0;
 }
 
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+}
+
+/** Touching contacts and awake dynamic bodies of a world: the two must match for a fair race. */
+function census(world: World): { touching: number; awake: number } {
+  let touching = 0;
+  for (let c = world.getContactList(); c; c = c.getNext()) if (c.isTouching()) touching++;
+  let awake = 0;
+  for (let b = world.getBodyList(); b; b = b.getNext()) if (b.isDynamic() && b.isAwake()) awake++;
+  return { touching, awake };
+}
+
 const bench: Benchmark = {
   name: 'physics2d step',
   async run() {
     const items = layout();
     const engine = buildOurs(items);
-    const world = buildReference(items);
     const sys = engine.physics2d;
+    await sys.load();
+    const world = buildReference(items);
+    const ourWorld = sys.world!;
     const oursStep = () => sys.step(STEP);
     const refStep = () => world.step(STEP, sys.velocityIterations, sys.positionIterations);
     timeSteps(WARMUP, oursStep);
     timeSteps(WARMUP, refStep);
-    // Alternate rounds so neither side gets the warmer machine.
-    let ours = 0;
-    let reference = 0;
+    // Alternate which side goes first, so neither always gets the warmer machine.
+    // Rounds in pairs, each pair back to back, alternating which side goes first; the median pair
+    // ratio is printed (a shared machine's bursts of load hit a pair, not the figure).
+    const ratios: number[] = [];
+    const oursTimes: number[] = [];
     for (let r = 0; r < ROUNDS; r++) {
-      ours += timeSteps(STEPS_PER_ROUND, oursStep);
-      reference += timeSteps(STEPS_PER_ROUND, refStep);
+      let o: number;
+      let f: number;
+      if (r % 2 === 0) {
+        o = timeSteps(STEPS_PER_ROUND, oursStep);
+        f = timeSteps(STEPS_PER_ROUND, refStep);
+      } else {
+        f = timeSteps(STEPS_PER_ROUND, refStep);
+        o = timeSteps(STEPS_PER_ROUND, oursStep);
+      }
+      ratios.push(o / f);
+      oursTimes.push(o);
     }
-    const steps = ROUNDS * STEPS_PER_ROUND;
-    let awake = 0;
-    for (let b = world.getBodyList(); b; b = b.getNext()) if (b.isDynamic() && b.isAwake()) awake++;
-    if (awake < 200 || sys.bodyCount !== world.getBodyCount()) {
-      throw new Error(`worlds differ: ${sys.bodyCount} bodies vs ${world.getBodyCount()}, ${awake} awake`);
+    const ours = median(oursTimes) / STEPS_PER_ROUND;
+    const reference = ours / median(ratios);
+    const a = census(ourWorld);
+    const b = census(world);
+    if (a.awake !== 200 || b.awake !== 200 || sys.bodyCount !== world.getBodyCount() || a.touching !== b.touching) {
+      throw new Error(
+        `worlds differ: ${sys.bodyCount}/${world.getBodyCount()} bodies, ${a.awake}/${b.awake} awake, ${a.touching}/${b.touching} touching`,
+      );
     }
-    return { ours: ours / steps, reference: reference / steps, unit: 'ms/step' };
+    return { ours, reference, unit: 'ms/step' };
   },
 };
 

@@ -15,6 +15,8 @@ export interface BenchLine extends BenchResult {
   name: string;
   /** What the ratio is (printed after it), when it is not ours / reference of the same work. */
   note?: string;
+  /** A plain figure (and a second one in the reference column): no ratio printed. */
+  noRatio?: boolean;
 }
 
 export interface Benchmark {
@@ -46,7 +48,7 @@ async function main(): Promise<void> {
       const lines: BenchLine[] = Array.isArray(r) ? r : [{ name, ...r }];
       for (const l of lines) {
         const ratio = l.reference > 0 ? l.ours / l.reference : Number.NaN;
-        const ratioText = Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : 'n/a';
+        const ratioText = l.noRatio ? '-' : Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : 'n/a';
         const oursText = `${fmt(l.ours)} ${l.unit}`.padStart(12);
         const refText = `${fmt(l.reference)} ${l.unit}`.padStart(12);
         const note = l.note ? `  ${l.note}` : '';

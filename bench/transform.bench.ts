@@ -1,5 +1,8 @@
 // World-transform update of a 10,000-node tree: ours (Node.updateWorldTransform after the root
-// moved) against three.js (Object3D.updateMatrixWorld(true)) on a tree of the same shape.
+// moved) against three.js (Object3D.updateMatrixWorld(true)) on a tree of the same shape. Like with
+// like: our nodes keep their local matrices until they change, so three.js gets the same — local
+// matrices built once, matrixAutoUpdate off on every node but the root that moves — and the ratio
+// measures the walk and the world products, not building 4×4 against 2×3 local matrices.
 import { Object3D } from 'three';
 import { Node } from '../engine/core/Node';
 import type { Benchmark } from './run';
@@ -7,7 +10,7 @@ import type { Benchmark } from './run';
 const NODES = 10_000;
 const FAN_OUT = 10;
 const WARMUP = 50;
-const ITERATIONS = 500;
+const ITERATIONS = 150;
 
 /** Breadth-first, FAN_OUT children per node: 1 + 10 + 100 + 1000 + 8889 = 10,000, five levels. */
 function buildTree<T>(make: (i: number) => T, attach: (parent: T, child: T) => void): T {
@@ -58,17 +61,35 @@ const bench: Benchmark = {
         p.add(c);
       },
     );
+    ref.traverse((o) => {
+      o.updateMatrix();
+      o.matrixAutoUpdate = o === ref;
+    });
     let sink = 0;
-    const oursMs = mean((k) => {
+    const oursStep = (k: number) => {
       ours.angle = k % 360;
       ours.updateWorldTransform();
       sink += ours.children[0].worldMatrix.tx;
-    });
-    const refMs = mean((k) => {
+    };
+    const refStep = (k: number) => {
       ref.rotation.z = ((k % 360) * Math.PI) / 180;
       ref.updateMatrixWorld(true);
       sink += ref.children[0].matrixWorld.elements[12];
-    });
+    };
+    // Alternate which side runs first, round by round.
+    let oursMs = 0;
+    let refMs = 0;
+    for (let r = 0; r < 4; r++) {
+      if (r % 2 === 0) {
+        oursMs += mean(oursStep);
+        refMs += mean(refStep);
+      } else {
+        refMs += mean(refStep);
+        oursMs += mean(oursStep);
+      }
+    }
+    oursMs /= 4;
+    refMs /= 4;
     if (Number.isNaN(sink)) throw new Error('transforms went NaN');
     return { ours: oursMs, reference: refMs, unit: 'ms' };
   },

@@ -24,6 +24,7 @@ export * from './scene/instantiate';
 export * from './scene/kit';
 export * from './scene/kitUi';
 export * from './scene/Scene';
+export * from './scene3d';
 export * from './skeleton';
 export * from './storage/Storage';
 export * from './tiled';

@@ -26,6 +26,8 @@ export type Context2D = Pick<
   | 'strokeText'
   | 'measureText'
 > & {
+  /** Only the 3D view's picture needs it; test recorders may leave it out. */
+  drawImage?: CanvasRenderingContext2D['drawImage'];
   globalAlpha: number;
   fillStyle: string | CanvasGradient | CanvasPattern;
   strokeStyle: string | CanvasGradient | CanvasPattern;
@@ -177,6 +179,21 @@ export class CanvasPainter implements Painter {
     let w = 0;
     for (const line of String(str).split('\n')) w = Math.max(w, ctx.measureText(line).width);
     return w;
+  }
+
+  deviceScale(): number {
+    return this.k;
+  }
+
+  /** A canvas (the 3D view) over a local rectangle; local y is up, the picture's rows run down. */
+  drawSurface(surface: unknown, x: number, y: number, w: number, h: number): void {
+    const ctx = this.ctx;
+    if (!ctx.drawImage || !surface) return;
+    ctx.save();
+    ctx.translate(x, y + h);
+    ctx.scale(1, -1);
+    (ctx as CanvasRenderingContext2D).drawImage(surface as CanvasImageSource, 0, 0, w, h);
+    ctx.restore();
   }
 
   clipRect(x: number, y: number, w: number, h: number): void {

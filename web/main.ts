@@ -103,7 +103,7 @@ async function boot(): Promise<void> {
   const fixture = new URLSearchParams(location.search).get('fixture');
   if (fixture === 'engine') {
     const { bootFixture } = await import('./fixture/index');
-    await bootFixture(engine);
+    await bootFixture(engine, new URLSearchParams(location.search).get('scene') ?? undefined);
   } else if (fixture === 'night') {
     // A night game played headless up to a moment (its end, an attack), then shown held still.
     const { bootNight } = await import('./fixture/night');

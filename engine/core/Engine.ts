@@ -72,10 +72,11 @@ export class Engine {
     this.audio = new AudioSystem();
     this.tweens = new TweenSystem();
     this.physics2d = new PhysicsSystem2D((p) => this.assets.track(p));
-    this.physics3d = new PhysicsSystem3D();
+    this.physics3d = new PhysicsSystem3D((p) => this.assets.track(p));
     this.renderer = new Renderer(this);
     this.addSystem(this.tweens);
     this.addSystem(this.physics2d);
+    this.addSystem(this.physics3d);
   }
 
   /** Seconds since start on the engine clock. */
@@ -158,6 +159,7 @@ export class Engine {
     if (!c._started) this.pendingStart.push(c);
     if (c.update) this.updaters.add(c);
     if (c.lateUpdate) this.lateUpdaters.add(c);
+    if (typeof (c as { onPreSolve?: unknown }).onPreSolve === 'function') this.physics2d._wantPreSolve();
   }
   /** @internal */
   _componentDisabled(c: Component): void {

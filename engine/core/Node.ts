@@ -619,10 +619,14 @@ export class Node {
     if (this._events.has('transform-changed')) this._events.emit('transform-changed', 'scale');
   }
 
+  /** @internal told when the world matrix goes stale (the node or an ancestor moved): the 2D physics listens */
+  _onWorldDirty: (() => void) | null = null;
+
   private _markWorldDirty(): void {
     if (this._worldDirty) return;
     this._worldDirty = true;
     this._worldVersion++;
+    if (this._onWorldDirty) this._onWorldDirty();
     for (const c of this._children) c._markWorldDirty();
   }
 

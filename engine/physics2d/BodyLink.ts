@@ -15,6 +15,10 @@ export class BodyLink {
   readonly colliders: Collider2D[] = [];
   /** Place in the world's list of links; -1 once removed. */
   index = -1;
+  /** Place in the world's list of bodies that are not static; -1 when static or removed. */
+  moverIndex = -1;
+  /** Waiting in the world's list of links to sync before the next step. */
+  queued = false;
   /** |world scale| the collider shapes were last built with. */
   scaleX = 1;
   scaleY = 1;
@@ -33,6 +37,11 @@ export class BodyLink {
   private ba = 0;
   private writing = false;
 
+  /** @internal true while the body's pose is being written to its node */
+  get writingBack(): boolean {
+    return this.writing;
+  }
+
   constructor(
     readonly system: PhysicsSystem2D,
     readonly node: Node,
@@ -42,18 +51,10 @@ export class BodyLink {
     const s = node.worldScale;
     this.scaleX = Math.abs(s.x);
     this.scaleY = Math.abs(s.y);
-    node.on('transform-changed', this.onTransform);
     this.syncFromNode(true);
   }
 
-  dispose(): void {
-    this.node.off('transform-changed', this.onTransform);
-  }
-
-  private readonly onTransform = (kind: string): void => {
-    if (this.writing) return;
-    this.syncFromNode(kind === 'scale');
-  };
+  dispose(): void {}
 
   /** Teleports the body to the node's world pose when it changed (or when forced). */
   syncFromNode(force: boolean): void {

@@ -123,9 +123,11 @@ export class Collider2D extends Component {
   // ----- events -----
 
   on(type: string, fn: Handler, target?: unknown): Handler {
+    if (type === 'pre-solve') maybeEngine()?.physics2d._wantPreSolve();
     return this.#events.on(type, fn, target);
   }
   once(type: string, fn: Handler, target?: unknown): Handler {
+    if (type === 'pre-solve') maybeEngine()?.physics2d._wantPreSolve();
     return this.#events.once(type, fn, target);
   }
   off(type: string, fn?: Handler, target?: unknown): void {

@@ -80,9 +80,13 @@ export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
   private loading: Promise<PhysicsSystem2D> | null = null;
   /** Every body, in an array for the per-step loops; a link knows its index for O(1) removal. */
   private readonly links: BodyLink[] = [];
+  /** Bodies that are not static: only they can have moved in a step and need writing back. */
+  private readonly movers: BodyLink[] = [];
+  /** Links whose node (or an ancestor) moved since their last sync. */
+  private dirty: BodyLink[] = [];
   private readonly linksByNode = new Map<Node, Set<BodyLink>>();
   private readonly colliders = new Set<Collider2D>();
-  private readonly pairs = new Map<string, Pair>();
+  private readonly pairs = new Map<number | string, Pair>();
   private readonly queue: ContactEvent[] = [];
   private delivering = false;
   private mutating = 0;
@@ -139,6 +143,20 @@ export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
     return this.loading;
   }
 
+  /**
+   * @internal something may want pre-solve calls (a component with onPreSolve was enabled, or a
+   * collider got a 'pre-solve' listener). Until then planck is not asked to call back for every
+   * touching contact in every step; once on, it stays on.
+   */
+  _wantPreSolve(): void {
+    if (this.preSolveWanted) return;
+    this.preSolveWanted = true;
+    this._world?.on('pre-solve', this.preSolveListener);
+  }
+
+  private preSolveWanted = false;
+  private readonly preSolveListener = (c: Contact): void => this.onPreSolve(c);
+
   /** @internal the world for a component joining it; null when it is not up yet (it then joins later). */
   _worldFor(c: WaitsForWorld): World | null {
     if (this._world) return this._world;
@@ -162,7 +180,7 @@ export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
     const world = new lib.World({ gravity: { x: this._gravity.x, y: this._gravity.y } });
     world.on('begin-contact', (c) => this.onBegin(c));
     world.on('end-contact', (c) => this.onEnd(c));
-    world.on('pre-solve', (c) => this.onPreSolve(c));
+    if (this.preSolveWanted) world.on('pre-solve', this.preSolveListener);
     this._world = world;
     // Everything enabled meanwhile joins now, in the order it came, with the layer table as it is.
     const waiting = [...this.waiting];
@@ -209,13 +227,27 @@ export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
   }
 
   private stepOnce(h: number): void {
-    const links = this.links;
-    // Catches moves of ancestors, which the nodes themselves do not announce; a node whose world
-    // version stood still since the last look costs one comparison.
-    for (let i = 0; i < links.length; i++) links[i].syncFromNode(false);
+    this._syncMoved();
     this._world!.step(h, this.velocityIterations, this.positionIterations);
-    for (let i = 0; i < links.length; i++) links[i].writeBack();
+    const movers = this.movers;
+    for (let i = 0; i < movers.length; i++) movers[i].writeBack();
     this.flush();
+  }
+
+  /**
+   * @internal Teleports the bodies whose nodes (or an ancestor) moved, turned or scaled since they
+   * were last synced. The nodes put their links in the list when they go stale, so bodies that
+   * stand cost nothing; runs before each step and each query, so both see where the nodes are.
+   */
+  _syncMoved(): void {
+    const dirty = this.dirty;
+    if (dirty.length === 0) return;
+    this.dirty = [];
+    for (let i = 0; i < dirty.length; i++) {
+      const l = dirty[i];
+      l.queued = false;
+      if (l.index >= 0) l.syncFromNode(false);
+    }
   }
 
   nodeDestroyed(node: Node): void {
@@ -239,6 +271,7 @@ export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
   ): RaycastResult2D[] {
     const world = this._world;
     if (!world) return [];
+    this._syncMoved();
     const a = { x: p1.x / PTM_RATIO, y: p1.y / PTM_RATIO };
     const b = { x: p2.x / PTM_RATIO, y: p2.y / PTM_RATIO };
     if (a.x === b.x && a.y === b.y) return [];
@@ -287,6 +320,7 @@ export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
   ): RaycastResult2D | null {
     const world = this._world;
     if (!world) return null;
+    this._syncMoved();
     const a = { x: p1.x / PTM_RATIO, y: p1.y / PTM_RATIO };
     const b = { x: p2.x / PTM_RATIO, y: p2.y / PTM_RATIO };
     if (a.x === b.x && a.y === b.y) return null;
@@ -324,6 +358,7 @@ export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
     const world = this._world;
     const lib = planckIfLoaded();
     if (!world || !lib || !(box.xMax >= box.xMin && box.yMax >= box.yMin)) return [];
+    this._syncMoved();
     const lower = { x: box.xMin / PTM_RATIO, y: box.yMin / PTM_RATIO };
     const upper = { x: box.xMax / PTM_RATIO, y: box.yMax / PTM_RATIO };
     const hw = Math.max((upper.x - lower.x) / 2, 1e-6);
@@ -353,6 +388,7 @@ export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
   queryPoint(p: { x: number; y: number }, mask = 0xffffffff): Collider2D[] {
     const world = this._world;
     if (!world) return [];
+    this._syncMoved();
     const pt = { x: p.x / PTM_RATIO, y: p.y / PTM_RATIO };
     const out = new Set<Collider2D>();
     world.queryAABB({ lowerBound: pt, upperBound: pt }, (fixture) => {
@@ -379,10 +415,13 @@ export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
     body.setUserData(link);
     link.index = this.links.length;
     this.links.push(link);
+    this._bodyTypeChanged(link);
     let set = this.linksByNode.get(node);
     if (!set) {
       set = new Set();
       this.linksByNode.set(node, set);
+      const links = set;
+      node._onWorldDirty = () => this.linksWentStale(links);
     }
     set.add(link);
     return link;
@@ -398,12 +437,46 @@ export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
       last.index = i;
     }
     link.index = -1;
+    this.dropMover(link);
     const set = this.linksByNode.get(link.node);
     set?.delete(link);
-    if (set && set.size === 0) this.linksByNode.delete(link.node);
+    if (set && set.size === 0) {
+      this.linksByNode.delete(link.node);
+      link.node._onWorldDirty = null;
+    }
     link.dispose();
     // Touching contacts end here, through onEnd.
     this._mutate(() => this._world!.destroyBody(link.body));
+  }
+
+  private linksWentStale(set: ReadonlySet<BodyLink>): void {
+    for (const l of set) {
+      // A body writing its own pose back is not a move to sync.
+      if (l.queued || l.writingBack) continue;
+      l.queued = true;
+      this.dirty.push(l);
+    }
+  }
+
+  /** @internal keeps the list of bodies that can move in a step in line with a body's type */
+  _bodyTypeChanged(link: BodyLink): void {
+    if (link.index < 0) return;
+    if (link.body.isStatic()) this.dropMover(link);
+    else if (link.moverIndex < 0) {
+      link.moverIndex = this.movers.length;
+      this.movers.push(link);
+    }
+  }
+
+  private dropMover(link: BodyLink): void {
+    const i = link.moverIndex;
+    if (i < 0) return;
+    const last = this.movers.pop()!;
+    if (last !== link) {
+      this.movers[i] = last;
+      last.moverIndex = i;
+    }
+    link.moverIndex = -1;
   }
 
   /** @internal */
@@ -552,8 +625,11 @@ function colliderOf(f: Fixture): Collider2D | null {
   return (f.getUserData() as Collider2D | undefined) ?? null;
 }
 
-function pairKey(a: Collider2D, b: Collider2D): string {
-  return a._pairId < b._pairId ? `${a._pairId}:${b._pairId}` : `${b._pairId}:${a._pairId}`;
+/** One key per collider pair: a number while the ids are small enough to pack (no text made per contact). */
+function pairKey(a: Collider2D, b: Collider2D): number | string {
+  const lo = a._pairId < b._pairId ? a._pairId : b._pairId;
+  const hi = a._pairId < b._pairId ? b._pairId : a._pairId;
+  return hi < 0x4000000 ? lo * 0x4000000 + hi : `${lo}:${hi}`;
 }
 
 function flip(m: WorldManifold2D): WorldManifold2D {

@@ -57,6 +57,7 @@ export class RigidBody2D extends Component {
       // Changing type ends the body's contacts inside planck; deliver them once it is done.
       link.system._mutate(() => link.body.setType(planckType(t)));
       link.body.setAwake(true);
+      link.system._bodyTypeChanged(link);
     }
   }
 
@@ -178,6 +179,7 @@ export class RigidBody2D extends Component {
       const p = this.node.worldPosition;
       return new Vec2(p.x, p.y);
     }
+    this._link.system._syncMoved();
     const c = this._link.body.getWorldCenter();
     return new Vec2(c.x * PTM_RATIO, c.y * PTM_RATIO);
   }
@@ -205,6 +207,7 @@ export class RigidBody2D extends Component {
     this.#link = link;
     const b = link.body;
     b.setType(planckType(this._type));
+    link.system._bodyTypeChanged(link);
     b.setGravityScale(this._gravityScale);
     b.setFixedRotation(this._fixedRotation);
     b.setBullet(this._bullet);

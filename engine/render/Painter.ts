@@ -43,4 +43,8 @@ export interface Painter {
   measureText(str: string, style: TextStyle): number;
   /** Clips what follows (until restore) to a rectangle. */
   clipRect(x: number, y: number, w: number, h: number): void;
+  /** Draws a picture a backend made (the 3D view) over a local rectangle; painters that cannot leave it out. */
+  drawSurface?(surface: unknown, x: number, y: number, w: number, h: number): void;
+  /** Device pixels per design pixel, so a picture can be made sharp. */
+  deviceScale?(): number;
 }

@@ -213,8 +213,8 @@ function buildTree(doc: NodeDoc, ctx: BuildContext, path: string, pending: Pendi
     const comp = new cls();
     // `$props` carries properties whose names the document itself uses (a sprite's `type`).
     const extra = (cd.$props ?? {}) as Record<string, unknown>;
-    for (const [key, value] of [...Object.entries(cd), ...Object.entries(extra)]) {
-      if (key === 'type' || key === '$props') continue;
+    const own = Object.entries(cd).filter(([key]) => key !== 'type' && key !== '$props');
+    for (const [key, value] of [...own, ...Object.entries(extra)]) {
       if (!(key in comp)) fail(ctx, path, `component ${cd.type} has no property "${key}"`);
       pending.push({ comp, key, value, nodePath: path, root });
     }

@@ -4,6 +4,7 @@ import type { BundleManifest } from '../assets/Bundle';
 import { Component, registerComponent } from '../core/Component';
 import { Node } from '../core/Node';
 import { createHarness, type Harness } from '../testing/Harness';
+import { Layout } from '../ui/Layout';
 import { DocumentError, ref } from './Document';
 import { instantiate } from './instantiate';
 
@@ -137,13 +138,20 @@ describe('director', () => {
         {
           name: 'props',
           scenes: {
-            P: { children: [{ name: 'G', components: [{ type: 'SceneTestGreeter', $props: { text: 'via props' } }] }] },
+            P: {
+              children: [
+                { name: 'G', components: [{ type: 'SceneTestGreeter', $props: { text: 'via props' } }] },
+                { name: 'L', components: [{ type: 'Layout', $props: { type: 'horizontal' } }] },
+              ],
+            },
           },
         },
       ],
     });
     await h.loadScene('P');
     expect(h.get('G').getComponent(Greeter)!.text).toBe('via props');
+    // The one key the document itself takes: `type` in $props is the component's own.
+    expect(h.get('L').getComponent(Layout)!.type).toBe('horizontal');
   });
 
   it.each([

@@ -52,9 +52,18 @@ export default async function korvaTest(page, ctx) {
   const a = centre(from.rect);
   await page.mouse.move(a.x, a.y);
   await page.mouse.down();
-  const to = { x: rig.rect.x + rig.rect.width * 0.9, y: rig.rect.y + rig.rect.height * 0.83 };
+  // First over a taken cell (red), then on to a free one (green).
+  const taken = { x: rig.rect.x + rig.rect.width * 0.1, y: rig.rect.y + rig.rect.height * 0.17 };
   for (let i = 1; i <= 8; i++) {
-    await page.mouse.move(a.x + ((to.x - a.x) * i) / 8, a.y + ((to.y - a.y) * i) / 8);
+    await page.mouse.move(a.x + ((taken.x - a.x) * i) / 8, a.y + ((taken.y - a.y) * i) / 8);
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(200);
+  await ctx.shot('loadout-dragging-red');
+  const to = { x: rig.rect.x + rig.rect.width * 0.9, y: rig.rect.y + rig.rect.height * 0.83 };
+  const b = taken;
+  for (let i = 1; i <= 8; i++) {
+    await page.mouse.move(b.x + ((to.x - b.x) * i) / 8, b.y + ((to.y - b.y) * i) / 8);
     await page.waitForTimeout(30);
   }
   await page.waitForTimeout(200);

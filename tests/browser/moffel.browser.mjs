@@ -2,30 +2,13 @@
 // menu and tutorial → a night: every camera on the monitor, the mask, the flame, monster 2 seen at the
 // window, its attack and the fail page (the clock sped up and held by the test build's hook) → menu
 // → a night left by its back button → home. Then the won night, played headless by the night fixture.
+import { nightKit } from './nightKit.mjs';
+
 const PANELS = 'Overlay/PanelLayer';
-const SIZES = [
-  [844, 390],
-  [390, 844],
-];
 
 export default async function moffelTest(page, ctx) {
   const { assert } = ctx;
-  const settle = () => page.waitForTimeout(350);
-  const active = (path) => ctx.waitFor((p) => window.__app.find(p)?.active === true, path, 30000);
-  const speed = (k) => page.evaluate((v) => window.__app.setTimeScale(v), k);
-  /** A shot at 1280x720 and, for the main screens, at the two phone sizes. */
-  const shots = async (name, all = false) => {
-    await ctx.shot(name);
-    if (!all) return;
-    for (const [w, h] of SIZES) {
-      await page.setViewportSize({ width: w, height: h });
-      await page.waitForTimeout(200);
-      await ctx.shot(`${name}-${w}x${h}`);
-    }
-    await page.setViewportSize({ width: 1280, height: 720 });
-    await page.waitForTimeout(200);
-  };
-
+  const { settle, active, speed, labels, shots, holdAt } = nightKit(page, ctx);
   await ctx.open();
   await ctx.waitFor(() => window.__app.sceneName() === 'Start');
   await settle();
@@ -80,23 +63,12 @@ export default async function moffelTest(page, ctx) {
   await page.waitForTimeout(500);
 
   // Sped up until monster 2 stands at the window, then its strike, held still for the shot.
-  assert.ok(await speed(8), 'the test build refused the clock speed');
-  await active('Canvas/Office/Window/role2_mainMon');
-  await speed(0);
-  await settle();
-  await shots('monster-at-window', true);
-  await speed(8);
-  await active('Canvas/role2_tulian');
-  await speed(0);
-  await settle();
-  await shots('attack', true);
-  await speed(1);
-  await active('Canvas/failPanel');
-  await speed(0);
-  await settle();
-  const fail = await page.evaluate(() => window.__app.labels());
+  assert.ok(await speed(1), 'the test build refused the clock speed');
+  await holdAt('Canvas/Office/Window/role2_mainMon', 'monster-at-window', 8);
+  await holdAt('Canvas/role2_tulian', 'attack', 8);
+  await holdAt('Canvas/failPanel', 'fail', 1);
+  const fail = await labels();
   assert.ok(fail.includes('你没能撑到天亮'), `fail page: ${JSON.stringify(fail)}`);
-  await shots('fail', true);
   await speed(1);
   await ctx.waitFor(() => window.__app.sceneName() === 'Moffel', null, 10000);
 

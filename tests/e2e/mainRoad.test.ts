@@ -72,9 +72,10 @@ describe('the main road', () => {
     await untilScene(h, 'GameMode');
     const tiles = h.get('Canvas/Grid').children;
     expect(tiles).toHaveLength(35);
-    await h.tap(tiles[6]);
-    await untilScene(h, 'ZUNTA_Start');
-    expect(GameManager.GameData?.gameName).toBe('Zuntaval');
+    // A game that stays a stand-in (the first of the further bundles).
+    await h.tap(tiles[11]);
+    await untilScene(h, 'PUVO_Start');
+    expect(GameManager.GameData?.gameName).toBe('Puvonta');
     await h.tap('Canvas/BackButton');
     await untilScene(h, 'GameMode');
     expect(h.hasLog(':返回主页')).toBe(false);

@@ -11,7 +11,7 @@ let s: Shell;
 afterEach(() => s?.h.dispose());
 
 // The real games' bundles; every other game launches its own stand-in.
-const REAL_GAMES = ['35_Skelda_Bundle', '31_Moffel', '30_KORVA'];
+const REAL_GAMES = ['35_Skelda_Bundle', '31_Moffel', '30_KORVA', '23_DRELO', '35_NARBO', '32_ZUNTA'];
 const standIns = createGameList().filter((d) => !REAL_GAMES.includes(d.DefaultBundle));
 
 describe('every game', () => {

@@ -5,7 +5,9 @@ import { type Hands, MoffelGuard } from './moffelGuard';
 export const moffelDriver = {
   gameName: 'Moffelnacht',
   gameScene: 'Moffel_Game',
-  enter: (hands: Hands) => hands.press('Canvas/StartGameButton').up(),
+  enter: (hands: Hands) => {
+    hands.press('Canvas/StartGameButton').up();
+  },
   guard: () => new MoffelGuard(),
   elapsed: () => MOFL_GameManager.Instance?.time ?? 0,
   over: () => !!MOFL_GameManager.Instance?.isGameOver,

@@ -169,11 +169,9 @@ describe('save record', () => {
   it('keeps a text that is not JSON under a backup key and starts a new record', async () => {
     const store = new MemoryStore();
     store.setItem(NARBO_SAVE_KEY, '{"Money":5000,');
-    store.setItem(`${NARBO_SAVE_KEY}.unreadable`, 'older');
     await boot(store);
     expect(NARBO_GameData.Instance.Money).toBe(100);
-    expect(store.getItem(`${NARBO_SAVE_KEY}.unreadable`)).toBe('older');
-    expect(store.getItem(`${NARBO_SAVE_KEY}.unreadable.2`)).toBe('{"Money":5000,');
+    expect(store.getItem(`${NARBO_SAVE_KEY}_backup`)).toBe('{"Money":5000,');
     NARBO_GameData.DateSave();
     expect(JSON.parse(store.getItem(NARBO_SAVE_KEY) ?? '').Money).toBe(100);
   });
@@ -212,7 +210,7 @@ describe('save record', () => {
     NARBO_GameData.DateSave();
     const tips = () => h?.engine.director.toastLayer.children.filter((n: Node) => n.name === 'Tip').length;
     expect(tips()).toBe(0);
-    expect(h.logs.some((l) => l.level === 'error' && String(l.args[0]).includes('存档失败'))).toBe(true);
+    expect(h.logText().some((l) => l.includes('NARBO_DATA: save failed'))).toBe(true);
     store.failWrites = false;
     NARBO_GameData.DateSave();
     store.failWrites = true;

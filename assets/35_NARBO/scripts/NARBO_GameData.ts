@@ -1,9 +1,9 @@
 import { engine } from '../../../engine';
 import { perEngine } from '../../../framework/core/perEngine';
+import { SaveSlot } from '../../../framework/storage/SaveSlot';
 import { UIManager } from '../../../framework/ui/UIManager';
 import { emitOnScene, NARBO_Event } from './NARBO_Events';
 import { decodeRecord, encodeRecord, NARBO_SAVE_KEY, newRecord, WAREHOUSE_SLOTS } from './NARBO_SaveCodec';
-import { keepUnreadable, readStored } from './NARBO_SaveStore';
 import type { NARBO_Record, NARBO_Stack } from './NARBO_Types';
 
 export { NARBO_SAVE_KEY, WAREHOUSE_SLOTS } from './NARBO_SaveCodec';
@@ -11,15 +11,21 @@ export { NARBO_SAVE_KEY, WAREHOUSE_SLOTS } from './NARBO_SaveCodec';
 /** Stacks with units that the knapsack may hold at once. */
 export const KNAPSACK_PLACES = 20;
 
-interface SaveState {
-  instance: NARBO_GameData | null;
-  /** The stored record could not be read: this run never writes over it. */
-  readFailed: boolean;
-  /** The last autosave failed: the next failure is not told again. */
-  writeFailing: boolean;
+/** Failures are told only while the player is in NARBO (the autosave runs on after leaving it). */
+function tellInNarbo(text: string): void {
+  if (engine().director.sceneName.startsWith('NARBO_')) UIManager.ShowTip(text);
 }
 
-const state = perEngine<SaveState>(() => ({ instance: null, readFailed: false, writeFailing: false }));
+interface SaveState {
+  instance: NARBO_GameData | null;
+  /** Retries a read that throws, never writes over a record it could not read, tells failed writes once a streak. */
+  slot: SaveSlot;
+}
+
+const state = perEngine<SaveState>(() => ({
+  instance: null,
+  slot: new SaveSlot(NARBO_SAVE_KEY, { tell: tellInNarbo }),
+}));
 
 /** The player's progress: read once per app run, written only by the audio manager's 5-second timer. */
 export class NARBO_GameData implements NARBO_Record {
@@ -44,15 +50,14 @@ export class NARBO_GameData implements NARBO_Record {
 
   /** Whether this run may write the record (false once a stored record could not be read). */
   static get canSave(): boolean {
-    return !state().readFailed;
+    return !state().slot.readOnly;
   }
 
   static ReadDate(): NARBO_GameData {
-    const read = readStored(NARBO_SAVE_KEY);
+    const slot = state().slot;
+    const read = slot.read();
     if (!read.ok) {
       // Not "no save": the stored text stays untouched for a later run.
-      state().readFailed = true;
-      console.error('NARBO: 存档读取失败，本次不会保存', read.error);
       return new NARBO_GameData(newRecord());
     }
     if (!read.text) {
@@ -67,9 +72,8 @@ export class NARBO_GameData implements NARBO_Record {
       parsed = undefined;
     }
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
-      const backup = keepUnreadable(NARBO_SAVE_KEY, read.text);
-      if (!backup) state().readFailed = true;
-      console.warn(`NARBO: 存档无法解析，已另存为 ${backup ?? '(未能另存)'}，新建存档`);
+      slot.keepUnreadable(read.text);
+      console.warn('NARBO: 存档无法解析，已另存，新建存档');
       return new NARBO_GameData(newRecord());
     }
     const { record, dropped } = decodeRecord(parsed);
@@ -80,18 +84,7 @@ export class NARBO_GameData implements NARBO_Record {
   /** Writes the record; called by the autosave timer only. */
   static DateSave(): void {
     const record = NARBO_GameData.Instance;
-    const st = state();
-    if (st.readFailed) return;
-    try {
-      engine().storage.setItem(NARBO_SAVE_KEY, encodeRecord(record));
-      st.writeFailing = false;
-      console.log('游戏存档');
-    } catch (e) {
-      console.error('NARBO: 存档失败', e);
-      // Told once per failure streak, and only while the player is in NARBO.
-      if (!st.writeFailing && engine().director.sceneName.startsWith('NARBO_')) UIManager.ShowTip('存档失败');
-      st.writeFailing = true;
-    }
+    if (state().slot.write(encodeRecord(record))) console.log('游戏存档');
   }
 
   /** Adds delta banknotes; refused (false) when the result would be negative or pass 2^53. */

@@ -31,6 +31,26 @@ const KORVA_MATRIX = matrixFromPairs([
   [3, 4],
 ]);
 
+// NARBO's groups: default 1<<0, player 1<<1, hand 1<<2, rival 1<<3, rival sight 1<<4, bullet 1<<5,
+// wall 1<<6, door 1<<7, pile 1<<8, extraction zone 1<<9.
+const NARBO_MATRIX = matrixFromPairs([
+  [0, 0],
+  [1, 3],
+  [1, 4],
+  [1, 6],
+  [1, 7],
+  [1, 8],
+  [1, 9],
+  [2, 3],
+  [2, 7],
+  [2, 8],
+  [2, 9],
+  [3, 6],
+  [3, 7],
+  [3, 5],
+  [5, 6],
+]);
+
 const standIn = (n: number, prefix: string, gameName: string, blurb: string, color: string): GameEntry => ({
   prefix,
   gameName,
@@ -94,7 +114,7 @@ export const GAME_ENTRIES: readonly GameEntry[] = [
     prefix: 'ZUNTA',
     gameName: 'Zuntaval',
     bundle: '32_ZUNTA',
-    startScene: 'ZUNTA_Start',
+    startScene: 'ZUNTA_MainScene',
     blurb: '游戏大厅：地图商店和皮肤挑选',
     color: '#2a9d8f',
   },
@@ -102,7 +122,7 @@ export const GAME_ENTRIES: readonly GameEntry[] = [
     prefix: 'DRELO',
     gameName: 'Pelqorin',
     bundle: '23_DRELO',
-    startScene: 'DRELO_Start',
+    startScene: 'DRELO',
     blurb: '夜间值守：看住监控，撑过长夜',
     color: '#27496d',
   },
@@ -159,6 +179,7 @@ export const GAME_ENTRIES: readonly GameEntry[] = [
 /** Each game's layer table; games not listed let every layer meet every layer. */
 const MATRICES: Record<string, string> = {
   KORVA: KORVA_MATRIX,
+  NARBO: NARBO_MATRIX,
 };
 
 export function descriptorOf(entry: GameEntry): GameData {

@@ -1,7 +1,7 @@
-import { engine } from '../../../../engine';
 import BundleManager from '../../../../framework/assets/BundleManager';
+import { perEngine } from '../../../../framework/core/perEngine';
 import PrefsManager from '../../../../framework/storage/PrefsManager';
-import { UIManager } from '../../../../framework/ui/UIManager';
+import { SaveSlot } from '../../../../framework/storage/SaveSlot';
 import { Tools } from '../../../../framework/util/Tools';
 import GameManager from '../../../main/scripts/GameManager';
 import { KORVA_Constant } from './KORVA_Constant';
@@ -41,9 +41,8 @@ import {
 export * from './KORVA_Types';
 
 export const KORVA_BUNDLE = '30_KORVA';
-/** Where an unreadable "PlayerData" text is kept before a new record starts. */
-export const PLAYER_DATA_BACKUP_KEY = 'PlayerData_Unreadable';
-const READ_TRIES = 3;
+/** The stored record: reads retried, never written over when unreadable, failed writes told. */
+const playerSlot = perEngine(() => new SaveSlot(KORVA_Constant.Key.PlayerData));
 
 /** The first-start loadout's rows, by name (the ammo by its fixed ID). */
 export const STARTING_LOADOUT = {
@@ -93,8 +92,11 @@ export class KORVA_DataManager {
     KORVA_DataManager.player = p;
   }
 
-  /** False when the stored record could not be read this run: it must not be overwritten. */
-  static canSave = true;
+  /** Where an unreadable "PlayerData" text is kept before a new record starts. */
+  static get BackupKey(): string {
+    return playerSlot().backupKey;
+  }
+
   /** Bumped by every LoadData, so a load that is overtaken does not fill the tables. */
   private static loadGen = 0;
 
@@ -256,15 +258,9 @@ export class KORVA_DataManager {
 
   /** Writes the whole record; a failed write is told to the player and the record stays in memory. */
   static SaveData(): boolean {
-    const key = KORVA_Constant.Key.PlayerData;
-    console.log('存储数据', key);
-    if (!KORVA_DataManager.canSave) {
-      console.warn('KORVA: the stored record could not be read this run; it is not overwritten');
-      return false;
-    }
-    const ok = PrefsManager.SetItem(key, encodePlayerData(KORVA_DataManager.PlayerData));
-    if (!ok) UIManager.ShowTip('存档失败，进度未能保存');
-    return ok;
+    const slot = playerSlot();
+    console.log('存储数据', slot.key);
+    return slot.write(encodePlayerData(KORVA_DataManager.PlayerData));
   }
 
   /** First-fit placement of each item; those that fit nowhere are dropped, the rest appended in order. */
@@ -298,35 +294,17 @@ export class KORVA_DataManager {
       D.FillContainer(p.BackpackGrid, [med], p.BackpackData.EquipData.ItemData);
   }
 
-  /**
-   * The stored record, or a new one. A text that cannot be parsed is kept under a backup key first;
-   * a store that cannot be read (after retries) gives a new record that is never written over the old.
-   */
+  /** The stored record, or a new one; a text that cannot be parsed is kept under the backup key first. */
   private static readPlayerData(): KORVA_PlayerData {
-    const key = KORVA_Constant.Key.PlayerData;
-    KORVA_DataManager.canSave = true;
-    let text: string | null = null;
-    let read = false;
-    for (let i = 0; i < READ_TRIES && !read; i++) {
-      try {
-        text = engine().storage.getItem(key);
-        read = true;
-      } catch (e) {
-        console.error(`KORVA: reading "${key}" failed (try ${i + 1} of ${READ_TRIES})`, e);
-      }
-    }
-    if (!read) {
-      KORVA_DataManager.canSave = false;
-      UIManager.ShowTip('存档读取失败，本次进度不会保存');
-      return new KORVA_PlayerData();
-    }
-    if (text === null || text === '') return new KORVA_PlayerData();
+    const slot = playerSlot();
+    const read = slot.read();
+    if (!read.ok || read.text === null || read.text === '') return new KORVA_PlayerData();
     try {
-      return decodePlayerData(text);
+      return decodePlayerData(read.text);
     } catch (e) {
       if (!(e instanceof SaveParseError)) throw e;
-      console.error(`KORVA: "${key}" cannot be parsed; kept under "${PLAYER_DATA_BACKUP_KEY}", a new record starts`, e);
-      if (!PrefsManager.SetItem(PLAYER_DATA_BACKUP_KEY, text)) KORVA_DataManager.canSave = false;
+      console.error(`KORVA: "${slot.key}" cannot be parsed; a new record starts`, e);
+      slot.keepUnreadable(read.text);
       return new KORVA_PlayerData();
     }
   }

@@ -23,6 +23,7 @@ import { type KORVA_ItemData, KORVA_ItemType } from './KORVA_Types';
 const CELL = KORVA_Constant.itemSize;
 const SPIN_STEP = 0.02;
 const SPIN_RADIUS = 10;
+const DRAG_OPACITY = 170;
 
 /** One draggable item on a grid, with its search animation. Pooled as "Item". */
 export class KORVA_Item extends Component {
@@ -235,8 +236,9 @@ export class KORVA_Item extends Component {
       this.iconScale = icon.scale.x;
       const k = icon.worldScale.x;
       icon.setParent(engine().director.panelLayer, true);
-      // The picture keeps its size on screen while it follows the finger.
+      // The picture keeps its size on screen while it follows the finger, and lets the preview show through.
       icon.setScale(k, k);
+      icon.opacity = DRAG_OPACITY;
       this.detached = icon;
     }
     this.dragging = true;
@@ -290,6 +292,7 @@ export class KORVA_Item extends Component {
     icon.setSiblingIndex(display ? display.getSiblingIndex() + 1 : -1);
     icon.setPosition(display?.position ?? new Vec3(this.Center.x, this.Center.y, 0));
     icon.setScale(this.iconScale, this.iconScale);
+    icon.opacity = 255;
   }
 }
 registerComponent('KORVA_Item', KORVA_Item);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../../../engine/storage/Storage';
 import type { Harness } from '../../../../engine/testing';
 import { item, loadedKorva, tips } from '../tests/korvaKit';
-import { KORVA_DataManager, PLAYER_DATA_BACKUP_KEY } from './KORVA_DataManager';
+import { KORVA_DataManager } from './KORVA_DataManager';
 import { KORVA_PlayerData } from './KORVA_PlayerData';
 import { decodePlayerData, encodePlayerData, ITEM_KEYS, PLAYER_KEYS } from './KORVA_SaveCodec';
 
@@ -102,7 +102,7 @@ describe('saving through errors', () => {
   it('an unreadable text is kept under the backup key and a new record starts', async () => {
     h = await loadedKorva({ store: store('{"money": 5, broken') });
     expect(KORVA_DataManager.PlayerData.Money).toBe(1000000);
-    expect(h.store.getItem(PLAYER_DATA_BACKUP_KEY)).toBe('{"money": 5, broken');
+    expect(h.store.getItem(KORVA_DataManager.BackupKey)).toBe('{"money": 5, broken');
     expect(h.hasLog('cannot be parsed')).toBe(true);
     expect(KORVA_DataManager.SaveData()).toBe(true);
   });
@@ -139,7 +139,7 @@ describe('saving through errors', () => {
     const a = item('绷带');
     expect(KORVA_DataManager.PlayerData.AddItemToInventory(a)).toBe(true);
     expect(KORVA_DataManager.PlayerData.InventoryItemData).toEqual([a]);
-    expect(tips(h)).toContain('存档失败，进度未能保存');
-    expect(h.hasLog('saving "PlayerData" failed')).toBe(true);
+    expect(tips(h)).toContain('保存失败');
+    expect(h.hasLog('PlayerData: save failed')).toBe(true);
   });
 });

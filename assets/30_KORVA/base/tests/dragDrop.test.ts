@@ -421,3 +421,45 @@ describe('equipment slots', () => {
     expect(viewOf(h, record().InventoryItemData[0]).node.parent).toBe(stashContent());
   });
 });
+
+describe('pooling', () => {
+  it('over drags, equips and rebuilds every view goes back once per time it was taken', async () => {
+    await loadout(['AKM', '登山背包', '绷带', '急救包']);
+    const pool = KORVA_PoolManager.Instance;
+    const events: [string, unknown][] = [];
+    const get = pool.Get.bind(pool);
+    const put = pool.Put.bind(pool);
+    vi.spyOn(pool, 'Get').mockImplementation((...a: Parameters<typeof pool.Get>) => {
+      const n = get(...a);
+      events.push(['get', n]);
+      return n;
+    });
+    vi.spyOn(pool, 'Put').mockImplementation((n) => {
+      events.push(['put', n]);
+      put(n);
+    });
+    const p = record();
+    const [akm, pack, bandage, medkit] = p.InventoryItemData;
+    await dragItem(h, viewOf(h, akm), centreOf(at(h, 'Equip/Weapon_Secondary')));
+    await dragItem(h, viewOf(h, bandage), centreOf(at(h, `${OWN}/PocketInventorys/ItemContent_1`)));
+    await dragItem(h, viewOf(h, medkit), cellPoint(rigContent(), 2, 1));
+    if (p.BackpackData?.EquipData) p.BackpackData.EquipData.ItemData.length = 0;
+    p.BackpackData = null;
+    p.BackpackGrid = null;
+    const { KORVA_Shell } = await import('../scripts/KORVA_Shell');
+    KORVA_Shell.emit('REFRESH_INVENTORY_ITEMS');
+    await openLoadout(h);
+    await dragItem(h, viewOf(h, pack), centreOf(at(h, `${OWN}/BackpackInventory/Item`)));
+    const state = new Map<unknown, string>();
+    for (const [op, n] of events) {
+      if (!n) continue;
+      // Views taken before the recording started may come back first; after that, gets and puts alternate.
+      if (state.has(n)) expect(state.get(n), `a second ${op} in a row`).not.toBe(op);
+      state.set(n, op);
+    }
+    const pooled = (pool as unknown as { pools: Map<string, unknown[]> }).pools.get('Item') ?? [];
+    expect(new Set(pooled).size).toBe(pooled.length);
+    expect(p.Weapon_Secondary).toBe(akm);
+    expect(p.BackpackData).toBe(pack);
+  });
+});

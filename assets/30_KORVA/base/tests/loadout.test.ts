@@ -231,3 +231,86 @@ describe('faults built soundly', () => {
     expect(p.InventoryItemData.map((i) => i.Name)).toEqual(['急救包']);
   });
 });
+
+describe('item views and cards', () => {
+  it('a catalogue view sends no drag when its touch turns into a scroll, and a tap calls back', async () => {
+    h = await bootKorva();
+    for (let i = 0; i < 30; i++) KORVA_DataManager.PlayerData.AddItemToInventory(item('绷带'));
+    await openLoadout(h);
+    const { KORVA_Item } = await import('../scripts/KORVA_Item');
+    const content = h.get(`${LOADOUT}/InventoryNd/PlayerInventory/ScrollView/ItemContent`);
+    const v = content.children.map((n) => n.getComponent(KORVA_Item)).find((x) => !!x);
+    if (!v) throw new Error('no item view');
+    const taps: string[] = [];
+    v.InitShopItem(v.data, (it) => taps.push(it.Name));
+    const drags: unknown[] = [];
+    const EventManager = (await import('../../../../framework/event/EventManager')).default;
+    for (const e of ['ON_ITEM_DRAGSTART', 'ON_ITEM_DRAGGING', 'ON_ITEM_DRAGEND'])
+      EventManager.on(e, () => drags.push(e), drags);
+    const p = cellPoint(content, v.data.Point.x, v.data.Point.y);
+    const t = h.touchDownAt(p.x, p.y);
+    for (let i = 1; i <= 6; i++) {
+      t.moveTo(p.x, p.y + i * 12);
+      await h.frames(1);
+    }
+    t.up();
+    await h.frames(1);
+    expect(drags).toEqual([]);
+    expect(taps).toEqual([]);
+    await h.advance(2);
+    const { ScrollView } = await import('../../../../engine');
+    content.parent?.getComponent(ScrollView)?.scrollToTop(0);
+    await h.frames(1);
+    const q = cellPoint(content, v.data.Point.x, v.data.Point.y);
+    const tap = h.touchDownAt(q.x, q.y);
+    await h.frames(1);
+    tap.up();
+    await h.frames(1);
+    expect(taps).toEqual(['绷带']);
+    expect(drags).toEqual([]);
+  });
+
+  it('a drag end tells the raid side in order: game item UI, weapon content, equipment', async () => {
+    h = await bootKorva();
+    await openLoadout(h);
+    const EventManager = (await import('../../../../framework/event/EventManager')).default;
+    const heard: string[] = [];
+    for (const e of ['REFRESH_GAME_ITEM_UI', 'REFRESH_WEAON_CONTENT', 'REFRESH_EUIP'])
+      EventManager.on(e, () => heard.push(e), heard);
+    const med = KORVA_DataManager.PlayerData.BackpackData?.EquipData?.ItemData[0];
+    if (!med) throw new Error('no medkit');
+    const { viewOf } = await import('./korvaKit');
+    await dragItem(h, viewOf(h, med), { x: 5, y: 5 });
+    expect(heard).toEqual(['REFRESH_GAME_ITEM_UI', 'REFRESH_WEAON_CONTENT', 'REFRESH_EUIP']);
+  });
+
+  it('cards describe ammo by count, consumables by points left, the rest by their text', async () => {
+    h = await bootKorva();
+    const { KORVA_PoolManager: P } = await import('../scripts/KORVA_PoolManager');
+    const { KORVA_CommonItem } = await import('../scripts/KORVA_CommonItem');
+    const { RichText } = await import('../../../../engine');
+    const card = P.Instance.Get('CommonItem', h.get('Canvas'))?.getComponent(KORVA_CommonItem);
+    if (!card) throw new Error('no card');
+    const desc = () => card.node.getChildByName('DescLabel')?.getComponent(RichText)?.string;
+    card.InitDisplay(Object.assign(item('5.56x45mm M855'), { Count: 17 }));
+    expect(desc()).toBe('17');
+    card.InitDisplay(item('急救包'));
+    expect(desc()).toBe('40');
+    card.InitDisplay(item('金怀表'));
+    expect(desc()).toBe(item('金怀表').Desc);
+    const clicked: string[] = [];
+    card.Init(item('金怀表'), (it) => clicked.push(it.Name));
+    await h.tap(card.node);
+    expect(clicked).toEqual(['金怀表']);
+  });
+
+  it("a slot shows the gun's skin in use instead of its own picture", async () => {
+    h = await bootKorva();
+    KORVA_DataManager.SetGunUseSkin('M4A1', 'M4A1_赤焰');
+    await openLoadout(h);
+    await h.frames(2);
+    const { Sprite } = await import('../../../../engine');
+    const icon = h.get(`${LOADOUT}/Equip/Weapon_Primary/Icon`).getComponent(Sprite);
+    expect(icon?.spriteFrame?.path).toContain('Res/Items/M4A1_赤焰');
+  });
+});

@@ -1,0 +1,36 @@
+import { comp, Label, label, type NodeDoc, node, ref, sprite } from '../../../engine';
+import { F } from '../content/frames';
+import { ZUNTA_Item } from '../scripts/ZUNTA_Item';
+
+/** A shop cell; `named` cells show the map's name, `marked` cells their state. */
+function cell(name: string, frames: string[], named: boolean, marked: boolean): NodeDoc {
+  return sprite(
+    name,
+    F.cell,
+    { size: [150, 190] },
+    comp(ZUNTA_Item, {
+      itemSprite: ref.comp('Pic', 'Sprite'),
+      nameLabel: named ? ref.comp('Name', Label) : undefined,
+      numLabel: ref.comp('Num', Label),
+      itemStates: marked ? ref.node('States') : undefined,
+      itemSfs: frames.map((f) => ref.sprite(f)),
+    }),
+    sprite('Pic', frames[0], { pos: [0, 22], size: [140, 96] }),
+    named && label('Name', '', { pos: [0, -36], fontSize: 20, color: '#FFFFFF' }),
+    label('Num', 'X0', { pos: [46, 82], fontSize: 20, color: '#FFE27A' }),
+    marked &&
+      node(
+        'States',
+        { pos: [0, -72] },
+        sprite('State0', F.markNone, { size: [120, 34] }),
+        sprite('State1', F.markOwned, { size: [120, 34], active: false }),
+        sprite('State2', F.markMore, { size: [120, 34], active: false }),
+      ),
+  );
+}
+
+export const cellPrefabs = (maps: string[], props: string[], gifts: string[]) => ({
+  MapCell: cell('MapCell', maps, true, true),
+  PropCell: cell('PropCell', props, false, true),
+  GiftCell: cell('GiftCell', gifts, false, false),
+});

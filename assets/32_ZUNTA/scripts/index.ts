@@ -1,0 +1,3 @@
+// Registers every component of the lobby.
+import './ZUNTA_Item';
+import './ZUNTA_MainPanel';

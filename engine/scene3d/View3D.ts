@@ -1,0 +1,54 @@
+import { Component, registerComponent } from '../core/Component';
+import type { DrawContext } from '../render/DrawContext';
+import type { Painter } from '../render/Painter';
+import type { Camera3D } from './Camera3D';
+
+/** What draws the 3D scene: the browser's three.js backend; headless there is none. */
+export interface Render3DBackend {
+  /** Draws what the camera sees at `width` × `height` device pixels and hands back the picture. */
+  render(camera: Camera3D, width: number, height: number): unknown;
+}
+
+/**
+ * The 3D view as a rectangle of the 2D UI: its node (sized to the screen, at the bottom of the UI
+ * tree) shows what `camera` sees, and the rest of the UI, drawn by the 2D renderer after it,
+ * lies above. The backend is fetched the first time a bundle naming this component loads, so
+ * three.js comes only with a 3D game.
+ */
+export class View3D extends Component {
+  /** Set by the browser host: fetches the drawing backend (its own chunk). */
+  static backendLoader: (() => Promise<Render3DBackend>) | null = null;
+  private static backend: Render3DBackend | null = null;
+  private static loading: Promise<unknown> | null = null;
+
+  camera: Camera3D | null = null;
+
+  static preload(): Promise<unknown> {
+    if (View3D.backend || !View3D.backendLoader) return Promise.resolve();
+    View3D.loading ??= View3D.backendLoader().then(
+      (b) => {
+        View3D.backend = b;
+      },
+      (e: unknown) => {
+        // Without the backend the game still runs; the view stays dark. A later load tries again.
+        View3D.loading = null;
+        console.error('3D drawing could not be loaded', e);
+      },
+    );
+    return View3D.loading;
+  }
+
+  paint(p: Painter, _alpha: number, _ctx: DrawContext): void {
+    const cam = this.camera;
+    const backend = View3D.backend;
+    const r = this.node.localRect;
+    if (!cam?.enabledInHierarchy || !backend || !p.drawSurface) {
+      p.rect(r.x, r.y, r.width, r.height, cam ? cam.clearColor.toCss() : '#000');
+      return;
+    }
+    const k = p.deviceScale?.() ?? 1;
+    const surface = backend.render(cam, Math.max(1, Math.round(r.width * k)), Math.max(1, Math.round(r.height * k)));
+    p.drawSurface(surface, r.x, r.y, r.width, r.height);
+  }
+}
+registerComponent('View3D', View3D);
