@@ -1,5 +1,4 @@
 import type { NodeDoc, SpriteFrameDesc } from '../../../engine';
-import '../scripts/Skelda_PlaneController';
 import levelData from '../data/levelData.json';
 import { LEVEL_DESCS } from './levels';
 import { planePrefabs } from './planes';

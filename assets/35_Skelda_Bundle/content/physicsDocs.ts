@@ -1,4 +1,4 @@
-import type { ComponentDoc } from '../../../engine';
+import { BoxCollider2D, CircleCollider2D, type ComponentDoc, comp, PolygonCollider2D } from '../../../engine';
 
 /**
  * Collider documents of the track. Every track collider is a sensor: the plane's
@@ -6,14 +6,14 @@ import type { ComponentDoc } from '../../../engine';
  */
 
 export function box(w: number, h: number, tag: number, offset: [number, number] = [0, 0]): ComponentDoc {
-  return { type: 'BoxCollider2D', size: [w, h], offset, tag, sensor: true };
+  return comp(BoxCollider2D, { size: [w, h], offset, tag, sensor: true });
 }
 
 export function circle(r: number, tag: number): ComponentDoc {
-  return { type: 'CircleCollider2D', radius: r, tag, sensor: true };
+  return comp(CircleCollider2D, { radius: r, tag, sensor: true });
 }
 
 /** A polygon collider used only for its points (its node is kept switched off). */
 export function polygon(points: [number, number][]): ComponentDoc {
-  return { type: 'PolygonCollider2D', points: points.map(([x, y]) => ({ x, y })), sensor: true };
+  return comp(PolygonCollider2D, { points: points.map(([x, y]) => ({ x, y })), sensor: true });
 }

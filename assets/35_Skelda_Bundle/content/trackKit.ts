@@ -1,5 +1,4 @@
-import type { ComponentDoc, NodeDoc } from '../../../engine';
-import { ref } from '../../../engine';
+import { type NodeDoc, node, sprite } from '../../../engine';
 import { box, circle, polygon } from './physicsDocs';
 import { SPRITES } from './sprites';
 
@@ -81,29 +80,18 @@ export interface SegmentDesc {
   wallsBehind?: number;
 }
 
-function sprite(frame: string, extra: Record<string, unknown> = {}): ComponentDoc {
-  return { type: 'Sprite', spriteFrame: ref.sprite(frame), ...extra };
-}
-
 function rectNode(name: string, cx: number, cy: number, w: number, h: number, frame: string, tag: number): NodeDoc {
-  return {
-    name,
-    position: [cx, cy],
-    size: [w, h],
-    components: [sprite(frame), box(w, h, tag)],
-  };
+  return sprite(name, frame, { pos: [cx, cy], size: [w, h] }, box(w, h, tag));
 }
 
 function wallNodes(x0: number, x1: number): NodeDoc {
   const w = x1 - x0;
   const cx = (x0 + x1) / 2;
-  return {
-    name: 'WallLayer',
-    children: [
-      rectNode('Ceiling', cx, CEILING_FACE + WALL_THICKNESS / 2, w, WALL_THICKNESS, SPRITES.wall, TAG_CEILING),
-      rectNode('Floor', cx, FLOOR_FACE - WALL_THICKNESS / 2, w, WALL_THICKNESS, SPRITES.wall, TAG_FLOOR),
-    ],
-  };
+  return node(
+    'WallLayer',
+    rectNode('Ceiling', cx, CEILING_FACE + WALL_THICKNESS / 2, w, WALL_THICKNESS, SPRITES.wall, TAG_CEILING),
+    rectNode('Floor', cx, FLOOR_FACE - WALL_THICKNESS / 2, w, WALL_THICKNESS, SPRITES.wall, TAG_FLOOR),
+  );
 }
 
 function spikeRow(name: string, x0: number, x1: number, side: 'floor' | 'ceiling'): NodeDoc {
@@ -113,23 +101,19 @@ function spikeRow(name: string, x0: number, x1: number, side: 'floor' | 'ceiling
   const down = side === 'ceiling';
   const faceY = down ? CEILING_FACE : FLOOR_FACE;
   const dir = down ? -1 : 1;
-  const teeth: NodeDoc[] = [];
-  for (let i = 0; i < count; i++) {
-    teeth.push({
-      name: `tooth_${i}`,
-      position: [-w / 2 + SPIKE_W * (i + 0.5), 0],
+  const teeth = Array.from({ length: count }, (_, i) =>
+    sprite(`tooth_${i}`, SPRITES.spike, {
+      pos: [-w / 2 + SPIKE_W * (i + 0.5), 0],
       size: [SPIKE_W, SPIKE_H],
       angle: down ? 180 : 0,
-      components: [sprite(SPRITES.spike)],
-    });
-  }
-  return {
+    }),
+  );
+  return node(
     name,
-    position: [cx, faceY + (dir * SPIKE_H) / 2],
-    size: [w, SPIKE_H],
-    components: [box(w, SPIKE_HIT_H, TAG_OBSTACLE, [0, (-dir * (SPIKE_H - SPIKE_HIT_H)) / 2])],
-    children: teeth,
-  };
+    { pos: [cx, faceY + (dir * SPIKE_H) / 2], size: [w, SPIKE_H] },
+    box(w, SPIKE_HIT_H, TAG_OBSTACLE, [0, (-dir * (SPIKE_H - SPIKE_HIT_H)) / 2]),
+    teeth,
+  );
 }
 
 function featureNodes(f: Feature, name: string, x0: number): NodeDoc[] {
@@ -154,71 +138,54 @@ function featureNodes(f: Feature, name: string, x0: number): NodeDoc[] {
       return [spikeRow(name, x0 + f.x0, x0 + f.x1, f.side)];
     case 'mine':
       return [
-        {
-          name,
-          position: [x0 + f.x, f.y],
-          size: [f.r * 2, f.r * 2],
-          components: [sprite(SPRITES.mine), circle(f.r, TAG_OBSTACLE)],
-        },
+        sprite(name, SPRITES.mine, { pos: [x0 + f.x, f.y], size: [f.r * 2, f.r * 2] }, circle(f.r, TAG_OBSTACLE)),
       ];
   }
 }
 
 function obstacleLayer(features: (Feature | Feature[])[], x0: number): NodeDoc {
-  const children: NodeDoc[] = [];
-  features.flat().forEach((f, i) => {
-    children.push(...featureNodes(f, `${f.kind}_${i}`, x0));
-  });
-  return { name: 'ObstacleLayer', children };
+  return node(
+    'ObstacleLayer',
+    features.flat().map((f, i) => featureNodes(f, `${f.kind}_${i}`, x0)),
+  );
 }
 
 /** The revival points, carried as the points of a collider that is kept out of the world. */
 function revivalNode(points: [number, number][], x0: number): NodeDoc {
-  return {
-    name: 'resurrectionPoses',
-    active: false,
-    components: [polygon(points.map(([x, y]) => [x0 + x, y]))],
-  };
+  return node('resurrectionPoses', { active: false }, polygon(points.map(([x, y]) => [x0 + x, y])));
 }
 
 export function buildLevel(d: LevelDesc): NodeDoc {
   const x0 = LEVEL_START_X;
   const endX = x0 + d.length;
   const portalX = endX + 320;
-  return {
-    name: `level_${d.level}`,
-    children: [
-      wallNodes(x0 - 900, portalX + 1400),
-      obstacleLayer(d.features, x0),
-      { name: 'startPos', position: [x0, 0] },
-      {
-        name: 'endLine',
-        position: [endX, 0],
-        size: [36, CEILING_FACE - FLOOR_FACE],
-        components: [sprite(SPRITES.endLine), box(36, CEILING_FACE - FLOOR_FACE, TAG_END_LINE)],
-        children: [
-          { name: 'flag', position: [0, CEILING_FACE - 50], size: [120, 56], components: [sprite(SPRITES.goalFlag)] },
-        ],
-      },
-      {
-        name: 'endPos',
-        position: [portalX, 0],
-        children: [{ name: 'portal', size: [200, 200], components: [sprite(SPRITES.portal)] }],
-      },
-      revivalNode(d.revive, x0),
-    ],
-  };
+  const corridor = CEILING_FACE - FLOOR_FACE;
+  return node(
+    `level_${d.level}`,
+    wallNodes(x0 - 900, portalX + 1400),
+    obstacleLayer(d.features, x0),
+    node('startPos', { pos: [x0, 0] }),
+    sprite(
+      'endLine',
+      SPRITES.endLine,
+      { pos: [endX, 0], size: [36, corridor] },
+      box(36, corridor, TAG_END_LINE),
+      sprite('flag', SPRITES.goalFlag, { pos: [0, CEILING_FACE - 50], size: [120, 56] }),
+    ),
+    node('endPos', { pos: [portalX, 0] }, sprite('portal', SPRITES.portal, { size: [200, 200] })),
+    revivalNode(d.revive, x0),
+  );
 }
 
 export function buildSegment(d: SegmentDesc): NodeDoc {
   const x0 = d.planePos ? LEVEL_START_X : 0;
-  const children: NodeDoc[] = [
+  return node(
+    d.name,
     wallNodes(x0 - (d.wallsBehind ?? 0), x0 + d.width),
     obstacleLayer(d.features, x0),
-    { name: 'startPos', position: [x0, 0] },
-    { name: 'endPos', position: [x0 + d.width, 0] },
+    node('startPos', { pos: [x0, 0] }),
+    node('endPos', { pos: [x0 + d.width, 0] }),
     revivalNode(d.checkpoints, x0),
-  ];
-  if (d.planePos) children.push({ name: 'planePos', position: [x0 + d.planePos[0], d.planePos[1]] });
-  return { name: d.name, children };
+    d.planePos && node('planePos', { pos: [x0 + d.planePos[0], d.planePos[1]] }),
+  );
 }

@@ -30,4 +30,4 @@ export const uiPrefabs: Record<string, NodeDoc> = Object.fromEntries(
   ].map((doc) => [`UI/${doc.name}`, doc]),
 );
 
-export { uiFrames } from './uiKit';
+export { uiFrames } from './frames';

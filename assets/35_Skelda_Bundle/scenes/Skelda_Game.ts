@@ -1,43 +1,39 @@
-import { ref, type SceneDoc } from '../../../engine';
-import { sparkles } from '../prefabs/uiKit';
+import { AudioSource, Camera, comp, node, ref, type SceneDoc, scene } from '../../../engine';
+import { sparkles } from '../prefabs/pieces';
+import { Skelda_CameraFollowCtrl } from '../scripts/Skelda_CameraFollowCtrl';
+import { Skelda_ClassicLevelCtrl } from '../scripts/Skelda_ClassicLevelCtrl';
+import { Skelda_EndlessLevelCtrl } from '../scripts/Skelda_EndlessLevelCtrl';
+import { Skelda_GameManager } from '../scripts/Skelda_GameManager';
 
 /**
  * The flyer's one scene. The UI and the touch layer ride on the game camera, so they
  * stay on screen while the camera follows the plane; the UI is drawn above the track.
  */
-export const Skelda_GameScene: SceneDoc = {
-  children: [
-    {
-      name: 'GameManager',
-      components: [
-        { type: 'AudioSource', clip: ref.clip('Audio/Menu Theme'), loop: true },
-        {
-          type: 'Skelda_GameManager',
-          uiLayer: ref.node('GameCamera/UILayer'),
-          gameLayer: ref.node('GameLayer'),
-          touchLayer: ref.node('GameCamera/TouchLayer'),
-        },
-      ],
-    },
-    {
-      name: 'GameLayer',
-      components: [
-        {
-          type: 'Skelda_ClassicLevelCtrl',
-          gameCamera: ref.node('GameCamera'),
-          Particle2DNode: ref.node('GameLayer/Particle2D'),
-        },
-        { type: 'Skelda_EndlessLevelCtrl', gameCamera: ref.node('GameCamera') },
-      ],
-      children: [{ name: 'EndlessLayer' }, sparkles('Particle2D')],
-    },
-    {
-      name: 'GameCamera',
-      components: [{ type: 'Camera', clearColor: '#0B1626' }, { type: 'Skelda_CameraFollowCtrl' }],
-      children: [
-        { name: 'TouchLayer', size: [1280, 720] },
-        { name: 'UILayer', size: [1280, 720], children: [{ name: 'MainMenuPanel', prefab: 'UI/MainMenuPanel' }] },
-      ],
-    },
-  ],
-};
+export const Skelda_GameScene: SceneDoc = scene(
+  node(
+    'GameManager',
+    comp(AudioSource, { clip: ref.clip('Audio/Menu Theme'), loop: true }),
+    comp(Skelda_GameManager, {
+      uiLayer: ref.node('GameCamera/UILayer'),
+      gameLayer: ref.node('GameLayer'),
+      touchLayer: ref.node('GameCamera/TouchLayer'),
+    }),
+  ),
+  node(
+    'GameLayer',
+    comp(Skelda_ClassicLevelCtrl, {
+      gameCamera: ref.node('GameCamera'),
+      Particle2DNode: ref.node('GameLayer/Particle2D'),
+    }),
+    comp(Skelda_EndlessLevelCtrl, { gameCamera: ref.node('GameCamera') }),
+    node('EndlessLayer'),
+    sparkles('Particle2D'),
+  ),
+  node(
+    'GameCamera',
+    comp(Camera, { clearColor: '#0B1626' }),
+    comp(Skelda_CameraFollowCtrl),
+    node('TouchLayer', { size: [1280, 720] }),
+    node('UILayer', { size: [1280, 720] }, node('MainMenuPanel', { prefab: 'UI/MainMenuPanel' })),
+  ),
+);

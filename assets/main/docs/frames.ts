@@ -1,4 +1,4 @@
-import type { SpriteFrameDesc } from '../../../engine';
+import { ref, type SpriteFrameDesc, type SpriteRef } from '../../../engine';
 
 /** The shell's frames: shapes and colours, no bitmaps. */
 export const SHELL_FRAMES: Record<string, SpriteFrameDesc> = {
@@ -18,3 +18,6 @@ export const SHELL_FRAMES: Record<string, SpriteFrameDesc> = {
   'ui/tab_normal': { w: 100, h: 100, shape: 'round', radius: 18, fill: '#34466a' },
   'ui/tab_selected': { w: 100, h: 100, shape: 'round', radius: 18, fill: '#ffd24a' },
 };
+
+/** One of the shell's frames; naming the bundle lets game bundles use them too. */
+export const frame = (path: string): SpriteRef => ref.sprite(path, 'main');

@@ -1,29 +1,32 @@
-import type { NodeDoc } from '../../../engine';
-import { ref } from '../../../engine';
-import { buttonNode, frame, labelNode, panelRoot, spriteNode } from '../docs/ui';
+import { button, comp, label, type NodeDoc, node, ref, Sprite, sprite } from '../../../engine';
+import { frame } from '../docs/frames';
+import { panelRoot } from '../docs/panelRoot';
+import { NewMoreGamePanel } from '../scripts/NewMoreGamePanel';
 
-const on = (method: string) => ref.handler('.', 'NewMoreGamePanel', method);
+const on = (method: 'Play' | 'OnCloseClick') => [ref.handler('.', NewMoreGamePanel, method)];
 
 export const MoreGamePanelDoc: NodeDoc = panelRoot(
   'MoreGamePanel',
-  {
-    type: 'NewMoreGamePanel',
-    sprite: ref.comp('Preview', 'Sprite'),
+  comp(NewMoreGamePanel, {
+    sprite: ref.comp('Preview', Sprite),
     sfs: [frame('ui/tab_normal'), frame('ui/tab_selected')],
-  },
-  [
-    labelNode('Header', '全部游戏', { pos: [0, 318], fontSize: 40, bold: true }),
-    spriteNode('PreviewFrame', 'ui/panel', [440, 420], { pos: [-405, -10] }),
-    spriteNode('Preview', null, [400, 225], { pos: [-405, 70] }),
-    labelNode('ChosenName', '', { pos: [-405, -85], fontSize: 36, bold: true }),
-    buttonNode('PlayButton', '开始游戏', on('Play'), { pos: [-405, -170], size: [300, 90], frame: 'ui/btn_primary' }),
-    buttonNode('CloseButton', '返回', on('OnCloseClick'), {
-      pos: [555, 318],
-      size: [140, 60],
-      frame: 'ui/btn_quiet',
-      fontSize: 28,
-    }),
-    { name: 'TitleContent', position: [230, -20], size: [760, 540] },
-  ],
+  }),
   'ui/bg_home',
+  label('Header', '全部游戏', { pos: [0, 318], fontSize: 40, isBold: true }),
+  sprite('PreviewFrame', frame('ui/panel'), { pos: [-405, -10], size: [440, 420] }),
+  sprite('Preview', null, { pos: [-405, 70], size: [400, 225] }),
+  label('ChosenName', '', { pos: [-405, -85], fontSize: 36, isBold: true }),
+  button(
+    'PlayButton',
+    frame('ui/btn_primary'),
+    { pos: [-405, -170], size: [300, 90], clickEvents: on('Play') },
+    label('Label', '开始游戏', { fontSize: 30 }),
+  ),
+  button(
+    'CloseButton',
+    frame('ui/btn_quiet'),
+    { pos: [555, 318], size: [140, 60], clickEvents: on('OnCloseClick') },
+    label('Label', '返回', { fontSize: 28 }),
+  ),
+  node('TitleContent', { pos: [230, -20], size: [760, 540] }),
 );

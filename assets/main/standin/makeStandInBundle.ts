@@ -1,31 +1,27 @@
-import type { BundleManifest, SceneDoc } from '../../../engine';
-import { ref } from '../../../engine';
-import { buttonNode, labelNode, spriteNode } from '../docs/ui';
+import { type BundleManifest, button, comp, label, node, ref, type SceneDoc, scene, sprite } from '../../../engine';
+import { frame } from '../docs/frames';
 import { entryByBundle, type GameEntry } from '../scripts/GameCatalog';
-import '../scripts/StandInGame';
+import { StandInGame } from '../scripts/StandInGame';
 
 function standInScene(entry: GameEntry): SceneDoc {
-  return {
-    children: [
-      {
-        name: 'Canvas',
-        size: [1280, 720],
-        components: [{ type: 'StandInGame', gameName: entry.gameName }],
-        children: [
-          spriteNode('Background', 'ui/white', [1280, 720], { color: entry.color }),
-          spriteNode('Shade', 'ui/shade', [1280, 720]),
-          labelNode('Title', entry.gameName, { pos: [0, 90], fontSize: 80, bold: true }),
-          labelNode('Blurb', entry.blurb, { pos: [0, -10], fontSize: 34, color: '#ffe8b0' }),
-          labelNode('Note', '完整版正在制作中，敬请期待', { pos: [0, -80], fontSize: 26, color: '#c8d6f0' }),
-          buttonNode('BackButton', '返回主页', ref.handler('Canvas', 'StandInGame', 'OnBackClick'), {
-            pos: [-510, 300],
-            size: [210, 72],
-            fontSize: 30,
-          }),
-        ],
-      },
-    ],
-  };
+  return scene(
+    node(
+      'Canvas',
+      { size: [1280, 720] },
+      comp(StandInGame, { gameName: entry.gameName }),
+      sprite('Background', frame('ui/white'), { size: [1280, 720], color: entry.color }),
+      sprite('Shade', frame('ui/shade'), { size: [1280, 720] }),
+      label('Title', entry.gameName, { pos: [0, 90], fontSize: 80, isBold: true }),
+      label('Blurb', entry.blurb, { pos: [0, -10], fontSize: 34, color: '#ffe8b0' }),
+      label('Note', '完整版正在制作中，敬请期待', { pos: [0, -80], fontSize: 26, color: '#c8d6f0' }),
+      button(
+        'BackButton',
+        frame('ui/btn'),
+        { pos: [-510, 300], size: [210, 72], clickEvents: [ref.handler('Canvas', StandInGame, 'OnBackClick')] },
+        label('Label', '返回主页', { fontSize: 30 }),
+      ),
+    ),
+  );
 }
 
 /** The bundle of a game not built yet: one start scene with its title, a line on it and a back button. */

@@ -1,11 +1,10 @@
-import { type NodeDoc, ref } from '../../../../engine';
-import { label, panelRoot } from '../uiKit';
+import { comp, Label, label, type NodeDoc, node, ref } from '../../../../engine';
+import { Skelda_DownCountPanel } from '../../scripts/Skelda_DownCountPanel';
 
-export const DownCountPanelDoc: NodeDoc = panelRoot(
+export const DownCountPanelDoc: NodeDoc = node(
   'DownCountPanel',
-  { type: 'Skelda_DownCountPanel', countdownLabel: ref.comp('countdownLabel', 'Label') },
-  [
-    label('countdownLabel', '5', [0, 60], 180, '#F7DC6F'),
-    label('Hint', '按住屏幕爬升，松开俯冲', [0, -90], 34, '#D6EAF8'),
-  ],
+  { size: [1280, 720] },
+  comp(Skelda_DownCountPanel, { countdownLabel: ref.comp('countdownLabel', Label) }),
+  label('countdownLabel', '5', { pos: [0, 60], fontSize: 180, color: '#F7DC6F' }),
+  label('Hint', '按住屏幕爬升，松开俯冲', { pos: [0, -90], fontSize: 34, color: '#D6EAF8' }),
 );

@@ -1,52 +1,59 @@
-import { type NodeDoc, ref } from '../../../../engine';
-import { button, coinCorner, label, node, panelRoot, sprite, UI, veil } from '../uiKit';
+import { Button, button, comp, Label, label, type NodeDoc, node, ref, sprite } from '../../../../engine';
+import { Skelda_GameOverPanel } from '../../scripts/Skelda_GameOverPanel';
+import { UI } from '../frames';
+import { coinCorner, veil } from '../pieces';
 
-export const GameOverPanelDoc: NodeDoc = panelRoot(
+const scoreBox = (name: string, caption: string, x: number): NodeDoc =>
+  sprite(
+    name,
+    UI.box,
+    { pos: [x, 140], size: [340, 170] },
+    label('Caption', caption, { pos: [0, 50], fontSize: 30, color: '#AED6F1' }),
+  );
+
+export const GameOverPanelDoc: NodeDoc = node(
   'GameOverPanel',
-  {
-    type: 'Skelda_GameOverPanel',
-    currentScoreLabel: ref.comp('currentScoreLabel', 'Label'),
-    bestScoreLabel: ref.comp('bestScoreLabel', 'Label'),
-    rewardCoinsLabel: ref.comp('rewardNode/rewardCoinsLabel', 'Label'),
-    tripleRewardCoinsLabel: ref.comp('tripleRewardBtn/tripleRewardCoinsLabel', 'Label'),
-    coinLabel: ref.comp('Coins/coinLabel', 'Label'),
-    tripleRewardBtn: ref.comp('tripleRewardBtn', 'Button'),
-    playAgainBtn: ref.comp('playAgainBtn', 'Button'),
-    homeBtn: ref.comp('homeBtn', 'Button'),
+  { size: [1280, 720] },
+  comp(Skelda_GameOverPanel, {
+    currentScoreLabel: ref.comp('currentScoreLabel', Label),
+    bestScoreLabel: ref.comp('bestScoreLabel', Label),
+    rewardCoinsLabel: ref.comp('rewardNode/rewardCoinsLabel', Label),
+    tripleRewardCoinsLabel: ref.comp('tripleRewardBtn/tripleRewardCoinsLabel', Label),
+    coinLabel: ref.comp('Coins/coinLabel', Label),
+    tripleRewardBtn: ref.comp('tripleRewardBtn', Button),
+    playAgainBtn: ref.comp('playAgainBtn', Button),
+    homeBtn: ref.comp('homeBtn', Button),
     currentScoreBg: ref.node('currentScoreBg'),
     bestScoreBg: ref.node('bestScoreBg'),
     rewardNode: ref.node('rewardNode'),
-  },
-  [
-    veil(),
-    label('Title', '游戏结束', [0, 290], 64, '#F7DC6F'),
-    coinCorner('coinLabel'),
-    sprite(
-      'currentScoreBg',
-      UI.box,
-      [-200, 140],
-      [340, 170],
-      [],
-      [label('Caption', '本次距离', [0, 50], 30, '#AED6F1')],
-    ),
-    label('currentScoreLabel', '0m', [-200, 115], 56),
-    sprite('bestScoreBg', UI.box, [200, 140], [340, 170], [], [label('Caption', '最远距离', [0, 50], 30, '#AED6F1')]),
-    label('bestScoreLabel', '0m', [200, 115], 56),
-    node(
-      'rewardNode',
-      { pos: [0, 0] },
-      [],
-      [
-        label('Caption', '奖励', [-80, 0], 34, '#AED6F1'),
-        sprite('Coin', UI.coin, [0, 0], [40, 40]),
-        label('rewardCoinsLabel', '0', [60, 0], 40),
-      ],
-    ),
-    button('tripleRewardBtn', UI.orange, '三倍领取', [0, -105], [340, 100], 38, [
-      sprite('Video', UI.video, [-130, 0], [40, 40]),
-      label('tripleRewardCoinsLabel', '0', [125, 0], 34, '#FDEBD0'),
-    ]),
-    button('playAgainBtn', UI.green, '再来一次', [-170, -230], [280, 96], 40),
-    button('homeBtn', UI.grey, '主菜单', [170, -230], [280, 96], 40),
-  ],
+  }),
+  veil(),
+  label('Title', '游戏结束', { pos: [0, 290], fontSize: 64, color: '#F7DC6F' }),
+  coinCorner('coinLabel'),
+  scoreBox('currentScoreBg', '本次距离', -200),
+  label('currentScoreLabel', '0m', { pos: [-200, 115], fontSize: 56 }),
+  scoreBox('bestScoreBg', '最远距离', 200),
+  label('bestScoreLabel', '0m', { pos: [200, 115], fontSize: 56 }),
+  node(
+    'rewardNode',
+    { pos: [0, 0] },
+    label('Caption', '奖励', { pos: [-80, 0], fontSize: 34, color: '#AED6F1' }),
+    sprite('Coin', UI.coin, { size: [40, 40] }),
+    label('rewardCoinsLabel', '0', { pos: [60, 0], fontSize: 40 }),
+  ),
+  button(
+    'tripleRewardBtn',
+    UI.orange,
+    { pos: [0, -105], size: [340, 100] },
+    label('Label', '三倍领取', { fontSize: 38 }),
+    sprite('Video', UI.video, { pos: [-130, 0], size: [40, 40] }),
+    label('tripleRewardCoinsLabel', '0', { pos: [125, 0], fontSize: 34, color: '#FDEBD0' }),
+  ),
+  button(
+    'playAgainBtn',
+    UI.green,
+    { pos: [-170, -230], size: [280, 96] },
+    label('Label', '再来一次', { fontSize: 40 }),
+  ),
+  button('homeBtn', UI.grey, { pos: [170, -230], size: [280, 96] }, label('Label', '主菜单', { fontSize: 40 })),
 );

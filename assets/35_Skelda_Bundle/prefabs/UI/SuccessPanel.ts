@@ -1,43 +1,44 @@
-import { type NodeDoc, ref } from '../../../../engine';
-import { bar, button, coinCorner, label, node, panelRoot, sprite, UI, veil } from '../uiKit';
+import { Button, button, comp, Label, label, type NodeDoc, node, ProgressBar, ref, sprite } from '../../../../engine';
+import { Skelda_SuccessPanel } from '../../scripts/Skelda_SuccessPanel';
+import { UI } from '../frames';
+import { bar, coinCorner, veil } from '../pieces';
 
-export const SuccessPanelDoc: NodeDoc = panelRoot(
+export const SuccessPanelDoc: NodeDoc = node(
   'SuccessPanel',
-  {
-    type: 'Skelda_SuccessPanel',
+  { size: [1280, 720] },
+  comp(Skelda_SuccessPanel, {
     successTitle: ref.node('successTitle'),
-    levelLabel: ref.comp('levelLabel', 'Label'),
-    progressBar: ref.comp('progressBar', 'ProgressBar'),
-    progressLabel: ref.comp('progressLabel', 'Label'),
-    coinsLabel: ref.comp('Coins/coinsLabel', 'Label'),
-    doubleRewardButton: ref.comp('doubleRewardButton', 'Button'),
-    nextLevelButton: ref.comp('nextLevelButton', 'Button'),
-    mainMenuButton: ref.comp('mainMenuButton', 'Button'),
-    baseRewardLabel: ref.comp('Reward/baseRewardLabel', 'Label'),
-    tripleRewardLabel: ref.comp('doubleRewardButton/tripleRewardLabel', 'Label'),
-  },
-  [
-    veil(),
-    label('successTitle', '恭喜过关', [0, 270], 72, '#F7DC6F'),
-    coinCorner('coinsLabel'),
-    label('levelLabel', '', [0, 180], 40, '#AED6F1'),
-    bar('progressBar', 'progressBar', [0, 120], [460, 28]),
-    label('progressLabel', '', [0, 75], 32),
-    node(
-      'Reward',
-      { pos: [0, 10] },
-      [],
-      [
-        label('Caption', '奖励', [-80, 0], 34, '#AED6F1'),
-        sprite('Coin', UI.coin, [0, 0], [40, 40]),
-        label('baseRewardLabel', '0', [60, 0], 40),
-      ],
-    ),
-    button('doubleRewardButton', UI.orange, '三倍奖励', [0, -90], [340, 100], 38, [
-      sprite('Video', UI.video, [-130, 0], [40, 40]),
-      label('tripleRewardLabel', '0', [125, 0], 34, '#FDEBD0'),
-    ]),
-    button('nextLevelButton', UI.green, '继续', [-170, -220], [280, 96], 40),
-    button('mainMenuButton', UI.grey, '主菜单', [170, -220], [280, 96], 40),
-  ],
+    levelLabel: ref.comp('levelLabel', Label),
+    progressBar: ref.comp('progressBar', ProgressBar),
+    progressLabel: ref.comp('progressLabel', Label),
+    coinsLabel: ref.comp('Coins/coinsLabel', Label),
+    doubleRewardButton: ref.comp('doubleRewardButton', Button),
+    nextLevelButton: ref.comp('nextLevelButton', Button),
+    mainMenuButton: ref.comp('mainMenuButton', Button),
+    baseRewardLabel: ref.comp('Reward/baseRewardLabel', Label),
+    tripleRewardLabel: ref.comp('doubleRewardButton/tripleRewardLabel', Label),
+  }),
+  veil(),
+  label('successTitle', '恭喜过关', { pos: [0, 270], fontSize: 72, color: '#F7DC6F' }),
+  coinCorner('coinsLabel'),
+  label('levelLabel', '', { pos: [0, 180], fontSize: 40, color: '#AED6F1' }),
+  bar('progressBar', 'progressBar', [0, 120], [460, 28]),
+  label('progressLabel', '', { pos: [0, 75], fontSize: 32 }),
+  node(
+    'Reward',
+    { pos: [0, 10] },
+    label('Caption', '奖励', { pos: [-80, 0], fontSize: 34, color: '#AED6F1' }),
+    sprite('Coin', UI.coin, { size: [40, 40] }),
+    label('baseRewardLabel', '0', { pos: [60, 0], fontSize: 40 }),
+  ),
+  button(
+    'doubleRewardButton',
+    UI.orange,
+    { pos: [0, -90], size: [340, 100] },
+    label('Label', '三倍奖励', { fontSize: 38 }),
+    sprite('Video', UI.video, { pos: [-130, 0], size: [40, 40] }),
+    label('tripleRewardLabel', '0', { pos: [125, 0], fontSize: 34, color: '#FDEBD0' }),
+  ),
+  button('nextLevelButton', UI.green, { pos: [-170, -220], size: [280, 96] }, label('Label', '继续', { fontSize: 40 })),
+  button('mainMenuButton', UI.grey, { pos: [170, -220], size: [280, 96] }, label('Label', '主菜单', { fontSize: 40 })),
 );

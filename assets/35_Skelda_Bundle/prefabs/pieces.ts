@@ -1,0 +1,58 @@
+import {
+  BlockInputEvents,
+  comp,
+  label,
+  type NodeDoc,
+  node,
+  ParticleSystem2D,
+  ProgressBar,
+  ref,
+  Sprite,
+  sprite,
+} from '../../../engine';
+import { UI } from './frames';
+
+type V2 = [number, number];
+
+/** A bar whose fill share follows a ProgressBar; `path` is the bar node's path from the document root. */
+export function bar(name: string, path: string, pos: V2, size: V2): NodeDoc {
+  return sprite(
+    name,
+    UI.barBg,
+    { pos, size },
+    comp(ProgressBar, { mode: 'filled', barSprite: ref.comp(`${path}/fill`, Sprite), progress: 1 }),
+    sprite('fill', UI.barFill, { size }),
+  );
+}
+
+/** The coin balance in the top right corner: "Coins" holding the label named `labelName`. */
+export function coinCorner(labelName: string): NodeDoc {
+  return node(
+    'Coins',
+    { pos: [470, 295] },
+    sprite('Bg', UI.pill, { size: [240, 60] }),
+    sprite('Coin', UI.coin, { pos: [-80, 0], size: [40, 40] }),
+    label(labelName, '0', { pos: [20, 0], fontSize: 36 }),
+  );
+}
+
+/** The dark veil behind a modal panel; it takes every touch so nothing under it reacts. */
+export function veil(): NodeDoc {
+  return sprite('Veil', UI.dim, { size: [1280, 720] }, comp(BlockInputEvents));
+}
+
+/** A drifting sparkle emitter for the menus. */
+export function sparkles(name = 'Particle2D'): NodeDoc {
+  return node(
+    name,
+    comp(ParticleSystem2D, {
+      spriteFrame: ref.sprite(UI.spark),
+      emissionRate: 8,
+      life: 4,
+      speed: 40,
+      angle: 90,
+      angleVar: 30,
+      startSize: 10,
+    }),
+  );
+}
