@@ -1,6 +1,6 @@
 // The miner in a real browser: home → game list → Kavrenta → walk to the wall with the stick, swing at
 // a block until it breaks, jump → the shop and a refused purchase → the backpack → home.
-import { openFromList, shotAll } from './gameList.mjs';
+import { openFromList, pushStick, shotAll } from './gameList.mjs';
 
 export default async function kavretTest(page, ctx) {
   const { assert } = ctx;
@@ -14,12 +14,7 @@ export default async function kavretTest(page, ctx) {
   await shotAll(page, ctx, 'mine');
 
   // Push the move stick to the right until the miner stands at the wall.
-  const stick = (await ctx.find('Canvas/MoveStick')).rect;
-  const cx = stick.x + stick.width / 2;
-  const cy = stick.y + stick.height / 2;
-  await page.mouse.move(cx, cy);
-  await page.mouse.down();
-  await page.mouse.move(cx + stick.width / 2, cy, { steps: 4 });
+  await pushStick(page, ctx, 'Canvas/MoveStick', 0.5, 0);
   await page.waitForTimeout(900);
   await page.mouse.up();
   // Hold the attack stick: a dirt block takes two wooden hits.

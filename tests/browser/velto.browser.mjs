@@ -1,6 +1,6 @@
 // The brawler in a real browser: home → game list → Veltorix → "对战" → move with the stick, a two-hit
 // combo with the attack button → home by its back button.
-import { openFromList, shotAll } from './gameList.mjs';
+import { openFromList, pushStick, shotAll } from './gameList.mjs';
 
 export default async function veltoTest(page, ctx) {
   const { assert } = ctx;
@@ -18,12 +18,7 @@ export default async function veltoTest(page, ctx) {
   await shotAll(page, ctx, 'battle');
 
   // Push the stick up and to the right for a moment.
-  const stick = (await ctx.find('Canvas/UI/Joystick')).rect;
-  const cx = stick.x + stick.width / 2;
-  const cy = stick.y + stick.height / 2;
-  await page.mouse.move(cx, cy);
-  await page.mouse.down();
-  await page.mouse.move(cx + stick.width * 0.4, cy - stick.height * 0.3, { steps: 4 });
+  await pushStick(page, ctx, 'Canvas/UI/Joystick', 0.4, -0.3);
   await page.waitForTimeout(500);
   await ctx.shot('moving');
   await page.mouse.up();
