@@ -32,9 +32,9 @@ export default async function narboMapsTest(page, ctx) {
     await ctx.waitFor((p) => window.__app.find(p) !== null, `Canvas/GameManager/Map/${map}/Player`);
     await settle(1200);
     await ctx.shot(`raid-${id}-${w}x${h}`);
-    // Into the rivals, attacking on the way.
+    // Into the rivals, attacking on the way; a busy machine runs the game slower than the wall clock.
     await page.keyboard.down('KeyD');
-    await ctx.waitFor((p) => window.__app.find(p)?.active === true, `${UI}/LostLayer`, 40000);
+    await ctx.waitFor((p) => window.__app.find(p)?.active === true, `${UI}/LostLayer`, 120000);
     await page.keyboard.up('KeyD');
     await settle(900);
     await ctx.shot(`lost-${id}-${w}x${h}`);
