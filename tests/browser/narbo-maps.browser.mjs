@@ -5,6 +5,9 @@ import { enterNarbo } from './narboKit.mjs';
 
 const UI = 'UICanvas';
 
+/** Three raids, each until the rivals win: on a busy machine that outlasts the default limit. */
+export const timeoutMs = 420_000;
+
 const MAPS = [
   ['高中部', 'high', 844, 390],
   ['体育馆', 'gym', 390, 844],

@@ -2,7 +2,8 @@
 // tests/browser/*.browser.mjs in headless chromium (the system's, never a download).
 //
 // A test file default-exports `async (page, ctx) => {}`, and may export `contextOptions` (Playwright's
-// browser-context options: viewport, deviceScaleFactor, hasTouch...). ctx holds:
+// browser-context options: viewport, deviceScaleFactor, hasTouch...) and `timeoutMs` (the whole test's limit, when
+// it must outlast the default two minutes). ctx holds:
 //   baseUrl            the served app, e.g. http://127.0.0.1:PORT/
 //   assert             node:assert/strict
 //   open(query)        goes to baseUrl + query and waits for window.__app.ready()
@@ -190,7 +191,7 @@ async function main() {
       try {
         if (mod.loadError) throw mod.loadError;
         if (typeof mod.default !== 'function') throw new Error('no default-exported test function');
-        await withTimeout(mod.default(page, ctx), TEST_TIMEOUT_MS, name);
+        await withTimeout(mod.default(page, ctx), mod.timeoutMs ?? TEST_TIMEOUT_MS, name);
         passed++;
         console.log(`ok   ${name} (${Date.now() - started} ms)`);
       } catch (e) {
