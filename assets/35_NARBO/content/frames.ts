@@ -93,7 +93,7 @@ function propIcon(name: string, quality: string): SpriteFrameDesc {
     fill,
     stroke,
     lineWidth: 6,
-    text: [...name].slice(0, 2).join(''),
+    text: /^\d/.test(name) ? (name.match(/^\d+/) as RegExpMatchArray)[0] : [...name].slice(0, 2).join(''),
     textColor: '#1B2631',
     fontSize: 34,
   };
@@ -103,6 +103,7 @@ const GUN_FRAMES = new Set(['极简武力', '怒火手枪', '冰霜神话', '冲
 
 /** A weapon in hand: a bar pointing along +x, guns dark, blades light. */
 function weaponFrame(name: string): SpriteFrameDesc {
+  if (name === '拳头') return { w: 26, h: 26, shape: 'circle', fill: '#F5CBA7', stroke: '#A04000', lineWidth: 3 };
   const gun = GUN_FRAMES.has(name);
   return {
     w: gun ? 72 : 80,

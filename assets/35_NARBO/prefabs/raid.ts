@@ -85,16 +85,17 @@ export const rivalDoc: NodeDoc = node(
     mover(NARBO_Layer.Sight),
     comp(CircleCollider2D, { radius: SIGHT_RADIUS, sensor: true, group: bit(NARBO_Layer.Sight) }),
   ),
-  node('handRoot', {}, node('棒球棍', { prefab: 'Prefabs/武器/棒球棍' })),
+  node('handRoot', {}, node('尺子', { prefab: 'Prefabs/武器/尺子' })),
   bar(UI.barRival, ''),
 );
 
 function weaponDoc(name: string): NodeDoc {
   const gun = GUNS.includes(name);
-  const w = gun ? 72 : 80;
+  const fist = name === '拳头';
+  const w = fist ? 26 : gun ? 72 : 80;
   return node(
     name,
-    { size: [w, gun ? 22 : 16], anchor: [0, 0.5] },
+    { size: [w, fist ? 26 : gun ? 22 : 16], anchor: [fist ? -1 : 0, 0.5] },
     comp(Sprite, { spriteFrame: ref.sprite(`Sprites/武器/${name}`) }),
     gun && node('firePos', { pos: [w, 0] }),
   );

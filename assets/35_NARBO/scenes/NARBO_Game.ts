@@ -3,6 +3,7 @@
 import {
   AudioSource,
   BlockInputEvents,
+  Button,
   button,
   Camera,
   ClearFlags,
@@ -34,11 +35,11 @@ export const BAG_CLOSED_X = 1170;
 const stick = (name: string, x: number, handle: string, stickComp: ComponentDoc, caption: string) =>
   node(
     name,
-    { pos: [x, -200] },
+    { pos: [x, -190] },
     stickComp,
     sprite('JoyStickBg', UI.stickBg, { size: [220, 220] }),
     sprite('JoyStickHandle', handle, { size: [90, 90] }),
-    label('说明', caption, { pos: [0, -135], fontSize: 22, color: 'rgba(255,255,255,0.7)' }),
+    label('说明', caption, { pos: [0, 130], fontSize: 22, color: 'rgba(255,255,255,0.7)' }),
   );
 
 const endLayer = (name: string, mark: string, title: string, color: string): NodeDoc =>
@@ -46,7 +47,7 @@ const endLayer = (name: string, mark: string, title: string, color: string): Nod
     name,
     { size: [1280, 720], active: false },
     comp(Sprite, { spriteFrame: ref.sprite(UI.dim) }),
-    comp(BlockInputEvents),
+    comp(Button, { transition: 'none' }),
     sprite(
       mark,
       UI.banner,
@@ -65,7 +66,7 @@ const bag: NodeDoc = node(
   }),
   node(
     'BagScorllView',
-    { pos: [0, -300], size: [600, 96] },
+    { pos: [0, -300], size: [480, 96] },
     comp(Sprite, { spriteFrame: ref.sprite(UI.strip) }),
     comp(ScrollView, {
       horizontal: true,
@@ -73,11 +74,16 @@ const bag: NodeDoc = node(
       content: ref.node('UICanvas/GameBag/BagScorllView/content'),
     }),
     comp(Mask),
-    node('content', { size: [600, 80] }, comp(Layout, { type: 'horizontal', paddingLeft: 12, spacingX: 10 })),
+    // Anchored at its left end, so it grows to the right as cells arrive and scrolls from there.
+    node(
+      'content',
+      { size: [480, 80], anchor: [0, 0.5], pos: [-240, 0] },
+      comp(Layout, { type: 'horizontal', resizeMode: 'container', paddingLeft: 12, paddingRight: 12, spacingX: 10 }),
+    ),
   ),
   button('ShowBagBtn', UI.bagBtn, {
-    pos: [-380, -300],
-    size: [110, 110],
+    pos: [-310, -300],
+    size: [100, 100],
     clickEvents: [ref.handler('UICanvas/GameBag', NARBO_GameBag, 'showBag')],
   }),
   node(
@@ -92,7 +98,12 @@ const bag: NodeDoc = node(
     { pos: [BAG_CLOSED_X, 0], size: [1000, 540] },
     comp(BlockInputEvents),
     label('标题', '背包', { pos: [0, 230], fontSize: 40, color: '#F8C471' }),
-    label('提示', '点击空白处收起', { pos: [330, 230], fontSize: 22, color: '#AAB7B8' }),
+    label('提示', '点击空白处收起', { pos: [280, 230], fontSize: 22, color: '#AAB7B8' }),
+    button('关闭', UI.close, {
+      pos: [455, 225],
+      size: [64, 64],
+      clickEvents: [ref.handler('UICanvas/GameBag', NARBO_GameBag, 'closeBag')],
+    }),
     node('BagContent', { pos: [0, -20], size: [956, 404] }, comp(Layout, { type: 'grid', spacingX: 10, spacingY: 10 })),
   ),
   node(
@@ -134,12 +145,12 @@ const ui: NodeDoc = onLayer(
       color: '#58D68D',
       outlineWidth: 4,
     }),
-    stick('MoveStick', -470, UI.stickMove, comp(NARBO_JoyStick), '移动 (WASD)'),
-    stick('AttackStick', 470, UI.stickAtk, comp(NARBO_ATKJoyStick), '按住攻击'),
+    stick('MoveStick', -500, UI.stickMove, comp(NARBO_JoyStick), '移动 (WASD)'),
+    stick('AttackStick', 500, UI.stickAtk, comp(NARBO_ATKJoyStick), '按住攻击'),
     button(
       'PickUp',
       UI.pickUp,
-      { pos: [470, 60], size: [150, 150], active: false },
+      { pos: [500, 70], size: [150, 150], active: false },
       label('Label', '拾取', { fontSize: 38, color: '#FFFFFF', outlineWidth: 3 }),
     ),
     bag,

@@ -142,7 +142,8 @@ export class NARBO_GameManager extends Component {
 
   private waitForTap(layer: Node, won: boolean): void {
     let left = false;
-    layer.on('touch-end', () => {
+    // The layer is one screen-wide button: a press begun before it came up does not count.
+    layer.on('click', () => {
       if (left) return;
       left = true;
       const report = (): void => ProjectEventManager.Instance.emit(ProjectEvent.返回主页);

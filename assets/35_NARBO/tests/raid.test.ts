@@ -89,8 +89,8 @@ describe('rivals', () => {
     expect(d).toBeLessThan(100);
     const hp0 = p.curHealth;
     await hh.advance(3.2);
-    // 棒球棍: 40 a hit, two hits in a little over 3 s.
-    expect(hp0 - p.curHealth).toBe(80);
+    // The rivals' 尺子: 25 a hit, two hits in a little over 3 s.
+    expect(hp0 - p.curHealth).toBe(50);
   });
 });
 
