@@ -1,2 +1,5 @@
-// KORVA's bundle: the base (tables, record, boot, loadout screen) now; the raid joins it under raid/.
-export { default } from './base/korvaManifest';
+// KORVA's bundle: the base (tables, record, boot, loadout screen) and the raid (maps, characters, shots).
+import base from './base/korvaManifest';
+import { withRaid } from './raid/raidManifest';
+
+export default withRaid(base);

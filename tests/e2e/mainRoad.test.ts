@@ -51,10 +51,12 @@ describe('the main road', () => {
   it('makes the root once per run: entering home again adds no second manager, hub or platform start', async () => {
     s = await bootShell();
     const { h, host } = s;
+    // Past KORVA's first start, so each launch stays in its hub.
+    h.store.setItem('FirstInGame', 'false');
     for (let i = 0; i < 3; i++) {
       await h.tap('Canvas/StartGameButton');
       await untilScene(h, 'KORVA_Start');
-      await h.tap('Canvas/BackButton');
+      await h.tap('UI/BackButton');
       await untilScene(h, 'Start');
     }
     const roots = h.engine.director.getScene()?.children.filter((n) => n.name === 'ShellRoot') ?? [];

@@ -1,5 +1,6 @@
 // KORVA's base: the interim start screen, the loadout screen beside the stash (its items are drag
 // targets too) and the item popup of a worn piece.
+import { KORVA_DataManager } from '../../../assets/30_KORVA/base/scripts/KORVA_DataManager';
 import { KORVA_Item } from '../../../assets/30_KORVA/base/scripts/KORVA_Item';
 import { GameManager } from '../../../assets/main/scripts/GameManager';
 import type { Node } from '../../../engine';
@@ -15,14 +16,18 @@ async function openBase(ctx: MonkeyContext): Promise<void> {
   const desc = DataManager.GameData.find((d) => d.gameName === 'Korvania');
   if (!desc) throw new Error('no Korvania descriptor');
   GameManager.GameData = desc as typeof GameManager.GameData;
+  // Past the first start, so the launch stays in the hub.
+  h.store.setItem('FirstInGame', 'false');
   UIManager.ShowPanel(Panel.LoadingPanel, [desc, desc.startScene]);
   await h.until(() => h.sceneName === 'KORVA_Start' && !h.find('Overlay/PanelLayer/LoadingPanel')?.active, 20);
+  // The starting loadout the first start would have handed out.
+  if (!KORVA_DataManager.PlayerData.Weapon_Primary) KORVA_DataManager.SetDefaultEquip(KORVA_DataManager.PlayerData);
   await h.frames(2);
 }
 
 async function openLoadout(ctx: MonkeyContext): Promise<void> {
   await openBase(ctx);
-  await ctx.h.tap('Canvas/BackpackButton');
+  await ctx.h.tap('UI/BackpackButton');
   await ctx.h.until(() => !!ctx.h.find(`${LOADOUT}/InventoryNd/PlayerInventory`), 10);
 }
 

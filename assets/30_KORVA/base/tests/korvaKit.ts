@@ -2,7 +2,7 @@
 
 import { bootApp } from '../../../../app/boot';
 import { type BundleManifest, engine, Label, type Node } from '../../../../engine';
-import type { MemoryStore } from '../../../../engine/storage/Storage';
+import { MemoryStore } from '../../../../engine/storage/Storage';
 import { createHarness, type Harness, type TouchHandle } from '../../../../engine/testing';
 import DataManager from '../../../../framework/data/DataManager';
 import { Panel, UIManager } from '../../../../framework/ui/UIManager';
@@ -64,9 +64,13 @@ export function tips(h: Harness): string[] {
 }
 
 /** Boots the whole app, launches KORVA from the shell as a player does, and waits for the base screen. */
-export async function bootKorva(opts: { store?: MemoryStore } = {}): Promise<Harness> {
+export async function bootKorva(opts: { store?: MemoryStore; firstStart?: boolean } = {}): Promise<Harness> {
   resetPlatform({ mode: BuildMode.测试包, flags: {} });
-  const h = createHarness(opts.store ? { storage: opts.store } : {});
+  // Without a store of its own a test starts past the first start, holding the starting loadout.
+  const veteran = !opts.store && !opts.firstStart;
+  const store = opts.store ?? new MemoryStore();
+  if (veteran) store.setItem('FirstInGame', 'false');
+  const h = createHarness({ storage: store });
   KORVA_Format.SetLocale('en-US');
   await bootApp(h.engine);
   await h.until(() => h.sceneName === 'Start');
@@ -75,9 +79,14 @@ export async function bootKorva(opts: { store?: MemoryStore } = {}): Promise<Har
   GameManager.GameData = desc as typeof GameManager.GameData;
   UIManager.ShowPanel(Panel.LoadingPanel, [desc, desc.startScene]);
   try {
-    await h.until(() => h.sceneName === 'KORVA_Start' && !h.find('Overlay/PanelLayer/LoadingPanel')?.active, 20);
+    const target = opts.firstStart ? 'KORVA_Tutorial' : 'KORVA_Start';
+    await h.until(() => h.sceneName === target && !h.find('Overlay/PanelLayer/LoadingPanel')?.active, 20);
   } catch {
     throw new Error(`KORVA did not start: ${h.logText().slice(-8).join(' | ')}`);
+  }
+  if (veteran) {
+    KORVA_DataManager.SetDefaultEquip(KORVA_DataManager.PlayerData);
+    KORVA_DataManager.SaveData();
   }
   await h.frames(2);
   return h;
@@ -88,7 +97,7 @@ export const LOADOUT = `${PANELS}/InventoryPanel/Panel`;
 
 /** Opens the loadout screen beside the stash with the base screen's button, and waits for the stash view. */
 export async function openLoadout(h: Harness): Promise<void> {
-  await h.tap('Canvas/BackpackButton');
+  await h.tap('UI/BackpackButton');
   await h.until(() => !!h.find(`${LOADOUT}/InventoryNd/PlayerInventory`));
   await h.frames(2);
 }

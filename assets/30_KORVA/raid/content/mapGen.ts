@@ -1,0 +1,263 @@
+// KORVA's maps as Tiled JSON (orthogonal, 50 px tiles): a "Ground" layer, the "Obstacle" layer whose
+// tiles become colliders, and object layers: "Characters" (the spawn point and the enemies),
+// "Supplies" (containers, property "type" = container type), "Zones" (evacuation zones with
+// "EvacuationSite", the guide target and the hub's walk-up areas) and "Effects" (empty). Each map is
+// laid out from a seed, so it is the same on every load and can be saved from Tiled as it stands.
+import type { TiledMapJson, TiledObjectJson } from '../../../../engine/tiled/tiledFormat';
+
+export const TILE = 50;
+export const GID = { ground: 1, wall: 2, crate: 3, floor: 4 } as const;
+
+export type EnemyKind = 'Enemy' | 'Stickman' | 'RocketSoldier' | 'Orrik';
+
+export interface MapPlan {
+  scene: string;
+  mapName: string;
+  width: number;
+  height: number;
+  seed: number;
+  buildings: number;
+  crates: number;
+  enemies: Partial<Record<EnemyKind, number>>;
+  /** Container types in order, one per container. */
+  supplies: number[];
+  zones: string[];
+  /** Named walk-up areas (hub), placed in a row above the spawn. */
+  areas?: { name: string; w: number; h: number }[];
+  groundColor: string;
+}
+
+type Rand = () => number;
+function rng(seed: number): Rand {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 4294967296;
+  };
+}
+
+interface Obj {
+  name: string;
+  type: string;
+  col: number;
+  row: number;
+  w?: number;
+  h?: number;
+  props?: Record<string, string | number>;
+}
+
+/** Tiles of the map: 0 free, otherwise the obstacle gid. */
+function layout(p: MapPlan, rand: Rand): { obstacle: number[]; spawn: [number, number] } {
+  const { width: W, height: H } = p;
+  const ob = new Array<number>(W * H).fill(0);
+  const set = (c: number, r: number, g: number) => {
+    if (c >= 0 && r >= 0 && c < W && r < H) ob[r * W + c] = g;
+  };
+  for (let c = 0; c < W; c++) {
+    set(c, 0, GID.wall);
+    set(c, H - 1, GID.wall);
+  }
+  for (let r = 0; r < H; r++) {
+    set(0, r, GID.wall);
+    set(W - 1, r, GID.wall);
+  }
+  const spawn: [number, number] = [Math.floor(W / 2), Math.floor(H / 2)];
+  const clear = (c: number, r: number, m: number) => Math.abs(c - spawn[0]) < m && Math.abs(r - spawn[1]) < m;
+  for (let b = 0; b < p.buildings; b++) {
+    const bw = 6 + Math.floor(rand() * 10);
+    const bh = 6 + Math.floor(rand() * 8);
+    const c0 = 3 + Math.floor(rand() * (W - bw - 6));
+    const r0 = 3 + Math.floor(rand() * (H - bh - 6));
+    if (clear(c0 + bw / 2, r0 + bh / 2, 12 + bw / 2)) continue;
+    // Walls with a door in the middle of each side.
+    for (let c = c0; c < c0 + bw; c++)
+      for (const r of [r0, r0 + bh - 1]) if (Math.abs(c - (c0 + Math.floor(bw / 2))) > 1) set(c, r, GID.wall);
+    for (let r = r0; r < r0 + bh; r++)
+      for (const c of [c0, c0 + bw - 1]) if (Math.abs(r - (r0 + Math.floor(bh / 2))) > 1) set(c, r, GID.wall);
+  }
+  for (let i = 0; i < p.crates; i++) {
+    const c = 2 + Math.floor(rand() * (W - 4));
+    const r = 2 + Math.floor(rand() * (H - 4));
+    if (!clear(c, r, 6)) set(c, r, GID.crate);
+  }
+  return { obstacle: ob, spawn };
+}
+
+/** Cells reachable on foot from the spawn, with a cell of room on every side (bodies are ~1 tile wide). */
+export function walkable(ob: readonly number[], W: number, H: number, from: [number, number]): Uint8Array {
+  const roomy = (c: number, r: number) => {
+    for (let dr = -1; dr <= 1; dr++)
+      for (let dc = -1; dc <= 1; dc++) {
+        const cc = c + dc;
+        const rr = r + dr;
+        if (cc < 0 || rr < 0 || cc >= W || rr >= H || ob[rr * W + cc]) return false;
+      }
+    return true;
+  };
+  const seen = new Uint8Array(W * H);
+  const q: number[] = [from[1] * W + from[0]];
+  seen[q[0]] = 1;
+  while (q.length) {
+    const i = q.pop() as number;
+    const c = i % W;
+    const r = (i - c) / W;
+    for (const [dc, dr] of [
+      [1, 0],
+      [-1, 0],
+      [0, 1],
+      [0, -1],
+    ]) {
+      const cc = c + dc;
+      const rr = r + dr;
+      const j = rr * W + cc;
+      if (cc < 0 || rr < 0 || cc >= W || rr >= H || seen[j] || !roomy(cc, rr)) continue;
+      seen[j] = 1;
+      q.push(j);
+    }
+  }
+  return seen;
+}
+
+export function buildMap(p: MapPlan): TiledMapJson {
+  const rand = rng(p.seed);
+  const { width: W, height: H } = p;
+  const { obstacle, spawn } = layout(p, rand);
+  const walk = walkable(obstacle, W, H, spawn);
+  const used = new Set<number>();
+  const pick = (minDist: number): [number, number] => {
+    for (let tries = 0; tries < 20000; tries++) {
+      const c = 2 + Math.floor(rand() * (W - 4));
+      const r = 2 + Math.floor(rand() * (H - 4));
+      const i = r * W + c;
+      if (!walk[i] || used.has(i) || Math.hypot(c - spawn[0], r - spawn[1]) < minDist) continue;
+      for (let dr = -2; dr <= 2; dr++) for (let dc = -2; dc <= 2; dc++) used.add((r + dr) * W + c + dc);
+      return [c, r];
+    }
+    throw new Error(`${p.scene}: no room left to place an object`);
+  };
+  const far = Math.min(W, H) / 5;
+  const characters: Obj[] = [{ name: 'PlayerSpawn', type: 'Spawn', col: spawn[0], row: spawn[1] }];
+  for (const [kind, n] of Object.entries(p.enemies) as [EnemyKind, number][])
+    for (let i = 0; i < n; i++) {
+      const [col, row] = pick(far);
+      characters.push({ name: kind, type: kind, col, row });
+    }
+  const supplies: Obj[] = p.supplies.map((type, i) => {
+    const [col, row] = pick(i === 0 ? 4 : 6);
+    return { name: `Supplies_${i}`, type: 'Supplies', col, row, props: { type } };
+  });
+  const zones: Obj[] = p.zones.map((site) => {
+    const [col, row] = pick(far);
+    return { name: 'Evacuation', type: 'Evacuation', col, row, w: 4, h: 4, props: { EvacuationSite: site } };
+  });
+  let x = spawn[0] - Math.floor(((p.areas?.length ?? 0) * 7) / 2);
+  for (const a of p.areas ?? []) {
+    zones.push({ name: a.name, type: 'Area', col: x + 3, row: spawn[1] - 8, w: a.w, h: a.h });
+    x += 7;
+  }
+  const guide = zones.find((z) => z.type === 'Evacuation') ?? supplies[0];
+  if (guide) zones.push({ name: 'GuideTarget', type: 'Guide', col: guide.col, row: guide.row });
+  let id = 1;
+  const toTiled = (o: Obj): TiledObjectJson => {
+    const w = (o.w ?? 1) * TILE;
+    const h = (o.h ?? 1) * TILE;
+    return {
+      id: id++,
+      name: o.name,
+      type: o.type,
+      x: (o.col + 0.5) * TILE - w / 2,
+      y: (o.row + 0.5) * TILE - h / 2,
+      width: w,
+      height: h,
+      ...(o.w ? {} : { point: true, width: 0, height: 0, x: (o.col + 0.5) * TILE, y: (o.row + 0.5) * TILE }),
+      properties: Object.entries(o.props ?? {}).map(([name, value]) => ({
+        name,
+        type: typeof value === 'number' ? 'int' : 'string',
+        value,
+      })),
+    };
+  };
+  const group = (lid: number, name: string, objs: Obj[]) => ({
+    id: lid,
+    name,
+    type: 'objectgroup' as const,
+    visible: true,
+    opacity: 1,
+    x: 0,
+    y: 0,
+    objects: objs.map(toTiled),
+  });
+  return {
+    type: 'map',
+    version: '1.10',
+    tiledversion: '1.10.2',
+    orientation: 'orthogonal',
+    renderorder: 'right-down',
+    infinite: false,
+    width: W,
+    height: H,
+    tilewidth: TILE,
+    tileheight: TILE,
+    nextlayerid: 7,
+    nextobjectid: id,
+    properties: [{ name: 'MapName', type: 'string', value: p.mapName }],
+    tilesets: [
+      {
+        firstgid: 1,
+        name: 'korva',
+        tilewidth: TILE,
+        tileheight: TILE,
+        tilecount: 4,
+        columns: 4,
+        tiles: [
+          { id: 0, properties: [{ name: 'fill', type: 'color', value: p.groundColor }] },
+          {
+            id: 1,
+            properties: [
+              { name: 'fill', type: 'color', value: '#4a4640' },
+              { name: 'stroke', type: 'color', value: '#2a2824' },
+            ],
+          },
+          {
+            id: 2,
+            properties: [
+              { name: 'fill', type: 'color', value: '#7a5a30' },
+              { name: 'stroke', type: 'color', value: '#3a2a10' },
+            ],
+          },
+          { id: 3, properties: [{ name: 'fill', type: 'color', value: '#6a6a60' }] },
+        ],
+      },
+    ],
+    layers: [
+      {
+        id: 1,
+        name: 'Ground',
+        type: 'tilelayer',
+        visible: true,
+        opacity: 1,
+        x: 0,
+        y: 0,
+        width: W,
+        height: H,
+        data: new Array(W * H).fill(GID.ground),
+      },
+      {
+        id: 2,
+        name: 'Obstacle',
+        type: 'tilelayer',
+        visible: true,
+        opacity: 1,
+        x: 0,
+        y: 0,
+        width: W,
+        height: H,
+        data: obstacle,
+      },
+      group(3, 'Characters', characters),
+      group(4, 'Supplies', supplies),
+      group(5, 'Zones', zones),
+      group(6, 'Effects', []),
+    ],
+  } as unknown as TiledMapJson;
+}
