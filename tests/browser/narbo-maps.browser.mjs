@@ -1,7 +1,8 @@
 // NARBO's other maps in a real browser at the hardest difficulty, each played until the rivals win:
 // the busiest map at 844x390, the gym at 390x844 and the observatory at 1280x720, with the lobby and
 // the loss screen at each size.
-const PANELS = 'Overlay/PanelLayer';
+import { enterNarbo } from './narboKit.mjs';
+
 const UI = 'UICanvas';
 
 const MAPS = [
@@ -15,19 +16,7 @@ export default async function narboMapsTest(page, ctx) {
   const settle = (ms = 400) => page.waitForTimeout(ms);
   const active = (p) => ctx.waitFor((q) => window.__app.find(q)?.active === true, p);
 
-  await ctx.open();
-  await ctx.waitFor(() => window.__app.sceneName() === 'Start');
-  await settle();
-  await ctx.click('Canvas/MoreModeButton');
-  await ctx.waitFor((p) => window.__app.find(`${p}/MoreGamePanel/TitleContent`)?.active === true, PANELS);
-  await settle();
-  const first = (await ctx.find(`${PANELS}/MoreGamePanel/TitleContent/NewMoreGameItem`)).rect;
-  await page.mouse.click(first.x + first.width / 2 + first.width * 2.2, first.y + first.height / 2);
-  await ctx.waitFor(() => window.__app.labels().includes('Narbolis'));
-  await ctx.click(`${PANELS}/MoreGamePanel/PlayButton`);
-  await ctx.waitFor(() => window.__app.sceneName() === 'NARBO_Start');
-  await ctx.waitFor((p) => window.__app.find(`${p}/LoadingPanel`)?.active !== true, PANELS);
-  await settle(600);
+  await enterNarbo(page, ctx);
 
   for (const [map, id, w, h] of MAPS) {
     await page.setViewportSize({ width: w, height: h });

@@ -1,7 +1,8 @@
 // NARBO in a real browser: home → game list → the lobby and each of its panels → a raid walked with
 // the keyboard and fought with the attack stick → the bag → back to the lobby → home. Screens are
 // saved at 1280x720, and the lobby and the raid again at 844x390 and 390x844.
-const PANELS = 'Overlay/PanelLayer';
+import { enterNarbo } from './narboKit.mjs';
+
 const UI = 'UICanvas';
 
 export default async function narboTest(page, ctx) {
@@ -10,20 +11,7 @@ export default async function narboTest(page, ctx) {
   const labels = () => page.evaluate(() => window.__app.labels());
   const active = (p) => ctx.waitFor((q) => window.__app.find(q)?.active === true, p);
 
-  await ctx.open();
-  await ctx.waitFor(() => window.__app.sceneName() === 'Start');
-  await settle();
-  await ctx.click('Canvas/MoreModeButton');
-  await ctx.waitFor((p) => window.__app.find(`${p}/MoreGamePanel/TitleContent`)?.active === true, PANELS);
-  await settle();
-  // NARBO is the third tab of the grid.
-  const first = (await ctx.find(`${PANELS}/MoreGamePanel/TitleContent/NewMoreGameItem`)).rect;
-  await page.mouse.click(first.x + first.width / 2 + first.width * 2.2, first.y + first.height / 2);
-  await ctx.waitFor(() => window.__app.labels().includes('Narbolis'));
-  await ctx.click(`${PANELS}/MoreGamePanel/PlayButton`);
-  await ctx.waitFor(() => window.__app.sceneName() === 'NARBO_Start');
-  await ctx.waitFor((p) => window.__app.find(`${p}/LoadingPanel`)?.active !== true, PANELS);
-  await settle(600);
+  await enterNarbo(page, ctx);
   const lobby = await labels();
   for (const t of ['校园摸金', '100', '当前：1年级', '开始摸金'])
     assert.ok(lobby.includes(t), `lobby: ${JSON.stringify(lobby)}`);

@@ -13,14 +13,7 @@ export class NARBO_BlackMarketBox extends Component {
   start(): void {
     const row = NARBO_Constant.GetDataByName(this.Name);
     this.price = row?.value ?? 0;
-    const pic = this.node.getChildByName('道具图')?.getComponent(Sprite);
-    NARBO_Incident.LoadSprite(
-      `Sprites/Prop/${this.Name}`,
-      (f) => {
-        if (pic?.isValid) pic.spriteFrame = f;
-      },
-      this,
-    );
+    NARBO_Incident.SetPropIcon(this.node.getChildByName('道具图')?.getComponent(Sprite), this.Name, this);
     const set = (child: string, text: string): void => {
       const l = this.node.getChildByName(child)?.getComponent(Label);
       if (l) l.string = text;

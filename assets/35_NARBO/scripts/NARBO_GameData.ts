@@ -89,17 +89,17 @@ export class NARBO_GameData implements NARBO_Record {
 
   /** Adds delta banknotes; refused (false) when the result would be negative or pass 2^53. */
   ChanggeMoney(delta: number): boolean {
-    const next = this.Money + delta;
-    if (!Number.isSafeInteger(delta) || !Number.isSafeInteger(next) || next < 0) return false;
-    this.Money = next;
-    emitOnScene(NARBO_Event.MoneyChanged);
-    return true;
+    return this.changeAmount('Money', delta);
   }
 
   ChanggeGoldBar(delta: number): boolean {
-    const next = this.GoldBar + delta;
+    return this.changeAmount('GoldBar', delta);
+  }
+
+  private changeAmount(field: 'Money' | 'GoldBar', delta: number): boolean {
+    const next = this[field] + delta;
     if (!Number.isSafeInteger(delta) || !Number.isSafeInteger(next) || next < 0) return false;
-    this.GoldBar = next;
+    this[field] = next;
     emitOnScene(NARBO_Event.MoneyChanged);
     return true;
   }

@@ -1,4 +1,4 @@
-import { engine, type Node, Prefab, SpriteFrame } from '../../../engine';
+import { engine, type Node, Prefab, type Sprite, SpriteFrame } from '../../../engine';
 
 export const NARBO_BUNDLE = '35_NARBO';
 
@@ -53,6 +53,18 @@ export class NARBO_Incident {
   /** The sprite at path, delivered later; a miss is logged and the continuation never runs. */
   static LoadSprite(path: string, cb: (frame: SpriteFrame) => void, owner?: Owner): void {
     load<SpriteFrame>(path, SpriteFrame, '没有找到图片', cb, owner);
+  }
+
+  /** An item's icon into a sprite, once it arrives, while the sprite's owner is still there. */
+  static SetPropIcon(sprite: Sprite | null | undefined, name: string, owner?: Owner): void {
+    if (!sprite) return;
+    NARBO_Incident.LoadSprite(
+      `Sprites/Prop/${name}`,
+      (f) => {
+        if (sprite.isValid) sprite.spriteFrame = f;
+      },
+      owner,
+    );
   }
 
   static Loadprefab(path: string, cb: (prefab: Prefab) => void, owner?: Owner): void {

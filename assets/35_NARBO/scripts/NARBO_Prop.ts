@@ -17,14 +17,7 @@ export class NARBO_Prop extends Component {
     this.propName = row.Name;
     this.propValue = row.value;
     this.propType = row.type;
-    const sprite = this.icon?.getComponent(Sprite);
-    NARBO_Incident.LoadSprite(
-      `Sprites/Prop/${row.Name}`,
-      (f) => {
-        if (sprite?.isValid) sprite.spriteFrame = f;
-      },
-      this,
-    );
+    NARBO_Incident.SetPropIcon(this.icon?.getComponent(Sprite), row.Name, this);
   }
 
   getProp(): void {

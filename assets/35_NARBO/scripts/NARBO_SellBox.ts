@@ -13,14 +13,7 @@ export class NARBO_SellBox extends Component {
   start(): void {
     const name = this.node.getChildByName('道具名')?.getComponent(Label);
     if (name) name.string = this.Name;
-    const pic = this.node.getChildByName('道具图')?.getComponent(Sprite);
-    NARBO_Incident.LoadSprite(
-      `Sprites/Prop/${this.Name}`,
-      (f) => {
-        if (pic?.isValid) pic.spriteFrame = f;
-      },
-      this,
-    );
+    NARBO_Incident.SetPropIcon(this.node.getChildByName('道具图')?.getComponent(Sprite), this.Name, this);
     this.price = NARBO_Constant.GetDataByName(this.Name)?.value ?? 0;
     const price = this.node.getChildByPath('价格/价格')?.getComponent(Label);
     if (price) price.string = String(this.price);
