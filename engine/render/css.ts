@@ -72,6 +72,27 @@ export function isWhite(c: Color): boolean {
 /** A CSS colour multiplied channel by channel by a tint, optionally turned grey. */
 export function tintCss(css: string, tint: Color, grayscale = false): string {
   if (isWhite(tint) && !grayscale) return css;
+  // The same colour under the same tint comes up every frame: its text is made once (a few tints
+  // per colour remembered; compared field by field, so a lookup makes nothing).
+  let seen = tinted.get(css);
+  if (seen) {
+    for (const t of seen) {
+      if (t.r === tint.r && t.g === tint.g && t.b === tint.b && t.a === tint.a && t.gray === grayscale) return t.out;
+    }
+  } else {
+    if (tinted.size >= 512) tinted.clear();
+    seen = [];
+    tinted.set(css, seen);
+  }
+  const out = tintCssNow(css, tint, grayscale);
+  if (seen.length >= 4) seen.shift();
+  seen.push({ r: tint.r, g: tint.g, b: tint.b, a: tint.a, gray: grayscale, out });
+  return out;
+}
+
+const tinted = new Map<string, { r: number; g: number; b: number; a: number; gray: boolean; out: string }[]>();
+
+function tintCssNow(css: string, tint: Color, grayscale: boolean): string {
   const c = drawnColour(css);
   if (!c) return css;
   let r = (c.r * tint.r) / 255;

@@ -1,9 +1,9 @@
 import { SpriteFrame } from '../assets/Asset';
 import { Component, registerComponent } from '../core/Component';
-import { Color } from '../core/math';
+import { Color, Rect } from '../core/math';
 import { tintCss, toColor } from '../render/css';
 import type { Painter } from '../render/Painter';
-import { fillRect, paintFrame, radialPoints } from './paintFrame';
+import { type FrameLook, fillRect, paintFrame, radialPoints } from './paintFrame';
 
 export type SpriteType = 'simple' | 'sliced' | 'filled';
 export type FillType = 'horizontal' | 'vertical' | 'radial';
@@ -14,6 +14,8 @@ export class Sprite extends Component {
   private _frame: SpriteFrame | null = null;
   private _color = new Color(255, 255, 255, 255);
   private _sizeMode: SizeMode = 'custom';
+  readonly #rect = new Rect();
+  readonly #look: FrameLook = { tint: this._color, grayscale: false };
   type: SpriteType = 'simple';
   fillType: FillType = 'horizontal';
   /** Where the fill begins, 0..1 of the width, height or turn. */
@@ -60,9 +62,17 @@ export class Sprite extends Component {
   paint(p: Painter, _alpha: number): void {
     const f = this._frame;
     if (!f) return;
-    const r = this.node.localRect;
+    // Scratch rectangle and look, filled in place: nothing is made per sprite per frame.
+    const n = this.node;
+    const r = this.#rect;
+    r.width = n.width;
+    r.height = n.height;
+    r.x = -n.anchorX * r.width;
+    r.y = -n.anchorY * r.height;
     if (r.width === 0 || r.height === 0) return;
-    const look = { tint: this._color, grayscale: this.grayscale };
+    const look = this.#look;
+    look.tint = this._color;
+    look.grayscale = this.grayscale;
     if (this.type !== 'filled') {
       paintFrame(p, f.desc, r, look);
       return;

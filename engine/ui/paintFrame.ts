@@ -82,7 +82,9 @@ function paintParts(p: Painter, d: SpriteFrameDesc, r: Rect, look: FrameLook): v
   const sy = r.height / Math.max(1, d.h);
   const cx = r.x + r.width / 2;
   const cy = r.y + r.height / 2;
-  for (const part of d.parts ?? []) {
+  const parts = d.parts;
+  if (!parts) return;
+  for (const part of parts) {
     const fill = part.fill ? tintCss(part.fill, look.tint, look.grayscale) : undefined;
     const stroke = part.stroke ? tintCss(part.stroke, look.tint, look.grayscale) : undefined;
     const lw = (part.lineWidth ?? (stroke ? 2 : 0)) * Math.min(sx, sy);

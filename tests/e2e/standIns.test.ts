@@ -11,7 +11,16 @@ let s: Shell;
 afterEach(() => s?.h.dispose());
 
 // The real games' bundles; every other game launches its own stand-in.
-const REAL_GAMES = ['35_Skelda_Bundle', '31_Moffel', '30_KORVA', '23_DRELO', '35_NARBO', '32_ZUNTA'];
+const REAL_GAMES = [
+  '35_Skelda_Bundle',
+  '31_Moffel',
+  '30_KORVA',
+  '23_DRELO',
+  '35_NARBO',
+  '32_ZUNTA',
+  '2_FAKRI_Bundle',
+  '4_TIRMA_Bundle',
+];
 const standIns = createGameList().filter((d) => !REAL_GAMES.includes(d.DefaultBundle));
 
 describe('every game', () => {

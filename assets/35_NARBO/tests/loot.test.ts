@@ -175,6 +175,47 @@ describe('combat', () => {
   });
 });
 
+describe('shots and the hand', () => {
+  it('a bullet hurts a living rival once, passes a dying one, and the weapon turns over when aiming right', async () => {
+    const { g, gm, hh } = await raid(1);
+    g.data.pushKnapsackData('怒火手枪', 1);
+    hh.engine.director.getScene()?.emit('Narbosa_获得道具', '怒火手枪', 1);
+    await hh.frames(3);
+    await hh.tap('UICanvas/GameBag/BagScorllView/content/怒火手枪');
+    await hh.frames(3);
+    const prefab = hh.engine.assets.getBundle('35_NARBO')?.get('Prefabs/AIPlayer', Prefab) as Prefab;
+    const parent = gm.map?.getChildByPath('AICtrl/AIParent') ?? null;
+    const at = playerOf(gm).node.worldPosition;
+    const make = (dx: number): NARBO_AIPlayer => {
+      const r = instantiate(prefab);
+      r.setParent(parent);
+      r.setWorldPosition(at.x + dx, at.y, 0);
+      return r.getComponent(NARBO_AIPlayer) as NARBO_AIPlayer;
+    };
+    const dying = make(200);
+    const target = make(400);
+    await hh.frames(2);
+    dying.onAttack(1000);
+    // Hold the map still for the shot: the rivals would walk into the player.
+    playerOf(gm).attack(new Vec2(100, 0));
+    hh.engine.director.getScene()?.emit('Narbosa_停止攻击');
+    const weapon = playerOf(gm).handProp;
+    await hh.frames(1);
+    expect(weapon?.eulerAngles.x).toBe(180);
+    await hh.advance(0.6);
+    // "怒火手枪" hits for 100; one shot, one hit.
+    expect(target.curHealth).toBe(250 - 100);
+    expect(dying.curHealth).toBe(0);
+  });
+
+  it('the value label shows what this raid has picked up', async () => {
+    const { g, hh } = await raid(1);
+    expect(hh.label('UICanvas/ValueLabel')).toBe('当前物品价值：0');
+    g.data.pushKnapsackData('收音机', 1);
+    expect(hh.label('UICanvas/ValueLabel')).toBe('当前物品价值：9万');
+  });
+});
+
 describe('bag', () => {
   it('eats to the maximum, discards one unit per tap of the button, and drops cells at 0', async () => {
     const { g, gm, hh } = await raid(1, (gg) => {

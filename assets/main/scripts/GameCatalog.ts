@@ -138,7 +138,7 @@ export const GAME_ENTRIES: readonly GameEntry[] = [
     prefix: 'FAKRI',
     gameName: 'Fakrimon',
     bundle: '2_FAKRI_Bundle',
-    startScene: 'FAKRI_Start',
+    startScene: 'Start_Zel',
     blurb: '基地经营：在各个站点间往来发展',
     color: '#d9731c',
   },

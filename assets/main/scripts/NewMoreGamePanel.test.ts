@@ -55,7 +55,7 @@ describe('the game list', () => {
     expect(GameManager.GameData?.gameName).toBe('Tirmaluna');
     await untilScene(h, 'TIRMA_Start');
     expect(h.find(PANEL)?.active).toBe(false);
-    expect(h.label('Canvas/Title')).toBe('Tirmaluna');
+    expect(h.label('Canvas/StartPanel/Title')).toBe('Tirmaluna');
   });
 
   it('opening it again returns the earlier tabs before placing new ones: never more tabs than games', async () => {
