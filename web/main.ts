@@ -1,5 +1,6 @@
 import { bootApp } from '../app/boot';
 import { createEngine } from '../engine/core/Engine';
+import { View3D } from '../engine/scene3d/View3D';
 import { showBootFailure } from './bootFailure';
 import { CanvasPainter } from './CanvasPainter';
 import { ClockSpeed } from './ClockSpeed';
@@ -27,6 +28,8 @@ const ctx = canvas.getContext('2d', { alpha: false }) as CanvasRenderingContext2
 const engine = createEngine({ storage: new LocalStorageStore() });
 const view = new Viewport(engine.designWidth, engine.designHeight);
 const painter = new CanvasPainter(ctx);
+// three.js comes in its own chunk, fetched when a bundle with a 3D view loads.
+View3D.backendLoader = () => import('./three/ThreeView').then((m) => m.createThreeBackend());
 
 function layout(): void {
   view.fit(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);

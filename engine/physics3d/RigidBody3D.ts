@@ -22,6 +22,7 @@ export class RigidBody3D extends Component {
   private _ccd = false;
   private _fixedRotation = false;
   private _linearDamping = 0;
+  private _allowSleep = true;
   // Runtime state in private fields: a copy of a live node must not share it.
   #rb: RBody | null = null;
   #synced = -1;
@@ -48,7 +49,20 @@ export class RigidBody3D extends Component {
   set useGravity(v: boolean) {
     if (this._useGravity === !!v) return;
     this._useGravity = !!v;
-    this.#rb?.setGravityScale(v ? 1 : 0, true);
+    const rb = this.#rb;
+    if (!rb) return;
+    rb.setGravityScale(v ? 1 : 0, true);
+    // A body resting in the air (hovering) has gone to sleep; gravity alone would not wake it.
+    rb.wakeUp();
+  }
+
+  /** Whether a resting body may sleep; a body the game steers every frame had better not. */
+  get allowSleep(): boolean {
+    return this._allowSleep;
+  }
+  set allowSleep(v: boolean) {
+    this._allowSleep = !!v;
+    if (this.#rb && !this._allowSleep) this.#rb.wakeUp();
   }
 
   /** Continuous collision detection: a fast body does not pass through thin walls. */
@@ -124,6 +138,7 @@ export class RigidBody3D extends Component {
       .setGravityScale(this._useGravity ? 1 : 0)
       .setCcdEnabled(this._ccd)
       .setLinearDamping(this._linearDamping)
+      .setCanSleep(this._allowSleep)
       .setLinvel(this.#velocity.x, this.#velocity.y, this.#velocity.z);
     if (this._fixedRotation) desc.lockRotations();
     this.#rb = sys.world!.createRigidBody(desc);

@@ -165,6 +165,9 @@ async function main() {
     '--disable-component-update',
     '--disable-sync',
     '--disable-dev-shm-usage',
+    // WebGL (the 3D game) on the CPU: headless chromium has no GPU here.
+    '--use-angle=swiftshader',
+    '--enable-unsafe-swiftshader',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: exe, args, headless: true });

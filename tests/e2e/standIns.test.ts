@@ -18,6 +18,7 @@ const REAL_GAMES = [
   '23_DRELO',
   '35_NARBO',
   '32_ZUNTA',
+  '33_Morvane-Prison_Bundle',
   '2_FAKRI_Bundle',
   '4_TIRMA_Bundle',
 ];

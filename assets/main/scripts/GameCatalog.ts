@@ -51,6 +51,15 @@ const NARBO_MATRIX = matrixFromPairs([
   [5, 6],
 ]);
 
+// Morvane_Prison's groups: default 1<<0 (the player, the block, its triggers), the win object 1<<1,
+// cubes 1<<19 and treasures 1<<20 (above Rapier's 16 group bits, so the 3D world filters by the table).
+const MORVANE_PRISON_MATRIX = matrixFromPairs([
+  [0, 0],
+  [0, 1],
+  [0, 19],
+  [0, 20],
+]);
+
 const standIn = (n: number, prefix: string, gameName: string, blurb: string, color: string): GameEntry => ({
   prefix,
   gameName,
@@ -98,7 +107,7 @@ export const GAME_ENTRIES: readonly GameEntry[] = [
     prefix: 'Morvane_Prison',
     gameName: 'Durmovan',
     bundle: '33_Morvane-Prison_Bundle',
-    startScene: 'Morvane_Prison_Start',
+    startScene: 'Morvane-Prison_GameScene',
     blurb: '越狱挖掘：在牢房里挖出一条生路',
     color: '#7a6550',
   },
@@ -180,6 +189,7 @@ export const GAME_ENTRIES: readonly GameEntry[] = [
 const MATRICES: Record<string, string> = {
   KORVA: KORVA_MATRIX,
   NARBO: NARBO_MATRIX,
+  Morvane_Prison: MORVANE_PRISON_MATRIX,
 };
 
 export function descriptorOf(entry: GameEntry): GameData {

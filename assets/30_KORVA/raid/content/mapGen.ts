@@ -1,5 +1,5 @@
-// KORVA's maps as Tiled JSON (orthogonal, 50 px tiles): a "Ground" layer, the "Obstacle" layer whose
-// tiles become colliders, and object layers: "Characters" (the spawn point and the enemies),
+// KORVA's maps as Tiled JSON (orthogonal, 50 px tiles): the "Obstacle" layer whose tiles become
+// colliders (the ground is one picture under the map, its colour the map property "groundColor"), and object layers: "Characters" (the spawn point and the enemies),
 // "Supplies" (containers, property "type" = container type), "Zones" (evacuation zones with
 // "EvacuationSite", the guide target and the hub's walk-up areas) and "Effects" (empty). Each map is
 // laid out from a seed, so it is the same on every load and can be saved from Tiled as it stands.
@@ -200,7 +200,10 @@ export function buildMap(p: MapPlan): TiledMapJson {
     tileheight: TILE,
     nextlayerid: 7,
     nextobjectid: id,
-    properties: [{ name: 'MapName', type: 'string', value: p.mapName }],
+    properties: [
+      { name: 'MapName', type: 'string', value: p.mapName },
+      { name: 'groundColor', type: 'color', value: p.groundColor },
+    ],
     tilesets: [
       {
         firstgid: 1,
@@ -230,18 +233,6 @@ export function buildMap(p: MapPlan): TiledMapJson {
       },
     ],
     layers: [
-      {
-        id: 1,
-        name: 'Ground',
-        type: 'tilelayer',
-        visible: true,
-        opacity: 1,
-        x: 0,
-        y: 0,
-        width: W,
-        height: H,
-        data: new Array(W * H).fill(GID.ground),
-      },
       {
         id: 2,
         name: 'Obstacle',

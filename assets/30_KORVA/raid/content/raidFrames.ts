@@ -1,6 +1,7 @@
 // Pictures of the raid: shots, effects, sticks, containers and the melee slot's generic knife.
 import type { SpriteFrameDesc } from '../../../../engine';
 import { KORVA_ContainerType } from '../../base/scripts/KORVA_Types';
+import { MAP_PLANS } from './maps';
 
 export const RF = {
   bullet: 'Raid/bullet',
@@ -20,6 +21,7 @@ export const RF = {
   area: 'Raid/area',
   flash: 'Raid/flash',
   knife: 'Res/Items/刀',
+  ground: (scene: string) => `Raid/ground/${scene}`,
   supplies: (type: number, opened: boolean) => `Res/Supplies/${type}_${opened ? 1 : 0}`,
 } as const;
 
@@ -108,4 +110,7 @@ export const RAID_FRAMES: Record<string, SpriteFrameDesc> = {
     fontSize: 36,
   },
   ...supplyFrames(),
+  ...Object.fromEntries(
+    MAP_PLANS.map((p) => [`Raid/ground/${p.scene}`, { w: 64, h: 64, shape: 'rect' as const, fill: p.groundColor }]),
+  ),
 };

@@ -64,7 +64,11 @@ export const PlayerDoc = characterDoc(
   comp(KORVA_CharacterVexlin),
   'Spine/Player',
   G.Player,
-  node('Arrow', { pos: [0, 40] }, sprite('Arrow', RF.arrow, { pos: [90, 0], size: [60, 40], angle: -90 })),
+  node(
+    'Arrow',
+    { pos: [0, 40], active: false },
+    sprite('Arrow', RF.arrow, { pos: [90, 0], size: [60, 40], angle: -90 }),
+  ),
 );
 
 export const ENEMY_DOCS = {

@@ -209,6 +209,7 @@ function mapScene(scene: string): SceneDoc {
         MapName: plan.mapName,
         MapSize: [W, H],
       }),
+      sprite('Ground', RF.ground(scene), { size: [W, H] }),
       node('Map', { size: [W, H] }, { type: 'TiledMap', mapAsset: ref.asset('$tiledMap', `Maps/${scene}`) }),
       node('PlayerPosition', { pos: spawnAt as [number, number] }),
       guide ? node('GuideTarget', { pos: world(map, guide.x, guide.y) }) : null,

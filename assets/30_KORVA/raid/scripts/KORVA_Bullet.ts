@@ -13,6 +13,8 @@ import { hitAngle, KORVA_ShotLife, placeEffect } from './KORVA_Recycle';
 
 /** How far from its shooter a shot may get before it is taken back, px. */
 export const SHOT_RANGE = 3500;
+/** Seconds a casing lies on the floor before it is swept back into the pool. */
+export const CASING_LIFE = 1;
 /** What the launch force of 500 gives: the speed of a bullet, physics units per second (1,280 px/s). */
 export const BULLET_SPEED = 40;
 
@@ -24,6 +26,7 @@ export class KORVA_Bullet extends Component {
   ammo: KORVA_ItemData | null = null;
   playerData: unknown = null;
   private blank = false;
+  private age = 0;
   readonly life = new KORVA_ShotLife();
 
   onLoad(): void {
@@ -48,6 +51,7 @@ export class KORVA_Bullet extends Component {
   InitBlank(target: Node, impulse: { x: number; y: number }): void {
     this.life.begin();
     this.blank = true;
+    this.age = 0;
     this.target = target;
     this.weapon = null;
     this.ammo = null;
@@ -74,8 +78,14 @@ export class KORVA_Bullet extends Component {
     this.life.putNextFrame(this.node);
   }
 
-  update(): void {
+  update(dt: number): void {
     if (!this.life.alive) return;
+    // Casings of a long fight would pile up without end: each lies a while, then goes.
+    if (this.blank) this.age += dt;
+    if (this.blank && this.age > CASING_LIFE) {
+      this.stopAndPut();
+      return;
+    }
     const t = this.target;
     if (!t?.isValid) {
       this.stopAndPut();

@@ -38,6 +38,11 @@ export class KORVA_LvManager extends Component {
   onLoad(): void {
     KORVA_GameManager.IsGameOver = false;
     KORVA_LvManager.Instance = this;
+    // A document may hand the size over as a pair.
+    const size = this.MapSize as Vec2 | readonly number[];
+    this.MapSize = Array.isArray(size)
+      ? new Vec2(size[0] ?? 0, size[1] ?? 0)
+      : new Vec2((size as Vec2).x ?? 0, (size as Vec2).y ?? 0);
     KORVA_Guide.guideTarget = () => (this.node.isValid ? this.GuideTarget : null);
     this.InitMap();
     this.Layer_Supplies = this.layer('Supplies');

@@ -1,0 +1,9 @@
+import './Morvane_Prison_Audio';
+import './Morvane_Prison_CubeGroup';
+import './Morvane_Prison_CubeManager';
+import './Morvane_Prison_GameUI';
+import './Morvane_Prison_PackPanel';
+import './Morvane_Prison_PlayerController';
+import './Morvane_Prison_SellPanel';
+import './Morvane_Prison_Tutorial';
+import './Morvane_Prison_UpgradePanel';

@@ -1,0 +1,155 @@
+// The first-person digging game in a real browser, with the mouse: home → game list → Durmovan → the
+// 3D cell block drawn through WebGL → looked around (drag), walked (stick) to the coal seam the arrow
+// points at, dug (a treasure found), the pack looked at, flown up and back, walked home to the cell,
+// the sell and upgrade panels used (a sale, a paid charge, a free charge for a video) → home.
+const PANELS = 'Overlay/PanelLayer';
+
+export default async function prisonTest(page, ctx) {
+  const { assert } = ctx;
+  const settle = (ms = 350) => page.waitForTimeout(ms);
+  const active = (p, on = true) => ctx.waitFor(([q, v]) => window.__app.find(q)?.active === v, [p, on], 30000);
+  const labels = () => page.evaluate(() => window.__app.labels());
+  const centre = async (p) => {
+    const r = (await ctx.find(p)).rect;
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2, r };
+  };
+  // A fingerprint of what the canvas shows, to tell that the view moved.
+  const picture = () =>
+    page.evaluate(() => {
+      const c = document.querySelector('canvas');
+      const g = c.getContext('2d');
+      const d = g.getImageData(0, 0, c.width, c.height).data;
+      let h = 0;
+      for (let i = 0; i < d.length; i += 97) h = (h * 31 + d[i]) | 0;
+      return h;
+    });
+  // Drags that stay on the canvas (a drag past its edge stops there): long turns go in pieces.
+  const drag = async (from, dx, dy, steps = 10) => {
+    const pieces = Math.ceil(Math.max(Math.abs(dx) / 500, Math.abs(dy) / 400, 1));
+    for (let k = 0; k < pieces; k++) {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(from.x + dx / pieces, from.y + dy / pieces, { steps });
+      await page.mouse.up();
+    }
+  };
+
+  await ctx.open();
+  await ctx.waitFor(() => window.__app.sceneName() === 'Start');
+  await settle();
+  await ctx.click('Canvas/MoreModeButton');
+  await active(`${PANELS}/MoreGamePanel/TitleContent`);
+  await settle();
+  // Durmovan is the fifth tab of the grid.
+  const first = (await ctx.find(`${PANELS}/MoreGamePanel/TitleContent/NewMoreGameItem`)).rect;
+  await page.mouse.click(first.x + first.width / 2 + 4 * first.width * 1.1, first.y + first.height / 2);
+  await ctx.waitFor(() => window.__app.labels().includes('Durmovan'));
+  await ctx.click(`${PANELS}/MoreGamePanel/PlayButton`);
+  await ctx.waitFor(() => window.__app.sceneName() === 'Morvane-Prison_GameScene');
+  await ctx.waitFor((p) => window.__app.find(`${p}/LoadingPanel`)?.active !== true, PANELS);
+  await settle(1200);
+  const errors = await page.evaluate(() => window.__app.logs().filter((l) => l.includes('could not be loaded')));
+  assert.deepEqual(errors, [], '3D drawing or physics did not load');
+  assert.ok((await ctx.colours()) >= 12, 'the 3D view looks blank');
+  // Standing in the cell: the sell and upgrade buttons are up.
+  assert.ok((await ctx.find('Canvas/Sell')).active, 'the sell button is not shown in the cell');
+  await ctx.shots('cell');
+
+  // Look around: a drag on the view turns the head (and back).
+  const view = { x: 640, y: 250 };
+  const before = await picture();
+  await drag(view, 300, 0);
+  await settle();
+  assert.notEqual(await picture(), before, 'dragging did not turn the view');
+  await ctx.shot('looked');
+  await drag(view, -300, 0);
+  await settle();
+
+  // Walk: the stick pushed up walks toward the hole, onto the coal seam; the guide arrow goes.
+  const stick = await centre('Canvas/JoyBase');
+  await page.mouse.move(stick.x, stick.y);
+  await page.mouse.down();
+  await page.mouse.move(stick.x, stick.y - 80, { steps: 4 });
+  await ctx.waitFor(() => window.__app.find('World/Arrow')?.active === false, undefined, 20000);
+  await page.mouse.move(stick.x, stick.y, { steps: 2 });
+  await page.mouse.up();
+  await settle(800);
+  assert.equal((await ctx.find('Canvas/Sell')).active, false, 'the sell button stayed after leaving the cell');
+  await ctx.shots('walked');
+
+  // Look straight down and dig: the seam gives coal.
+  await drag(view, 0, 900, 12);
+  await settle();
+  await ctx.shot('looking-down');
+  await ctx.click('Canvas/DigBtn');
+  await active('Canvas/GetTrea');
+  assert.ok((await labels()).includes('煤炭'), 'no coal was found');
+  await ctx.shots('dug');
+
+  await ctx.click('Canvas/BackPack');
+  await active('Canvas/PackPanel');
+  await settle();
+  assert.ok((await labels()).includes('煤炭 ×1'), `pack: ${JSON.stringify(await labels())}`);
+  await ctx.shots('pack');
+  await ctx.click('Canvas/PackPanel/Box/Close');
+  await active('Canvas/PackPanel', false);
+  await settle();
+
+  // Fly: held, the view rises; let go, it comes back down.
+  await drag(view, 0, -900, 12);
+  await settle();
+  const ground = await picture();
+  const fly = await centre('Canvas/Fly');
+  await page.mouse.move(fly.x, fly.y);
+  await page.mouse.down();
+  await settle(2500);
+  await ctx.shot('flying');
+  await page.mouse.up();
+  assert.notEqual(await picture(), ground, 'flying did not change the view');
+  await settle(2500);
+
+  // Out of the hole the dig left and back into the cell: turn round, fly up a little, then walk.
+  await drag(view, 1800, 0, 20);
+  await settle();
+  await page.mouse.move(fly.x, fly.y);
+  await page.mouse.down();
+  await settle(2000);
+  await page.mouse.up();
+  await page.mouse.move(stick.x, stick.y);
+  await page.mouse.down();
+  await page.mouse.move(stick.x, stick.y - 80, { steps: 4 });
+  await active('Canvas/Sell');
+  await page.mouse.move(stick.x, stick.y, { steps: 2 });
+  await page.mouse.up();
+  await settle(800);
+
+  await ctx.click('Canvas/Sell');
+  await active('Canvas/SellPanel');
+  await settle();
+  await ctx.shots('sell');
+  await ctx.click('Canvas/SellPanel/Box/SellAll');
+  await ctx.waitFor(() => window.__app.labels().includes('金币 5'));
+  await ctx.click('Canvas/SellPanel/Box/Close');
+  await active('Canvas/SellPanel', false);
+  await settle();
+
+  await ctx.click('Canvas/Upgrade');
+  await active('Canvas/UpgradePanel');
+  await settle();
+  for (const t of ['强化岩石层 挖掘速度', '强化背包大小', '强化铲子耐久', '强化飞行能力', '1 充电', '免费充电'])
+    assert.ok((await labels()).includes(t), `upgrade panel lacks "${t}"`);
+  await ctx.click('Canvas/UpgradePanel/Box/Charge/Buy');
+  await ctx.waitFor(() => window.__app.labels().includes('金币 4'));
+  assert.ok((await labels()).includes('电量 10/10'), 'the paid charge did not fill up');
+  await ctx.shots('upgrade');
+  await ctx.click('Canvas/UpgradePanel/Box/Close');
+  await active('Canvas/UpgradePanel', false);
+  await settle();
+
+  await ctx.click('Canvas/Back');
+  await ctx.waitFor(() => window.__app.sceneName() === 'Start', undefined, 30000);
+  await ctx.waitFor((p) => window.__app.find(`${p}/LoadingPanel`)?.active !== true, PANELS);
+  await settle();
+  await ctx.shot('home');
+  assert.deepEqual(ctx.pageErrors, [], 'page errors');
+}
