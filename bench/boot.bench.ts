@@ -52,6 +52,23 @@ const bench: Benchmark = {
         noRatio: true,
       });
     }
+    // The 3D game's libraries, fetched only with its bundle: Rapier (its wasm inlined) and three.js.
+    for (const [prefix, what] of [
+      ['rapier-', 'Rapier code + wasm'],
+      ['ThreeView-', 'three.js drawing'],
+    ] as const) {
+      const f = chunks.find((c) => c.startsWith(prefix));
+      if (!f) continue;
+      const code = readFileSync(path.join(chunkDir, f));
+      lines.push({
+        name: `boot: 3D chunk ${what} (on demand)`,
+        ours: kb(code.length),
+        reference: kb(gzipSync(code).length),
+        unit: 'KiB',
+        noRatio: true,
+        note: 'raw | gzip',
+      });
+    }
     // Game bundles are the chunks named after a numbered bundle (1_..., 35_Skelda_Bundle...).
     for (const f of chunks.filter((c) => /^\d+_/.test(c)).sort((a, b) => parseInt(a, 10) - parseInt(b, 10))) {
       const code = readFileSync(path.join(chunkDir, f));

@@ -28,7 +28,8 @@ export abstract class Collider3D extends Component {
   readonly #id = nextId++;
   #events = new EventEmitter(this);
   #rc: RCollider | null = null;
-  #synced = -1;
+  /** @internal the node's world version when the collider was last placed (polled every step) */
+  _synced = -1;
 
   static preload(): Promise<unknown> {
     return engineRef().physics3d.load();
@@ -109,8 +110,13 @@ export abstract class Collider3D extends Component {
     const desc = this.shapeDesc(lib, sx, sy, sz)
       .setSensor(this._sensor)
       .setFriction(this.friction)
-      .setActiveEvents(lib.ActiveEvents.COLLISION_EVENTS)
-      .setActiveHooks(lib.ActiveHooks.FILTER_CONTACT_PAIRS | lib.ActiveHooks.FILTER_INTERSECTION_PAIRS);
+      .setActiveEvents(lib.ActiveEvents.COLLISION_EVENTS);
+    // Rapier asks the filter when either collider of a pair has the flag, and a pair always holds one
+    // on a moving body (fixed colliders never meet each other): so only those carry it, and the many
+    // fixed cubes touching their neighbours never call into the filter.
+    if (body?._body && !body._body.isFixed()) {
+      desc.setActiveHooks(lib.ActiveHooks.FILTER_CONTACT_PAIRS | lib.ActiveHooks.FILTER_INTERSECTION_PAIRS);
+    }
     const [cx, cy, cz] = this._center;
     if (body?._body) {
       desc.setTranslation(cx * sx, cy * sy, cz * sz);
@@ -119,7 +125,7 @@ export abstract class Collider3D extends Component {
       this.placeFixed(desc, m, cx, cy, cz);
       this.#rc = sys.world!.createCollider(desc);
     }
-    this.#synced = this.node.worldVersion;
+    this._synced = this.node.worldVersion;
     sys._colliderJoined(this, this.#rc, !body);
   }
 
@@ -147,7 +153,7 @@ export abstract class Collider3D extends Component {
   /** @internal a fixed collider follows its node when the node moved. */
   _syncFromNode(): void {
     const rc = this.#rc;
-    if (!rc || this.node.worldVersion === this.#synced) return;
+    if (!rc || this.node.worldVersion === this._synced) return;
     const m = worldMatrix3D(this.node).e;
     const [cx, cy, cz] = this._center;
     const r = getWorldRotation(this.node, q);
@@ -157,7 +163,7 @@ export abstract class Collider3D extends Component {
       z: m[2] * cx + m[6] * cy + m[10] * cz + m[14],
     });
     rc.setRotation({ x: r.x, y: r.y, z: r.z, w: r.w });
-    this.#synced = this.node.worldVersion;
+    this._synced = this.node.worldVersion;
   }
 }
 

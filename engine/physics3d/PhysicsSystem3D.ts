@@ -57,8 +57,10 @@ export class PhysicsSystem3D extends CollisionLayers implements EngineSystem {
   private readonly waiting = new Set<WaitsForWorld3D>();
   private loading: Promise<PhysicsSystem3D> | null = null;
   private readonly bodies = new Set<RigidBody3D>();
-  /** Colliders with no body of their own: placed where their node is, moved when it moves. */
-  private readonly fixed = new Set<Collider3D>();
+  /** Colliders with no body of their own: placed where their node is, moved when it moves. An array
+   *  polled every step (each knows its index, so removal is O(1)). */
+  private readonly fixed: Collider3D[] = [];
+  private readonly fixedIndex = new Map<Collider3D, number>();
   private readonly byHandle = new Map<number, Collider3D>();
   private readonly pairs = new Map<string, Pair>();
   private readonly queue: { begin: boolean; pair: Pair }[] = [];
@@ -198,7 +200,11 @@ export class PhysicsSystem3D extends CollisionLayers implements EngineSystem {
   /** @internal teleports bodies and fixed colliders whose nodes moved since they were last synced. */
   _syncMoved(): void {
     for (const b of this.bodies) b._syncFromNode();
-    for (const c of this.fixed) c._syncFromNode();
+    const fixed = this.fixed;
+    for (let i = 0; i < fixed.length; i++) {
+      const c = fixed[i];
+      if (c.node.worldVersion !== c._synced) c._syncFromNode();
+    }
   }
 
   nodeDestroyed(): void {
@@ -220,13 +226,24 @@ export class PhysicsSystem3D extends CollisionLayers implements EngineSystem {
   /** @internal */
   _colliderJoined(c: Collider3D, rc: RCollider, fixed: boolean): void {
     this.byHandle.set(rc.handle, c);
-    if (fixed) this.fixed.add(c);
+    if (fixed && !this.fixedIndex.has(c)) {
+      this.fixedIndex.set(c, this.fixed.length);
+      this.fixed.push(c);
+    }
   }
 
   /** @internal the collider leaves: its pairs end now (their exits go out at once, or after the queue). */
   _colliderLeaving(c: Collider3D, rc: RCollider): void {
     this.byHandle.delete(rc.handle);
-    this.fixed.delete(c);
+    const i = this.fixedIndex.get(c);
+    if (i !== undefined) {
+      const last = this.fixed.pop()!;
+      if (last !== c) {
+        this.fixed[i] = last;
+        this.fixedIndex.set(last, i);
+      }
+      this.fixedIndex.delete(c);
+    }
     for (const [key, pair] of this.pairs) {
       if (pair.a !== c && pair.b !== c) continue;
       this.pairs.delete(key);
