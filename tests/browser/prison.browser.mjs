@@ -2,7 +2,7 @@
 // 3D cell block drawn through WebGL → looked around (drag), walked (stick) to the coal seam the arrow
 // points at, dug (a treasure found), the pack looked at, flown up and back, walked home to the cell,
 // the sell and upgrade panels used (a sale, a paid charge, a free charge for a video) → home.
-const PANELS = 'Overlay/PanelLayer';
+import { openFromList } from './gameList.mjs';
 
 export default async function prisonTest(page, ctx) {
   const { assert } = ctx;
@@ -34,19 +34,11 @@ export default async function prisonTest(page, ctx) {
     }
   };
 
+  // Durmovan is the fifth tab of the grid.
   await ctx.open();
   await ctx.waitFor(() => window.__app.sceneName() === 'Start');
   await settle();
-  await ctx.click('Canvas/MoreModeButton');
-  await active(`${PANELS}/MoreGamePanel/TitleContent`);
-  await settle();
-  // Durmovan is the fifth tab of the grid.
-  const first = (await ctx.find(`${PANELS}/MoreGamePanel/TitleContent/NewMoreGameItem`)).rect;
-  await page.mouse.click(first.x + first.width / 2 + 4 * first.width * 1.1, first.y + first.height / 2);
-  await ctx.waitFor(() => window.__app.labels().includes('Durmovan'));
-  await ctx.click(`${PANELS}/MoreGamePanel/PlayButton`);
-  await ctx.waitFor(() => window.__app.sceneName() === 'Morvane-Prison_GameScene');
-  await ctx.waitFor((p) => window.__app.find(`${p}/LoadingPanel`)?.active !== true, PANELS);
+  await openFromList(page, ctx, 4, 'Durmovan', 'Morvane-Prison_GameScene');
   await settle(1200);
   const errors = await page.evaluate(() => window.__app.logs().filter((l) => l.includes('could not be loaded')));
   assert.deepEqual(errors, [], '3D drawing or physics did not load');
@@ -148,7 +140,7 @@ export default async function prisonTest(page, ctx) {
 
   await ctx.click('Canvas/Back');
   await ctx.waitFor(() => window.__app.sceneName() === 'Start', undefined, 30000);
-  await ctx.waitFor((p) => window.__app.find(`${p}/LoadingPanel`)?.active !== true, PANELS);
+  await ctx.waitFor(() => window.__app.find('Overlay/PanelLayer/LoadingPanel')?.active !== true);
   await settle();
   await ctx.shot('home');
   assert.deepEqual(ctx.pageErrors, [], 'page errors');

@@ -3,7 +3,7 @@ import type { BundleManifest } from '../../../engine';
 import { KORVA_SKELETONS } from './content/korvaSkeletons';
 import { KORVA_MAPS } from './content/maps';
 import { RAID_FRAMES } from './content/raidFrames';
-import { ENEMY_DOCS, RAID_CLIPS, RAID_PREFABS } from './prefabs/raidPrefabs';
+import { ENEMY_DOCS, playerDoc, RAID_CLIPS, RAID_PREFABS } from './prefabs/raidPrefabs';
 import { mapScenes } from './scenes/mapScenes';
 
 /** Adds the raid to the base's manifest; scenes stay lazy so every module of the build is registered first. */
@@ -11,14 +11,17 @@ export function withRaid(base: BundleManifest): BundleManifest {
   const scenes = mapScenes();
   for (const [name, doc] of Object.entries(base.scenes ?? {}))
     if (!(name in scenes)) (scenes as Record<string, unknown>)[name] = doc;
+  const prefabs: Record<string, unknown> = {
+    ...base.prefabs,
+    ...RAID_PREFABS,
+    ...Object.fromEntries(Object.entries(ENEMY_DOCS).map(([k, d]) => [`Prefab/${k}`, d])),
+  };
+  let player: unknown = null;
+  Object.defineProperty(prefabs, 'Player', { enumerable: true, get: () => (player ??= playerDoc()) });
   return {
     ...base,
     scenes,
-    prefabs: {
-      ...base.prefabs,
-      ...RAID_PREFABS,
-      ...Object.fromEntries(Object.entries(ENEMY_DOCS).map(([k, d]) => [`Prefab/${k}`, d])),
-    },
+    prefabs,
     spriteFrames: { ...base.spriteFrames, ...RAID_FRAMES },
     tiledMaps: { ...KORVA_MAPS },
     skeletons: { ...KORVA_SKELETONS },

@@ -1,4 +1,5 @@
 import type { SpriteFrameDesc } from '../../../engine';
+import { faceFrame, padlock, videoIcon } from './icons';
 
 /** The flyer's own UI frames: shapes and colours, no bitmaps. */
 export const UI = {
@@ -37,17 +38,9 @@ const buttonFrame = (fill: string, stroke: string): SpriteFrameDesc => ({
   lineWidth: 4,
 });
 
-const EMOJI: [string, string][] = [
-  ['#58D68D', ':)'],
-  ['#5DADE2', ':D'],
-  ['#F4D03F', ':o'],
-  ['#EB984E', ':/'],
-  ['#EC7063', '>:('],
-];
-
 export const uiFrames: Record<string, SpriteFrameDesc> = {
   [UI.backdrop]: { w: 1280, h: 720, shape: 'rect', fill: '#0E1A2B' },
-  [UI.dim]: { w: 1280, h: 720, shape: 'rect', fill: 'rgba(0,0,0,0.55)' },
+  [UI.dim]: { w: 1280, h: 720, shape: 'rect', fill: 'rgba(0,0,0,0.7)' },
   [UI.box]: { w: 560, h: 420, shape: 'round', radius: 28, fill: '#1B2B44', stroke: '#4FC3F7', lineWidth: 5 },
   [UI.card]: { w: 210, h: 320, shape: 'round', radius: 24, fill: '#22395A', stroke: '#7FB3D5', lineWidth: 4 },
   [UI.cell]: { w: 104, h: 116, shape: 'round', radius: 16, fill: '#2A4265', stroke: '#85C1E9', lineWidth: 3 },
@@ -78,7 +71,7 @@ export const uiFrames: Record<string, SpriteFrameDesc> = {
     text: '$',
     textColor: '#7D6608',
   },
-  [UI.video]: { w: 36, h: 36, shape: 'round', radius: 8, fill: '#E74C3C', text: '▶', textColor: '#FFFFFF' },
+  [UI.video]: videoIcon,
   [UI.no]: { w: 84, h: 84, shape: 'none', text: '✕', textColor: '#FF5252', fontSize: 64 },
   [UI.lock]: {
     w: 210,
@@ -86,9 +79,7 @@ export const uiFrames: Record<string, SpriteFrameDesc> = {
     shape: 'round',
     radius: 24,
     fill: 'rgba(8,12,20,0.78)',
-    text: '未解锁',
-    textColor: '#D5D8DC',
-    fontSize: 34,
+    parts: padlock,
   },
   [UI.tabMark]: { w: 200, h: 80, shape: 'round', radius: 20, fill: 'rgba(0,0,0,0)', stroke: '#F7DC6F', lineWidth: 6 },
   [UI.swatch]: { w: 64, h: 64, shape: 'round', radius: 14, fill: '#FFFFFF', stroke: '#1B2631', lineWidth: 3 },
@@ -104,15 +95,4 @@ export const uiFrames: Record<string, SpriteFrameDesc> = {
   },
   [UI.spark]: { w: 12, h: 12, shape: 'circle', fill: '#FFFFFF' },
 };
-EMOJI.forEach(([fill, text], i) => {
-  uiFrames[UI.emoji(i + 1)] = {
-    w: 96,
-    h: 96,
-    shape: 'circle',
-    fill,
-    stroke: '#FDFEFE',
-    lineWidth: 4,
-    text,
-    textColor: '#1B2631',
-  };
-});
+for (let i = 1; i <= 5; i++) uiFrames[UI.emoji(i)] = faceFrame(i);

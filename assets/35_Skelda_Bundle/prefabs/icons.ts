@@ -56,20 +56,20 @@ const MOODS: FramePart[][] = [
     {
       shape: 'poly',
       points: [
-        [-32, 34],
-        [-8, 24],
-        [-8, 30],
-        [-32, 40],
+        [-30, 30],
+        [-8, 20],
+        [-8, 26],
+        [-30, 36],
       ],
       fill: INK,
     },
     {
       shape: 'poly',
       points: [
-        [32, 34],
-        [8, 24],
-        [8, 30],
-        [32, 40],
+        [30, 30],
+        [8, 20],
+        [8, 26],
+        [30, 36],
       ],
       fill: INK,
     },
@@ -111,3 +111,11 @@ export const videoIcon: SpriteFrameDesc = {
     },
   ],
 };
+
+/** A padlock over a level card's picture (the card frame is 210 × 320, the picture 30 px above its middle). */
+export const padlock: FramePart[] = [
+  { shape: 'round', x: 0, y: 52, w: 34, h: 44, radius: 17, stroke: '#D5D8DC', lineWidth: 7 },
+  { shape: 'round', x: 0, y: 22, w: 56, h: 44, radius: 8, fill: '#D5D8DC' },
+  { shape: 'circle', x: 0, y: 26, w: 10, h: 10, fill: '#1B2631' },
+  { shape: 'rect', x: 0, y: 16, w: 4, h: 12, fill: '#1B2631' },
+];

@@ -25,11 +25,14 @@ export function bar(name: string, path: string, pos: V2, size: V2): NodeDoc {
   );
 }
 
-/** The coin balance in the top right corner: "Coins" holding the label named `labelName`. */
-export function coinCorner(labelName: string): NodeDoc {
+/**
+ * The coin balance in the top right corner: "Coins" holding the label named `labelName`. Over a run
+ * (`belowHud`) it sits under the HUD's band, clear of the pause button.
+ */
+export function coinCorner(labelName: string, belowHud = false): NodeDoc {
   return node(
     'Coins',
-    { pos: [470, 295] },
+    { pos: belowHud ? [470, 250] : [470, 295] },
     sprite('Bg', UI.pill, { size: [240, 60] }),
     sprite('Coin', UI.coin, { pos: [-80, 0], size: [40, 40] }),
     label(labelName, '0', { pos: [20, 0], fontSize: 36 }),

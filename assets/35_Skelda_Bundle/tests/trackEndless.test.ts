@@ -132,7 +132,7 @@ describe('endless flight', () => {
     expect(await flyScript(w, found.script ?? [], SLOT, watch)).toBe(true);
     expect(planeCtrl(w.endless.getPlane()).hasExploded).toBe(false);
     expect(w.data.getCurrrentTotalMeters()).toBe(far);
-  });
+  }, 30_000); // a long flight searched for and then flown again: well over a second on a busy machine
 });
 
 describe('endless end', () => {

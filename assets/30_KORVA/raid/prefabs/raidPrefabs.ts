@@ -5,6 +5,7 @@ import {
   type ComponentDoc,
   comp,
   ERigidBody2DType,
+  getComponentClass,
   Label,
   type NodeDoc,
   node,
@@ -59,17 +60,25 @@ export function characterDoc(
   );
 }
 
-export const PlayerDoc = characterDoc(
-  'Player',
-  comp(KORVA_CharacterVexlin),
-  'Spine/Player',
-  G.Player,
-  node(
-    'Arrow',
-    { pos: [0, 40], active: false },
-    sprite('Arrow', RF.arrow, { pos: [90, 0], size: [60, 40], angle: -90 }),
-  ),
-);
+/**
+ * The player. Its "Arrow" guide carries the tutorial arrow's component once that module is in the
+ * build (attached by name; the guide then shows and hides itself); without it the arrow stays hidden.
+ */
+export function playerDoc(): NodeDoc {
+  const guide = getComponentClass('KORVA_ArrowGuide') ? ({ type: 'KORVA_ArrowGuide' } as ComponentDoc) : null;
+  return characterDoc(
+    'Player',
+    comp(KORVA_CharacterVexlin),
+    'Spine/Player',
+    G.Player,
+    node(
+      'Arrow',
+      { pos: [0, 40], active: !!guide },
+      guide,
+      sprite('Arrow', RF.arrow, { pos: [90, 0], size: [60, 40], angle: -90 }),
+    ),
+  );
+}
 
 export const ENEMY_DOCS = {
   Enemy: characterDoc('Enemy', comp(KORVA_CharacterEnemy), 'Spine/Enemy', G.Enemy),
@@ -151,7 +160,6 @@ export const RAID_CLIPS = {
 };
 
 export const RAID_PREFABS: Record<string, NodeDoc> = {
-  Player: PlayerDoc,
   [`Prefab/${KORVA_Constant.Prefab.Bullet}`]: shot(
     KORVA_Constant.Prefab.Bullet,
     RF.bullet,

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BoxCollider2D } from '../../../../engine';
 import type { Harness } from '../../../../engine/testing';
 import { KORVA_UIManager } from '../../../../framework/ui/KORVA_UIManager';
 import { KORVA_DataManager } from '../../base/scripts/KORVA_DataManager';
@@ -12,6 +13,7 @@ import { KORVA_CameraController } from './KORVA_CameraController';
 import { PlayerAniState } from './KORVA_CharacterController';
 import type { KORVA_CharacterVexlin } from './KORVA_CharacterVexlin';
 import { KORVA_LvManager } from './KORVA_LvManager';
+import { KORVA_Missile } from './KORVA_Missile';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -111,6 +113,30 @@ describe('death in a raid', () => {
     const hp = p.HP;
     p.TakeDamage(gun(100), ammo(1));
     expect(p.HP).toBe(hp);
+  });
+});
+
+describe('missiles', () => {
+  it('cost the player 30 HP; after the raid is over one still explodes and goes back, but changes nothing', async () => {
+    const p = await raid();
+    const game = KORVA_LvManager.Instance?.Game ?? null;
+    const hitBy = async () => {
+      const n = KORVA_PoolManager.Instance.Get('Missile', game);
+      const m = n?.getComponent(KORVA_Missile);
+      if (!n || !m) throw new Error('no missile');
+      place(n, OPEN.x + 3000, OPEN.y);
+      m.Init(p.node);
+      p.onBeginContact(null as never, n.getComponent(BoxCollider2D) as BoxCollider2D, null);
+      await h.frames(2);
+      return n;
+    };
+    const first = await hitBy();
+    expect(p.HP).toBe(570);
+    expect(first.active).toBe(false);
+    KORVA_GameManager.IsGameOver = true;
+    const second = await hitBy();
+    expect(p.HP).toBe(570);
+    expect(second.active).toBe(false);
   });
 });
 

@@ -7,7 +7,7 @@ const scoreBox = (name: string, caption: string, x: number): NodeDoc =>
   sprite(
     name,
     UI.box,
-    { pos: [x, 140], size: [340, 170] },
+    { pos: [x, 118], size: [340, 170] },
     label('Caption', caption, { pos: [0, 50], fontSize: 30, color: '#AED6F1' }),
   );
 
@@ -28,15 +28,16 @@ export const GameOverPanelDoc: NodeDoc = node(
     rewardNode: ref.node('rewardNode'),
   }),
   veil(),
-  label('Title', '游戏结束', { pos: [0, 290], fontSize: 64, color: '#F7DC6F' }),
-  coinCorner('coinLabel'),
+  // Everything below the HUD's band (y 300 and up), which stays dimmed under the panel.
+  label('Title', '游戏结束', { pos: [0, 250], fontSize: 62, color: '#F7DC6F' }),
+  coinCorner('coinLabel', true),
   scoreBox('currentScoreBg', '本次距离', -200),
-  label('currentScoreLabel', '0m', { pos: [-200, 115], fontSize: 56 }),
+  label('currentScoreLabel', '0m', { pos: [-200, 93], fontSize: 56 }),
   scoreBox('bestScoreBg', '最远距离', 200),
-  label('bestScoreLabel', '0m', { pos: [200, 115], fontSize: 56 }),
+  label('bestScoreLabel', '0m', { pos: [200, 93], fontSize: 56 }),
   node(
     'rewardNode',
-    { pos: [0, 0] },
+    { pos: [0, -12] },
     label('Caption', '奖励', { pos: [-80, 0], fontSize: 34, color: '#AED6F1' }),
     sprite('Coin', UI.coin, { size: [40, 40] }),
     label('rewardCoinsLabel', '0', { pos: [60, 0], fontSize: 40 }),
@@ -44,7 +45,7 @@ export const GameOverPanelDoc: NodeDoc = node(
   button(
     'tripleRewardBtn',
     UI.orange,
-    { pos: [0, -105], size: [340, 100] },
+    { pos: [0, -115], size: [340, 100] },
     label('Label', '三倍领取', { fontSize: 38 }),
     sprite('Video', UI.video, { pos: [-130, 0], size: [40, 40] }),
     label('tripleRewardCoinsLabel', '0', { pos: [125, 0], fontSize: 34, color: '#FDEBD0' }),
@@ -52,8 +53,8 @@ export const GameOverPanelDoc: NodeDoc = node(
   button(
     'playAgainBtn',
     UI.green,
-    { pos: [-170, -230], size: [280, 96] },
+    { pos: [-170, -238], size: [280, 96] },
     label('Label', '再来一次', { fontSize: 40 }),
   ),
-  button('homeBtn', UI.grey, { pos: [170, -230], size: [280, 96] }, label('Label', '主菜单', { fontSize: 40 })),
+  button('homeBtn', UI.grey, { pos: [170, -238], size: [280, 96] }, label('Label', '主菜单', { fontSize: 40 })),
 );

@@ -15,11 +15,13 @@ export const GameUIDoc: NodeDoc = node(
   }),
   node(
     'Top',
-    { pos: [0, 310] },
-    label('levelLabel', '', { pos: [-500, 0], fontSize: 34, color: '#F7DC6F' }),
-    bar('progressBar', 'Top/progressBar', [0, 0], [460, 24]),
-    label('progressLabel', '', { pos: [300, 0], fontSize: 30 }),
-    node('Meters', sprite('Bg', UI.pill, { size: [220, 56] }), label('materlabel', '0m', { fontSize: 36 })),
+    // The HUD sits on the ceiling's wall band (y 300 to 360), out of the corridor the plane flies in,
+    // and away from the plane's column on the left.
+    { pos: [0, 330] },
+    label('levelLabel', '', { pos: [-300, 0], fontSize: 30, color: '#F7DC6F' }),
+    bar('progressBar', 'Top/progressBar', [60, 0], [440, 20]),
+    label('progressLabel', '', { pos: [350, 0], fontSize: 28 }),
+    node('Meters', sprite('Bg', UI.pill, { size: [200, 48] }), label('materlabel', '0m', { fontSize: 32 })),
   ),
-  button('pauseButton', UI.round, { pos: [580, 300], size: [84, 84] }, label('Label', 'II', { fontSize: 34 })),
+  button('pauseButton', UI.round, { pos: [590, 330], size: [56, 56] }, label('Label', 'II', { fontSize: 26 })),
 );

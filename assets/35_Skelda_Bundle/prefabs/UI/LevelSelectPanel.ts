@@ -15,7 +15,12 @@ const card = (i: number): NodeDoc => {
     label('DifficultyLabel', '', { pos: [0, -46], fontSize: 30, color: '#D6EAF8' }),
     bar('ProgressBar', `levelContainer/${name}/ProgressBar`, [0, -92], [170, 20]),
     label('ProgressLabel', '', { pos: [0, -128], fontSize: 26 }),
-    sprite('Locked', UI.lock, { size: [210, 320] }),
+    sprite(
+      'Locked',
+      UI.lock,
+      { size: [210, 320] },
+      label('Text', '未解锁', { pos: [0, -120], fontSize: 30, color: '#D5D8DC' }),
+    ),
   );
 };
 

@@ -41,10 +41,10 @@ export const TipPanelDoc: NodeDoc = node(
     button(
       'getMoneyButton',
       UI.green,
-      { pos: [-140, -110], size: [250, 90] },
-      label('Label', '看视频领取', { fontSize: 34 }),
-      sprite('Video', UI.video, { pos: [-95, 0], size: [34, 34] }),
+      { pos: [-135, -110], size: [290, 90] },
+      label('Label', '看视频领取', { pos: [22, 0], fontSize: 34 }),
+      sprite('Video', UI.video, { pos: [-100, 0], size: [34, 34] }),
     ),
-    button('NoButton', UI.grey, { pos: [140, -110], size: [220, 90] }, label('Label', '不用了', { fontSize: 34 })),
+    button('NoButton', UI.grey, { pos: [155, -110], size: [220, 90] }, label('Label', '不用了', { fontSize: 34 })),
   ),
 );
