@@ -7,5 +7,7 @@ export default defineConfig({
     environment: 'node',
     pool: 'threads',
     setupFiles: ['engine/testing/preloadPlanck.ts'],
+    // Whole-game plays run thousands of frames; a busy machine must not cut them off at the 5 s default.
+    testTimeout: 30_000,
   },
 });

@@ -121,6 +121,19 @@ describe('to and by', () => {
     expect(plain).toEqual({ volume: 0.5, pos: { x: 5, y: 1 } });
   });
 
+  it('takes a vector written as a list, as documents write one', () => {
+    const n = child(setup());
+    n.setPosition(10, 20, 0);
+    tween(n)
+      .to(1, { position: [110, 220, 0], scale: [2, 3] })
+      .start();
+    run(0.5);
+    expect(n.position).toMatchObject({ x: 60, y: 120 });
+    expect(n.scale).toMatchObject({ x: 1.5, y: 2, z: 1 });
+    run(0.5);
+    expect(n.position).toMatchObject({ x: 110, y: 220, z: 0 });
+  });
+
   it('reads start values when its step begins, so a chain returns where it started', () => {
     const n = child(setup());
     n.setPosition(0, 7);

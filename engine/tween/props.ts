@@ -16,6 +16,15 @@ function isObj(v: unknown): v is Record<string, unknown> {
 
 const VECTOR_FIELDS = ['x', 'y', 'z'];
 
+/** A vector written as a list, as documents write them: [x, y] or [x, y, z]. */
+function vectorOf(list: readonly unknown[]): Record<string, unknown> {
+  const v: Record<string, unknown> = {};
+  list.forEach((n, i) => {
+    if (i < VECTOR_FIELDS.length) v[VECTOR_FIELDS[i]] = n;
+  });
+  return v;
+}
+
 function warn(key: string, why: string): void {
   console.warn(`tween: property "${key}" skipped: ${why}`);
 }
@@ -36,13 +45,15 @@ export function nodeOf(target: unknown): Node | null {
 
 /**
  * Reads the start values of `props` from the target. A number goes to a numeric property, or to every
- * x/y/z of a vector property (a uniform scale); an object goes field by field. `relative` adds instead.
+ * x/y/z of a vector property (a uniform scale); an object or an [x, y, z] list goes field by field.
+ * `relative` adds instead.
  */
 export function captureTracks(target: object, props: Record<string, unknown>, relative: boolean): Track[] {
   const t = target as Record<string, unknown>;
   const tracks: Track[] = [];
-  for (const [key, end] of Object.entries(props)) {
+  for (const [key, value] of Object.entries(props)) {
     const cur = t[key];
+    const end = Array.isArray(value) ? vectorOf(value) : value;
     if (typeof end === 'number') {
       if (typeof cur === 'number') {
         tracks.push({ key, fields: null, from: [cur], to: [relative ? cur + end : end] });

@@ -34,3 +34,13 @@ export async function shotAll(page, ctx, name) {
   await page.setViewportSize({ width: 1280, height: 720 });
   await page.waitForTimeout(200);
 }
+
+/** Presses a stick at its centre and pushes it by (fx, fy) of its size (y down, as on the page); the finger stays down. */
+export async function pushStick(page, ctx, path, fx, fy) {
+  const r = (await ctx.find(path)).rect;
+  const cx = r.x + r.width / 2;
+  const cy = r.y + r.height / 2;
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  await page.mouse.move(cx + r.width * fx, cy + r.height * fy, { steps: 4 });
+}

@@ -1,8 +1,7 @@
 // The flyer's screens at a desktop, a phone on its side and a phone held upright: level cards,
 // the shop's tip panel, the HUD over a ceiling slide, the pause, revival, fail, game-over and
 // success panels over the HUD, and the endless track's segment joins.
-const PANELS = 'Overlay/PanelLayer';
-const UI = 'GameCamera/UILayer';
+import { openFlyer, UI } from './flyerKit.mjs';
 
 export default async function skeldaScreens(page, ctx) {
   const { assert } = ctx;
@@ -10,19 +9,7 @@ export default async function skeldaScreens(page, ctx) {
   const gone = (name) => ctx.waitFor((p) => !window.__app.find(p), `${UI}/${name}`, 30000);
   const settle = () => page.waitForTimeout(400);
 
-  await ctx.open();
-  await ctx.waitFor(() => window.__app.sceneName() === 'Start');
-  await settle();
-  await ctx.click('Canvas/MoreModeButton');
-  await ctx.waitFor((p) => window.__app.find(`${p}/MoreGamePanel/TitleContent`)?.active === true, PANELS);
-  await settle();
-  const first = (await ctx.find(`${PANELS}/MoreGamePanel/TitleContent/NewMoreGameItem`)).rect;
-  await page.mouse.click(first.x + first.width * 1.6, first.y + first.height / 2);
-  await ctx.waitFor(() => window.__app.labels().includes('Skeldaro'));
-  await ctx.click(`${PANELS}/MoreGamePanel/PlayButton`);
-  await ctx.waitFor(() => window.__app.sceneName() === 'Skelda_Game');
-  await shown('MainMenuPanel');
-  await settle();
+  await openFlyer(page, ctx);
 
   await ctx.click(`${UI}/MainMenuPanel/Buttons/classicButton`);
   await shown('LevelSelectPanel');

@@ -1,8 +1,7 @@
 // The flyer in a real browser, played with the mouse: home → game list → the flyer → menu →
 // level select → shop (a trail bought with coins) → a classic run flown by holding and
 // releasing → crash → revival offer → fail panel → menu → endless run → game-over panel → home.
-const PANELS = 'Overlay/PanelLayer';
-const UI = 'GameCamera/UILayer';
+import { openFlyer, UI } from './flyerKit.mjs';
 
 export default async function skeldaTest(page, ctx) {
   const { assert } = ctx;
@@ -10,21 +9,7 @@ export default async function skeldaTest(page, ctx) {
   const labels = () => page.evaluate(() => window.__app.labels());
   const settle = () => page.waitForTimeout(400);
 
-  await ctx.open();
-  await ctx.waitFor(() => window.__app.sceneName() === 'Start');
-  await settle();
-  await ctx.click('Canvas/MoreModeButton');
-  await ctx.waitFor((p) => window.__app.find(`${p}/MoreGamePanel/TitleContent`)?.active === true, PANELS);
-  await settle();
-  // The flyer is the second tab of the grid.
-  const first = (await ctx.find(`${PANELS}/MoreGamePanel/TitleContent/NewMoreGameItem`)).rect;
-  await page.mouse.click(first.x + first.width / 2 + first.width * 1.1, first.y + first.height / 2);
-  await ctx.waitFor(() => window.__app.labels().includes('Skeldaro'));
-  await ctx.click(`${PANELS}/MoreGamePanel/PlayButton`);
-  await ctx.waitFor(() => window.__app.sceneName() === 'Skelda_Game');
-  await ctx.waitFor((p) => window.__app.find(`${p}/LoadingPanel`)?.active !== true, PANELS);
-  await open('MainMenuPanel');
-  await settle();
+  await openFlyer(page, ctx);
   const menu = await labels();
   for (const t of ['Skeldaro', '经典模式', '无尽模式', '0m'])
     assert.ok(menu.includes(t), `menu labels: ${JSON.stringify(menu)}`);

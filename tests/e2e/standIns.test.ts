@@ -21,6 +21,8 @@ const REAL_GAMES = [
   '33_Morvane-Prison_Bundle',
   '2_FAKRI_Bundle',
   '4_TIRMA_Bundle',
+  '12_KAVRET_Bundle',
+  '34_VELTO',
 ];
 const standIns = createGameList().filter((d) => !REAL_GAMES.includes(d.DefaultBundle));
 

@@ -139,7 +139,7 @@ export const GAME_ENTRIES: readonly GameEntry[] = [
     prefix: 'KAVRET',
     gameName: 'Kavrenta',
     bundle: '12_KAVRET_Bundle',
-    startScene: 'KAVRET_Start',
+    startScene: 'KAVRET_Game',
     blurb: '挖矿冒险：升级镐子，向深处挖掘',
     color: '#8d6e3f',
   },
@@ -185,11 +185,19 @@ export const GAME_ENTRIES: readonly GameEntry[] = [
   standIn(28, 'HUMBAR', 'Humbarel', '卡包收集：开卡包，集齐全套', '#9d4edd'),
 ];
 
+// KAVRET's groups: ground and blocks 1<<0, the miner 1<<1, its pickaxe's reach 1<<2.
+const KAVRET_MATRIX = matrixFromPairs([
+  [0, 0],
+  [0, 1],
+  [0, 2],
+]);
+
 /** Each game's layer table; games not listed let every layer meet every layer. */
 const MATRICES: Record<string, string> = {
   KORVA: KORVA_MATRIX,
   NARBO: NARBO_MATRIX,
   Morvane_Prison: MORVANE_PRISON_MATRIX,
+  KAVRET: KAVRET_MATRIX,
 };
 
 export function descriptorOf(entry: GameEntry): GameData {

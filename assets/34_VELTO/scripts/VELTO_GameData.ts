@@ -1,0 +1,53 @@
+import { SaveSlot } from '../../../framework/storage/SaveSlot';
+
+export const VELTO_SAVE_KEY = 'VELTO_DATA';
+
+/** The brawler's save record (kept for later use: nothing in play reads or writes it yet). */
+export class VELTO_GameData {
+  private static instance: VELTO_GameData | null = null;
+  private static readonly slot = new SaveSlot(VELTO_SAVE_KEY);
+
+  Money = 100;
+  GameData: unknown[] = [];
+  UnLook: unknown[] = [];
+  TimeDate: unknown[] = [];
+
+  static get Instance(): VELTO_GameData {
+    if (!VELTO_GameData.instance) VELTO_GameData.instance = VELTO_GameData.ReadDate();
+    return VELTO_GameData.instance;
+  }
+
+  static ReadDate(): VELTO_GameData {
+    const rec = new VELTO_GameData();
+    const r = VELTO_GameData.slot.read();
+    if (r.ok && r.text) {
+      try {
+        const o = JSON.parse(r.text) as Record<string, unknown>;
+        console.log('读取存档');
+        if (typeof o.Money === 'number' && Number.isFinite(o.Money)) rec.Money = o.Money;
+        for (const k of ['GameData', 'UnLook', 'TimeDate'] as const)
+          if (Array.isArray(o[k])) rec[k] = o[k] as unknown[];
+        return rec;
+      } catch {
+        VELTO_GameData.slot.keepUnreadable(r.text);
+      }
+    }
+    console.log('新建存档');
+    return rec;
+  }
+
+  static DateSave(): void {
+    const d = VELTO_GameData.Instance;
+    VELTO_GameData.slot.write(
+      JSON.stringify({ Money: d.Money, GameData: d.GameData, UnLook: d.UnLook, TimeDate: d.TimeDate }),
+    );
+    console.log('游戏存档');
+  }
+
+  /** Forgets the record in memory (a fresh app run in tests). */
+  static reset(): void {
+    VELTO_GameData.instance = null;
+  }
+}
+
+export default VELTO_GameData;

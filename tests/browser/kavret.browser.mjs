@@ -1,0 +1,61 @@
+// The miner in a real browser: home → game list → Kavrenta → walk to the wall with the stick, swing at
+// a block until it breaks, jump → the shop and a refused purchase → the backpack → home.
+import { openFromList, pushStick, shotAll } from './gameList.mjs';
+
+export default async function kavretTest(page, ctx) {
+  const { assert } = ctx;
+  const settle = () => page.waitForTimeout(350);
+  const labels = () => page.evaluate(() => window.__app.labels());
+  await ctx.open();
+  await ctx.waitFor(() => window.__app.sceneName() === 'Start');
+  await settle();
+  await openFromList(page, ctx, 8, 'Kavrenta', 'KAVRET_Game');
+  assert.ok((await ctx.colours()) >= 6, 'the mine looks blank');
+  await shotAll(page, ctx, 'mine');
+
+  // Push the move stick to the right until the miner stands at the wall.
+  await pushStick(page, ctx, 'Canvas/MoveStick', 0.5, 0);
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  // Hold the attack stick: a dirt block takes two wooden hits.
+  const atk = (await ctx.find('Canvas/AttackStick')).rect;
+  await page.mouse.move(atk.x + atk.width * 0.9, atk.y + atk.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(400);
+  await ctx.shot('swing');
+  await ctx.waitFor(() => window.__app.labels().includes('1'), null, 5000);
+  await page.waitForTimeout(600);
+  await page.mouse.up();
+  await shotAll(page, ctx, 'mined');
+  await ctx.click('Canvas/Jump');
+  await page.waitForTimeout(250);
+  await ctx.shot('jump');
+  await page.waitForTimeout(800);
+
+  await ctx.click('Canvas/商店');
+  await settle();
+  await shotAll(page, ctx, 'shop');
+  await ctx.click('Canvas/ShopPanel/Box/List/Shop3');
+  await ctx.waitFor(() => window.__app.labels().includes('铁镐'));
+  await settle();
+  await ctx.click('Canvas/BuyPanel/Box/Buy');
+  await ctx.waitFor(() => window.__app.labels().includes('请先购买石镐!'));
+  await shotAll(page, ctx, 'buy-refused');
+  await ctx.click('Canvas/BuyPanel/Box/Close');
+  await settle();
+  await ctx.click('Canvas/ShopPanel/Box/Close');
+  await settle();
+
+  await ctx.click('Canvas/属性');
+  await settle();
+  assert.ok((await labels()).includes('木镐'), 'the backpack lists the wooden pickaxe');
+  await shotAll(page, ctx, 'backpack');
+  await ctx.click('Canvas/AttributesPanel/Box/Close');
+  await settle();
+  await ctx.click('Canvas/自动');
+  await ctx.waitFor(() => window.__app.labels().includes('OFF'));
+  await settle();
+  await ctx.click('Canvas/Top/Home');
+  await ctx.waitFor(() => window.__app.sceneName() === 'Start', null, 15000);
+  assert.deepEqual(ctx.pageErrors, [], 'errors on the page');
+}
