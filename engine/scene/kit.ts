@@ -1,3 +1,4 @@
+import type { AnimationClip } from '../animation/AnimationClip';
 import type { Asset, AudioClip, JsonAsset, Prefab, SpriteFrame, TextAsset } from '../assets/Asset';
 import type { Component, ComponentClass } from '../core/Component';
 import type { Color, Size, Vec2 } from '../core/math';
@@ -36,27 +37,30 @@ export type DocValue<T> = T extends Node
       ? SpriteRef
       : T extends Prefab
         ? PrefabRef
-        : T extends AudioClip
-          ? ClipRef
-          : T extends JsonAsset
-            ? JsonRef
-            : T extends TextAsset
-              ? TextRef
-              : T extends EventHandler
-                ? HandlerRef
-                : // Kinds registered in their own files (tile maps, ...) by their reference key.
-                  T extends Asset
-                  ? AssetRef
-                  : // The engine's colour, vector and size fields convert what they are given.
-                    T extends Color
-                    ? Color | string
-                    : T extends Vec2
-                      ? { x: number; y: number } | readonly [number, number]
-                      : T extends Size
-                        ? { width: number; height: number } | readonly [number, number]
-                        : T extends readonly (infer E)[]
-                          ? readonly DocValue<E>[]
-                          : T;
+        : // Before the audio clip: an animation clip would pass for one by its shape.
+          T extends AnimationClip
+          ? AssetRef<'$anim'>
+          : T extends AudioClip
+            ? ClipRef
+            : T extends JsonAsset
+              ? JsonRef
+              : T extends TextAsset
+                ? TextRef
+                : T extends EventHandler
+                  ? HandlerRef
+                  : // Kinds registered in their own files (tile maps, ...) by their reference key.
+                    T extends Asset
+                    ? AssetRef
+                    : // The engine's colour, vector and size fields convert what they are given.
+                      T extends Color
+                      ? Color | string
+                      : T extends Vec2
+                        ? { x: number; y: number } | readonly [number, number]
+                        : T extends Size
+                          ? { width: number; height: number } | readonly [number, number]
+                          : T extends readonly (infer E)[]
+                            ? readonly DocValue<E>[]
+                            : T;
 
 type IfEquals<X, Y, A, B> = (<V>() => V extends X ? 1 : 2) extends <V>() => V extends Y ? 1 : 2 ? A : B;
 

@@ -1,5 +1,6 @@
 // Checked by the compiler only (lint's tsc and kit.test.ts): each @ts-expect-error marks a
 // document mistake the kit must refuse. If the typing is loosened, the directive goes unused and fails.
+import { Animation } from '../animation/Animation';
 import { Component, registerComponent } from '../core/Component';
 import type { Node } from '../core/Node';
 import { Button } from '../ui/Button';
@@ -30,6 +31,7 @@ export const accepted = [
   node('Box', { pos: [0, 10], size: [100, 40], active: false }, label('Caption', 'OK', { fontSize: 30 })),
   sprite('Icon', 'ui/icon', { size: [40, 40], color: '#ff0000' }),
   button('Close', 'ui/btn', { pos: [0, -100], interactable: false }),
+  comp(Animation, { defaultClip: ref.asset('$anim', 'anim/flash'), playOnLoad: true }),
 ];
 
 export const refused = [
@@ -51,6 +53,8 @@ export const refused = [
   comp(Panel, { icons: [ref.comp('A', Label)] }),
   // @ts-expect-error an asset ref of the wrong kind
   comp(Sprite, { spriteFrame: ref.prefab('ui/btn') }),
+  // @ts-expect-error an audio clip where an animation clip goes
+  comp(Animation, { defaultClip: ref.clip('audio/click') }),
   // @ts-expect-error a handler method the component does not have
   ref.handler('Canvas', Panel, 'OnClos'),
   // @ts-expect-error lifecycle methods are not click handlers

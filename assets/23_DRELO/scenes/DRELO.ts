@@ -102,8 +102,7 @@ const monitors: NodeDoc = sprite(
     'Flash',
     { pos: [0, 40], size: [1000, 400], active: false },
     comp(Sprite, { spriteFrame: ref.sprite(F.white), color: '#E8FFF0' }),
-    // The kit reads an animation clip field as an audio clip's (the two classes look alike to it).
-    comp(Animation, { defaultClip: ref.asset('$anim', 'Anim/flash') as never }),
+    comp(Animation, { defaultClip: ref.asset('$anim', 'Anim/flash') }),
   ),
   ...[1, 2, 3, 4].map((n) =>
     gm(`mon${n}_Button`, `CAM ${n}`, [-405 + 190 * (n - 1), -215], { frame: F.camBtn, size: [170, 64], fontSize: 26 }),

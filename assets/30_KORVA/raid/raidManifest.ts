@@ -3,8 +3,11 @@ import type { BundleManifest } from '../../../engine';
 import { KORVA_SKELETONS } from './content/korvaSkeletons';
 import { KORVA_MAPS } from './content/maps';
 import { RAID_FRAMES } from './content/raidFrames';
+import { LOOT_PREFABS } from './prefabs/lootPrefabs';
 import { ENEMY_DOCS, playerDoc, RAID_CLIPS, RAID_PREFABS } from './prefabs/raidPrefabs';
 import { mapScenes } from './scenes/mapScenes';
+import './scripts/KORVA_Evacuation';
+import './scripts/KORVA_Evacuations';
 
 /** Adds the raid to the base's manifest; scenes stay lazy so every module of the build is registered first. */
 export function withRaid(base: BundleManifest): BundleManifest {
@@ -14,6 +17,7 @@ export function withRaid(base: BundleManifest): BundleManifest {
   const prefabs: Record<string, unknown> = {
     ...base.prefabs,
     ...RAID_PREFABS,
+    ...LOOT_PREFABS,
     ...Object.fromEntries(Object.entries(ENEMY_DOCS).map(([k, d]) => [`Prefab/${k}`, d])),
   };
   let player: unknown = null;

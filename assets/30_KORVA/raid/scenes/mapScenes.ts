@@ -190,6 +190,7 @@ function mapScene(scene: string): SceneDoc {
             ref.prefab('Prefab/CommonItem'),
             ref.prefab('Prefab/GridCell'),
             ...POOLED_RAID_PREFABS.map((p) => ref.prefab(p)),
+            ref.prefab('Prefab/Supplies'),
           ],
         }),
         comp(KORVA_AudioManager, { clips: Object.values(KORVA_Audio).map((n) => ref.clip(`Audio/${n}`)) }),
