@@ -1,3 +1,3 @@
-import { makeStandInBundle } from '../main/standin/makeStandInBundle';
+import { makeStandInBundle } from '../../app/standInBundle';
 
 export default makeStandInBundle('9_QUENDO');

@@ -1,7 +1,9 @@
-import { type BundleManifest, button, comp, label, node, ref, type SceneDoc, scene, sprite } from '../../../engine';
-import { frame } from '../docs/frames';
-import { entryByBundle, type GameEntry } from '../scripts/GameCatalog';
-import { StandInGame } from '../scripts/StandInGame';
+import { frame } from '../assets/main/docs/frames';
+import { entryByBundle, type GameEntry } from '../assets/main/scripts/GameCatalog';
+import { StandInGame } from '../assets/main/scripts/StandInGame';
+import { type BundleManifest, button, comp, label, node, ref, type SceneDoc, scene, sprite } from '../engine';
+
+// The app's own piece, so a bundle of a game not built yet takes its scene from here, not from the shell's folder.
 
 function standInScene(entry: GameEntry): SceneDoc {
   return scene(
