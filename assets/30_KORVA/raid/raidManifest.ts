@@ -3,6 +3,8 @@ import type { BundleManifest } from '../../../engine';
 import { KORVA_SKELETONS } from './content/korvaSkeletons';
 import { KORVA_MAPS } from './content/maps';
 import { RAID_FRAMES } from './content/raidFrames';
+import { END_PREFABS } from './prefabs/endPrefabs';
+import { HUD_PREFABS } from './prefabs/hudPrefabs';
 import { LOOT_PREFABS } from './prefabs/lootPrefabs';
 import { ENEMY_DOCS, playerDoc, RAID_CLIPS, RAID_PREFABS } from './prefabs/raidPrefabs';
 import { mapScenes } from './scenes/mapScenes';
@@ -18,6 +20,8 @@ export function withRaid(base: BundleManifest): BundleManifest {
     ...base.prefabs,
     ...RAID_PREFABS,
     ...LOOT_PREFABS,
+    ...HUD_PREFABS,
+    ...END_PREFABS,
     ...Object.fromEntries(Object.entries(ENEMY_DOCS).map(([k, d]) => [`Prefab/${k}`, d])),
   };
   let player: unknown = null;
