@@ -196,7 +196,7 @@ export function hudDoc(): NodeDoc {
         sprite('HPBarBG', HF.bar, { size: [300, 28] }),
         sprite('HPBarFG', HF.barFill, { size: [292, 20], type: 'filled', fillType: 'horizontal', fillRange: 1 }),
       ),
-      hudButton('UseMedicineButton', '治疗', [75, 0], [110, 64]),
+      hudButton('UseMedicineButton', '治疗', [105, 0], [110, 64]),
       button(
         'MapButton',
         KUI.button,
