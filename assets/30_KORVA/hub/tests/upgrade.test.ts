@@ -24,8 +24,12 @@ const row = (type: number, lv: number) => {
 const price = (id: number) => Number(KORVA_DataManager.GetItemDataByID(id)?.Price);
 const lv = (type: number) => KORVA_DataManager.PlayerData.GetWorkbenchLv(type);
 /** Gives the stash every material of the row at its full count. */
-const stockAll = (type: number, level: number) =>
-  row(type, level).Requirements.forEach((id, i) => stock(id, row(type, level).QuantityDemanded[i]));
+function stockAll(type: number, level: number): void {
+  const r = row(type, level);
+  r.Requirements.forEach((id, i) => {
+    stock(id, r.QuantityDemanded[i]);
+  });
+}
 
 describe('upgrade panel', () => {
   it('at level 0 shows level 0 going to 1, priced and listed by the row with Lv 1', async () => {
