@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStore } from '../../../../engine/storage/Storage';
 import type { Harness } from '../../../../engine/testing';
 import { KORVA_Constant } from '../../base/scripts/KORVA_Constant';
 import { KORVA_DataManager } from '../../base/scripts/KORVA_DataManager';
 import { type KORVA_ItemData, KORVA_ItemType, KORVA_WorkbenchType } from '../../base/scripts/KORVA_Types';
+import { bootKorva } from '../../base/tests/korvaKit';
 import { NO_RECIPE_TIP } from '../scripts/KORVA_OutputPanel';
 import { cards, hub, open, part, shown, stock, text, toasts, watchPanels } from './benchKit';
 
@@ -115,7 +117,24 @@ describe('production panel', () => {
     await h.tap(part(panel, 'MakeAnywayButton'));
     expect(D.PlayerData.Money).toBe(7);
     expect(rewards(asked)).toHaveLength(1);
-    expect(D.PlayerData.InventoryItemData).toEqual(kept);
+    expect(D.PlayerData.InventoryItemData.filter((i) => rec.Required.includes(i.ID))).toEqual(kept);
+  });
+
+  it('what is made lands in the stash through the reward panel; a restart finds it and the money paid', async () => {
+    const store = new MemoryStore();
+    store.setItem('FirstInGame', 'false');
+    h = await hub({ store, money: 1000000 });
+    const { id, rec } = medkit();
+    const value = rec.Required.reduce((s, m, i) => s + Number(D.GetItemDataByID(m)?.Price) * rec.Quantity[i], 0);
+    const panel = await openAt(M, 1);
+    await h.tap(rows(panel)[0].getChildByName('Hit') as never);
+    await h.tap(part(panel, 'MakeAnywayButton'));
+    await h.until(() => D.PlayerData.InventoryItemData.some((i) => i.ID === id));
+    expect(h.find('Overlay/PanelLayer/RewardPanel')?.active).toBe(true);
+    h.dispose();
+    h = await bootKorva({ store });
+    expect(D.PlayerData.InventoryItemData.map((i) => i.ID)).toEqual([id]);
+    expect(D.PlayerData.Money).toBe(1000000 - value);
   });
 
   it('with nothing selected neither make button does anything', async () => {

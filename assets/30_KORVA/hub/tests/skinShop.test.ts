@@ -140,6 +140,8 @@ describe('skin shop', () => {
       Desc: '',
       NotShow: true,
     });
+    await h.until(() => D.PlayerData.InventoryItemData.some((x) => x.Name === skin.Name));
+    await h.tapScreen(10, 10);
     await h.tap(part(panel, 'LotteryButton'));
     expect(D.PlayerData.Money).toBe(101000);
     expect(toasts(h)).toContain('已拥有该皮肤，+100000');
