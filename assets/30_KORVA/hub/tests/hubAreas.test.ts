@@ -14,7 +14,7 @@ import { KORVA_MAPS } from '../../raid/content/maps';
 import { KORVA_LvManager } from '../../raid/scripts/KORVA_LvManager';
 import { enterMap } from '../../raid/tests/raidKit';
 import { BENCH_TEXTS, KORVA_InteractItem } from '../scripts/KORVA_InteractItem';
-import { KORVA_Showcase } from '../scripts/KORVA_Showcase';
+import type { KORVA_Showcase } from '../scripts/KORVA_Showcase';
 import { KORVA_Showcases } from '../scripts/KORVA_Showcases';
 import { KORVA_WorkbenchPanel, TYPE_STEP } from '../scripts/KORVA_WorkbenchPanel';
 import { saved } from './hubKit';
@@ -112,7 +112,20 @@ describe('workbench dialog', () => {
       panel.update(0.05);
       steps.push([f, shown(), panel.nowText === null]);
     }
-    expect(steps.map(([, s]) => s)).toEqual(['', 'A', 'A', 'AB', 'AB', 'ABC', 'ABC', 'ABCD', 'ABCD', 'ABCDE', 'ABCDE', 'ABCDE']);
+    expect(steps.map(([, s]) => s)).toEqual([
+      '',
+      'A',
+      'A',
+      'AB',
+      'AB',
+      'ABC',
+      'ABC',
+      'ABCD',
+      'ABCD',
+      'ABCDE',
+      'ABCDE',
+      'ABCDE',
+    ]);
     // Fourth character after 8 x 0.05 = 0.4 s (>= 0.32), typing ends at step 6.
     expect(steps.find(([, s]) => s === 'ABCD')?.[0]).toBe(8);
     expect(steps.findIndex(([, , done]) => done) + 1).toBe(12);
@@ -171,10 +184,19 @@ describe('display stands', () => {
     for (const s of stands()) expect(s.node.getChildByName('Label')?.getComponent(Label)?.string).toBe(s.data?.Name);
     const map = KORVA_MAPS['Maps/KORVA_Start'];
     const ob = (map.layers.find((l) => l.name === 'Obstacle') as { data: number[] }).data;
-    const spawn = (map.layers.find((l) => l.name === 'Characters') as { objects: { type: string; x: number; y: number }[] }).objects.find((o) => o.type === 'Spawn');
+    const spawn = (
+      map.layers.find((l) => l.name === 'Characters') as { objects: { type: string; x: number; y: number }[] }
+    ).objects.find((o) => o.type === 'Spawn');
     const T = map.tilewidth;
-    const walk = walkable(ob, map.width, map.height, [Math.floor((spawn?.x ?? 0) / T), Math.floor((spawn?.y ?? 0) / T)]);
-    const zones = (map.layers.find((l) => l.name === 'Zones') as { objects: { type: string; x: number; y: number; width: number; height: number }[] }).objects.filter((o) => o.type === 'Showcase');
+    const walk = walkable(ob, map.width, map.height, [
+      Math.floor((spawn?.x ?? 0) / T),
+      Math.floor((spawn?.y ?? 0) / T),
+    ]);
+    const zones = (
+      map.layers.find((l) => l.name === 'Zones') as {
+        objects: { type: string; x: number; y: number; width: number; height: number }[];
+      }
+    ).objects.filter((o) => o.type === 'Showcase');
     expect(zones).toHaveLength(44);
     for (const z of zones) {
       const c = Math.floor((z.x + z.width / 2) / T);
