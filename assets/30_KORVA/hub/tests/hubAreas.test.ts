@@ -165,9 +165,15 @@ describe('workbench dialog', () => {
     PrefsManager.SetNumber(`WorkbenchLv_${type}`, 2);
     await h.tap(`${root}/Button_1`);
     expect(spy).toHaveBeenLastCalledWith('Panel/OutputPanel', [type]);
+    // The dialog stays under the screen it opened.
+    await h.frames(3);
+    expect(h.get(`${PANELS}/WorkbenchPanel`).active).toBe(true);
+    KORVA_Shell.hidePanel('Panel/OutputPanel');
     await h.tap(`${root}/Button_0`);
     expect(spy).toHaveBeenLastCalledWith('Panel/UpgradePanel', [type]);
+    await h.frames(3);
     expect(h.get(`${PANELS}/WorkbenchPanel`).active).toBe(true);
+    KORVA_Shell.hidePanel('Panel/UpgradePanel');
     await h.tap(`${root}/Button_2`);
     expect(h.get(`${PANELS}/WorkbenchPanel`).active).toBe(false);
   });
