@@ -8,11 +8,13 @@ const PANELS = 'Overlay/PanelLayer';
 const STOCKED = JSON.parse(
   readFileSync(new URL('../../assets/30_KORVA/base/tests/golden/FullLoadout.json', import.meta.url), 'utf8'),
 );
-// One collectible of the stash goes on display.
-const SHOWN = STOCKED.InventoryItemData.findIndex((it) => it.Type >= 10 && it.Type <= 16);
-STOCKED.ShowcaseData = [STOCKED.InventoryItemData[SHOWN]];
-STOCKED.InventoryItemData.splice(SHOWN, 1);
-const SHOWN_NAME = STOCKED.ShowcaseData[0].Name;
+// One collectible of the backpack goes on display.
+const PACK = STOCKED.BackpackData.EquipData.ItemData;
+const SHOWN_NAME = '军用对讲机';
+STOCKED.ShowcaseData = PACK.splice(
+  PACK.findIndex((it) => it.Name === SHOWN_NAME),
+  1,
+);
 
 export const timeLimitMs = 150000;
 
@@ -89,22 +91,18 @@ export default async function korvaHubTest(page, ctx) {
   await ctx.waitFor((p) => window.__app.find(`${p}/LoadingPanel`)?.active !== true, PANELS);
   await settle(800);
 
-  // The stands: walk down to the one with the collectible.
-  const standIndex = await page.evaluate((name) => {
-    for (let i = 0; i < 44; i++) {
-      const n = window.__app.find(`Canvas/Game/Showcases/Showcase_${i}`);
-      if (!n) break;
-    }
-    return name;
-  }, SHOWN_NAME);
-  assert.ok(standIndex, 'no collectible on display');
-  const labels = await page.evaluate(() => window.__app.labels());
-  assert.ok((await ctx.find('Canvas/Game/Showcases/Showcase_0')) !== null, 'the hub has no stands');
-  await walkTo('Canvas/Game/Showcases/Showcase_5');
+  await ctx.shot('hub');
+  // The stands: the second one (军用对讲机) shows its collectible.
+  assert.ok((await ctx.find('Canvas/Game/Showcases/Showcase_43')) !== null, 'the hub lacks its 44 stands');
+  await walkTo('Canvas/Game/Showcases/Showcase_1');
+  // A step down, so the stand is seen above the player.
+  await page.keyboard.down('KeyS');
+  await page.waitForTimeout(350);
+  await page.keyboard.up('KeyS');
   await settle(600);
   await ctx.shots('stands');
   const seen = await page.evaluate(() => window.__app.labels());
-  assert.ok(seen.includes(SHOWN_NAME) || labels.includes(SHOWN_NAME), `no stand labelled ${SHOWN_NAME}`);
+  assert.ok(seen.includes(SHOWN_NAME), `no stand labelled ${SHOWN_NAME}`);
 
   // Each trade screen at its area, through the interact button.
   const screens = [
@@ -141,16 +139,13 @@ export default async function korvaHubTest(page, ctx) {
       // Two stash items dragged into the box.
       const box = await ctx.find(`${PANELS}/SellPanel/Panel/SellInventory/ItemContent`);
       for (const [i, fx] of [0.1, 0.5].entries()) {
-        const item = await page.evaluate(
-          (p) => {
-            for (let k = 0; k < 60; k++) {
-              const n = window.__app.find(`${p}/Item`);
-              if (n) return n;
-            }
-            return null;
-          },
-          `${PANELS}/SellPanel/Panel/InventoryNd/PlayerInventory/ScrollView/ItemContent`,
-        );
+        const item = await page.evaluate((p) => {
+          for (let k = 0; k < 60; k++) {
+            const n = window.__app.find(`${p}/Item`);
+            if (n) return n;
+          }
+          return null;
+        }, `${PANELS}/SellPanel/Panel/InventoryNd/PlayerInventory/ScrollView/ItemContent`);
         assert.ok(item, 'no stash item to sell');
         const a = { x: item.rect.x + 8, y: item.rect.y + 8 };
         const b = { x: box.rect.x + box.rect.width * fx, y: box.rect.y + box.rect.height * (0.15 + 0.4 * i) };

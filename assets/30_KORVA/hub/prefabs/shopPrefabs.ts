@@ -112,10 +112,10 @@ export const ShopPanelDoc = node(
     topBar(SHOP_CLICK, text('ShopInventoryTitleLabel', '头盔商店', [-330, 0], 34, '#F0E6C0'), [
       text('StashTitle', '仓库', [150, 0], 30, '#F0E6C0', true),
     ]),
-    sprite('TabsBg', KUI.frame, { pos: [-482, -44], size: [316, 8 * (TAB_H + 8) + 8] }),
+    sprite('TabsBg', KUI.frame, { pos: [-482, -39], size: [316, 610] }),
     node(
       'Buttons',
-      { pos: [-482, -44], size: [300, 8 * (TAB_H + 8) - 8] },
+      { pos: [-482, -39], size: [300, 8 * (TAB_H + 8) - 8] },
       comp(Layout, {
         type: 'grid',
         startAxis: 'horizontal',
@@ -137,17 +137,17 @@ export const ShopPanelDoc = node(
     ),
     node(
       'ShopScrollView',
-      { pos: [-110, -44], size: [420, 600] },
-      sprite('Bg', KUI.frame, { size: [420, 600] }),
+      { pos: [-110, -39], size: [420, 610] },
+      sprite('Bg', KUI.frame, { size: [420, 610] }),
       comp(Mask),
       comp(ScrollView, { content: ref.node(`${SHOP}/ShopScrollView/Content`), vertical: true, horizontal: false }),
       node(
         'Content',
-        { pos: [0, 300], anchor: [0.5, 1], size: [420, 600] },
+        { pos: [0, 305], anchor: [0.5, 1], size: [420, 610] },
         node('ShopItemContent', { pos: [-(SHOP_WIDTH * 100 * 0.5) / 2, -12], anchor: [0, 1], scale: [0.5, 0.5] }),
       ),
     ),
-    stash([110, 256]),
+    stash([110, 266]),
   ),
 );
 
@@ -171,7 +171,7 @@ export const SellPanelDoc = node(
       text('StashTitle', '仓库', [-600, -52], 26, '#F0E6C0', true),
       text('BoxTitle', '出售箱：把要卖的物品拖到这里', [-30, -52], 26, '#F0E6C0', true),
     ]),
-    stash([-610, 250]),
+    stash([-610, 246]),
     node(
       'SellInventory',
       { pos: [-40, 250], anchor: [0, 1], scale: [BOX_K, BOX_K], size: [SELL_WIDTH * 100 + 40, SELL_HEIGHT * 100 + 40] },
