@@ -71,11 +71,12 @@ export function playerDoc(): NodeDoc {
     comp(KORVA_CharacterVexlin),
     'Spine/Player',
     G.Player,
+    // The guide turns about the feet; its "Arrow" child bobs out along the guide's x axis from there.
     node(
       'Arrow',
-      { pos: [0, 40], active: !!guide },
+      { active: !!guide },
       guide,
-      sprite('Arrow', RF.arrow, { pos: [90, 0], size: [60, 40], angle: -90 }),
+      node('Arrow', {}, sprite('Look', RF.arrow, { pos: [90, 0], size: [60, 40], angle: -90 })),
     ),
   );
 }
