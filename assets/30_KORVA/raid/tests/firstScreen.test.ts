@@ -3,7 +3,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Button, type Node, type Rect } from '../../../../engine';
 import type { Harness } from '../../../../engine/testing';
-import { KORVA_GameManager } from '../../base/scripts/KORVA_GameManager';
 import { KORVA_CharacterController } from '../scripts/KORVA_CharacterController';
 import { KORVA_LvManager } from '../scripts/KORVA_LvManager';
 import { enterMap } from './raidKit';
@@ -53,7 +52,7 @@ describe('the first screen of a map', () => {
 
   it('in the training map nobody fires while the player stands still for the first seconds', async () => {
     h = await enterMap('KORVA_Tutorial');
-    const player = KORVA_GameManager.Instance?.player;
+    const player = KORVA_LvManager.Instance?.player;
     if (!player) throw new Error('no player');
     const enemies = (KORVA_LvManager.Instance?.Layer_Characters?.children ?? [])
       .map((n) => n.getComponent(KORVA_CharacterController))
