@@ -232,7 +232,7 @@ function tierButton(i: number, pos: V2): NodeDoc {
     ),
     node(
       'Ad',
-      { pos: [150, -44] },
+      { pos: [132, -46] },
       sprite('Badge', KUI.white, { size: [110, 40], color: '#C0503CE0' }),
       label('Text', '▶ 视频', { fontSize: 22, color: '#FFFFFF' }),
     ),

@@ -1,4 +1,4 @@
-import { Label, type Node, type Prefab, registerComponent, Sprite } from '../../../../engine';
+import { type Node, type Prefab, registerComponent, Sprite } from '../../../../engine';
 import { SpriteLoad } from '../../../../framework/assets/SpriteLoad';
 import { PanelBase } from '../../../../framework/ui/PanelBase';
 import type { KORVA_CommonItem } from '../../base/scripts/KORVA_CommonItem';
@@ -12,6 +12,7 @@ import { KORVA_Shell } from '../../base/scripts/KORVA_Shell';
 import type { KORVA_ItemData, KORVA_WorkbenchType } from '../../base/scripts/KORVA_Types';
 import { hasMaterials, materialsValue, recipeOf, recycleCards, showCards, takeMaterials } from './KORVA_BenchMaterials';
 import { KORVA_OutputItem } from './KORVA_OutputItem';
+import { setActiveAt, setLabelAt } from './KORVA_PanelParts';
 import { benchName, benchRow, MAX_BENCH_LV } from './KORVA_UpgradePanel';
 
 const E = KORVA_Constant.Event;
@@ -34,13 +35,11 @@ export class KORVA_OutputPanel extends PanelBase {
   }
 
   private setLabel(name: string, text: string): void {
-    const l = this.find(name)?.getComponent(Label);
-    if (l) l.string = text;
+    setLabelAt(this.node, name, text);
   }
 
   private setActive(name: string, on: boolean): void {
-    const n = this.find(name);
-    if (n) n.active = on;
+    setActiveAt(this.node, name, on);
   }
 
   private get icon(): Sprite | null {

@@ -1,4 +1,4 @@
-import { Label, type Node, type Prefab, registerComponent } from '../../../../engine';
+import { type Node, type Prefab, registerComponent } from '../../../../engine';
 import { requestRewardedVideo } from '../../../../framework/host/RewardRequest';
 import { PanelBase } from '../../../../framework/ui/PanelBase';
 import Banner from '../../../main/scripts/platform/Banner';
@@ -10,6 +10,7 @@ import { KORVA_Sfx } from '../../base/scripts/KORVA_Sfx';
 import { KORVA_Shell } from '../../base/scripts/KORVA_Shell';
 import { type KORVA_ItemData, KORVA_ItemType, KORVA_Quality } from '../../base/scripts/KORVA_Types';
 import { KORVA_LootManager } from '../../raid/scripts/KORVA_LootManager';
+import { setLabelAt } from './KORVA_PanelParts';
 import { currentTier, tierCaption } from './KORVA_SelectSafeBoxPanel';
 import { KORVA_SkinItem } from './KORVA_SkinItem';
 
@@ -83,8 +84,7 @@ export class KORVA_SkinShopPanel extends PanelBase {
   }
 
   private setLabel(name: string, text: string): void {
-    const l = this.find(name)?.getComponent(Label);
-    if (l) l.string = text;
+    setLabelAt(this.node, name, text);
   }
 
   onEnable(): void {

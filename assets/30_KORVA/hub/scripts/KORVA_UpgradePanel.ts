@@ -1,4 +1,4 @@
-import { engine, Label, type Node, registerComponent } from '../../../../engine';
+import { engine, type Node, registerComponent } from '../../../../engine';
 import { PanelBase } from '../../../../framework/ui/PanelBase';
 import { Tools } from '../../../../framework/util/Tools';
 import type { KORVA_CommonItem } from '../../base/scripts/KORVA_CommonItem';
@@ -9,6 +9,7 @@ import { KORVA_Sfx } from '../../base/scripts/KORVA_Sfx';
 import { KORVA_Shell } from '../../base/scripts/KORVA_Shell';
 import type { KORVA_ItemData, KORVA_WorkbenchData, KORVA_WorkbenchType } from '../../base/scripts/KORVA_Types';
 import { hasMaterials, materialsValue, showCards, takeMaterials } from './KORVA_BenchMaterials';
+import { setActiveAt, setLabelAt } from './KORVA_PanelParts';
 
 export const MAX_BENCH_LV = 3;
 const E = KORVA_Constant.Event;
@@ -35,13 +36,11 @@ export class KORVA_UpgradePanel extends PanelBase {
   }
 
   private setLabel(name: string, text: string): void {
-    const l = this.find(name)?.getComponent(Label);
-    if (l) l.string = text;
+    setLabelAt(this.node, name, text);
   }
 
   private setActive(name: string, on: boolean): void {
-    const n = this.find(name);
-    if (n) n.active = on;
+    setActiveAt(this.node, name, on);
   }
 
   onEnable(): void {
