@@ -29,6 +29,8 @@ export interface MapPlan {
    * the map's shorter side, seen or not). The training map uses it so nobody fires as it opens.
    */
   enemiesHidden?: number;
+  /** Display stands (hub): this many, in rows below the spawn, on ground kept clear of crates. */
+  showcases?: number;
   groundColor: string;
 }
 
@@ -161,10 +163,29 @@ export function walkable(ob: readonly number[], W: number, H: number, from: [num
   return seen;
 }
 
+/** Stand size and spacing in tiles, and stands per row. */
+export const SHOWCASE = { size: 3, dx: 5, dy: 6, perRow: 11, below: 6 } as const;
+
+/** The stands' centre cells, row by row below the spawn; the ground around them is cleared. */
+function showcaseCells(p: MapPlan, spawn: [number, number], ob: number[]): [number, number][] {
+  const n = p.showcases ?? 0;
+  if (!n) return [];
+  const S = SHOWCASE;
+  const cols = Math.min(n, S.perRow);
+  const rows = Math.ceil(n / S.perRow);
+  const c0 = spawn[0] - Math.floor(((cols - 1) * S.dx) / 2);
+  const r0 = spawn[1] + S.below;
+  for (let r = r0 - 3; r <= r0 + (rows - 1) * S.dy + 3; r++)
+    for (let c = c0 - 3; c <= c0 + (cols - 1) * S.dx + 3; c++)
+      if (r > 0 && c > 0 && r < p.height - 1 && c < p.width - 1) ob[r * p.width + c] = 0;
+  return Array.from({ length: n }, (_, i) => [c0 + (i % S.perRow) * S.dx, r0 + Math.floor(i / S.perRow) * S.dy]);
+}
+
 export function buildMap(p: MapPlan): TiledMapJson {
   const rand = rng(p.seed);
   const { width: W, height: H } = p;
   const { obstacle, spawn, areas } = layout(p, rand);
+  const stands = showcaseCells(p, spawn, obstacle);
   const walk = walkable(obstacle, W, H, spawn);
   const used = new Set<number>();
   const pick = (minDist: number, hidden = false): [number, number] => {
@@ -195,6 +216,8 @@ export function buildMap(p: MapPlan): TiledMapJson {
     return { name: 'Evacuation', type: 'Evacuation', col, row, w: 4, h: 4, props: { EvacuationSite: site } };
   });
   zones.push(...areas);
+  for (const [i, [col, row]] of stands.entries())
+    zones.push({ name: `Showcase_${i}`, type: 'Showcase', col, row, w: SHOWCASE.size, h: SHOWCASE.size });
   const guide = zones.find((z) => z.type === 'Evacuation') ?? supplies[0];
   if (guide) zones.push({ name: 'GuideTarget', type: 'Guide', col: guide.col, row: guide.row });
   let id = 1;
