@@ -11,6 +11,7 @@ import type { KORVA_ItemData } from '../../base/scripts/KORVA_Types';
 
 /** Seconds between two cards. */
 export const REWARD_STEP = 0.1;
+const CARD_GAP = 20;
 
 /**
  * Hands out a list of items one card at a time: each goes into the stash, or becomes its price
@@ -95,8 +96,17 @@ export class KORVA_RewardPanel extends PanelBase {
     if (!card) return;
     card.InitDisplay(it);
     this.items.push(card);
-    content.getComponent(Layout)?.updateLayout();
-    this.node.findDeep('ScrollView')?.getComponent(ScrollView)?.scrollToLeft();
+    const view = this.node.findDeep('ScrollView');
+    const layout = content.getComponent(Layout);
+    if (layout && view) {
+      // A short row stands in the middle; a long one starts at the left edge and scrolls.
+      const cards = this.items.reduce((w, c) => w + c.node.width, 0) + layout.spacingX * (this.items.length - 1);
+      layout.paddingLeft = Math.max(CARD_GAP, (view.width - cards) / 2);
+      layout.updateLayout();
+    }
+    const scroll = view?.getComponent(ScrollView);
+    scroll?.stopAutoScroll();
+    scroll?.scrollToLeft();
   }
 }
 registerComponent('KORVA_RewardPanel', KORVA_RewardPanel);

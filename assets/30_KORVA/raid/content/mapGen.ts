@@ -24,6 +24,8 @@ export interface MapPlan {
   zones: string[];
   /** Named walk-up areas (hub), placed in a row above the spawn. */
   areas?: { name: string; w: number; h: number }[];
+  /** Display stands (hub): this many, in rows below the spawn, on ground kept clear of crates. */
+  showcases?: number;
   groundColor: string;
 }
 
@@ -118,10 +120,29 @@ export function walkable(ob: readonly number[], W: number, H: number, from: [num
   return seen;
 }
 
+/** Stand size and spacing in tiles, and stands per row. */
+export const SHOWCASE = { size: 3, dx: 5, dy: 6, perRow: 11, below: 6 } as const;
+
+/** The stands' centre cells, row by row below the spawn; the ground around them is cleared. */
+function showcaseCells(p: MapPlan, spawn: [number, number], ob: number[]): [number, number][] {
+  const n = p.showcases ?? 0;
+  if (!n) return [];
+  const S = SHOWCASE;
+  const cols = Math.min(n, S.perRow);
+  const rows = Math.ceil(n / S.perRow);
+  const c0 = spawn[0] - Math.floor(((cols - 1) * S.dx) / 2);
+  const r0 = spawn[1] + S.below;
+  for (let r = r0 - 3; r <= r0 + (rows - 1) * S.dy + 3; r++)
+    for (let c = c0 - 3; c <= c0 + (cols - 1) * S.dx + 3; c++)
+      if (r > 0 && c > 0 && r < p.height - 1 && c < p.width - 1) ob[r * p.width + c] = 0;
+  return Array.from({ length: n }, (_, i) => [c0 + (i % S.perRow) * S.dx, r0 + Math.floor(i / S.perRow) * S.dy]);
+}
+
 export function buildMap(p: MapPlan): TiledMapJson {
   const rand = rng(p.seed);
   const { width: W, height: H } = p;
   const { obstacle, spawn } = layout(p, rand);
+  const stands = showcaseCells(p, spawn, obstacle);
   const walk = walkable(obstacle, W, H, spawn);
   const used = new Set<number>();
   const pick = (minDist: number): [number, number] => {
@@ -155,6 +176,8 @@ export function buildMap(p: MapPlan): TiledMapJson {
     zones.push({ name: a.name, type: 'Area', col: x + 3, row: spawn[1] - 8, w: a.w, h: a.h });
     x += 7;
   }
+  for (const [i, [col, row]] of stands.entries())
+    zones.push({ name: `Showcase_${i}`, type: 'Showcase', col, row, w: SHOWCASE.size, h: SHOWCASE.size });
   const guide = zones.find((z) => z.type === 'Evacuation') ?? supplies[0];
   if (guide) zones.push({ name: 'GuideTarget', type: 'Guide', col: guide.col, row: guide.row });
   let id = 1;

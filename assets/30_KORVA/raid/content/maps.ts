@@ -1,4 +1,5 @@
 // The five maps: the hub Helmark, the training ground and the three raid maps.
+import { KORVA_Constant } from '../../base/scripts/KORVA_Constant';
 import { KORVA_ContainerType as C } from '../../base/scripts/KORVA_Types';
 import { buildMap, type MapPlan } from './mapGen';
 
@@ -28,6 +29,7 @@ export const MAP_PLANS: MapPlan[] = [
     supplies: [],
     zones: [],
     areas: HUB_AREAS,
+    showcases: KORVA_Constant.Showcases.length,
     groundColor: '#5a6650',
   },
   {

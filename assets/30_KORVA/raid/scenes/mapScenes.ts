@@ -179,6 +179,26 @@ function mapScene(scene: string): SceneDoc {
         label('Name', (o.name ?? '').replace('NPC_', ''), { pos: [0, 0], fontSize: 30, color: '#fff3c8' }),
       ),
     );
+  const stands = zoneObjs
+    .filter((o) => o.type === 'Showcase')
+    .map((o) => {
+      const [w, h] = [o.width ?? 150, o.height ?? 150];
+      return node(
+        o.name ?? 'Showcase',
+        { pos: centre(map, o), size: [w, h] },
+        ...sensorBox(w, h),
+        optional('KORVA_Showcase'),
+        sprite('Look', KUI.header, { size: [w, h], opacity: 200 }),
+        sprite('Icon', null, { pos: [0, -20] }),
+        label('Label', '', {
+          pos: [0, -h / 2 - 72],
+          size: [240, 36],
+          fontSize: 26,
+          color: '#fff3c8',
+          overflow: 'shrink',
+        }),
+      );
+    });
   const guide = zoneObjs.find((o) => o.type === 'Guide');
   const gm = hub
     ? node(
@@ -218,6 +238,7 @@ function mapScene(scene: string): SceneDoc {
         'Game',
         {},
         node('Areas', {}, ...areas),
+        stands.length ? node('Showcases', {}, optional('KORVA_Showcases'), ...stands) : null,
         node('Evacuations', {}, optional('KORVA_Evacuations'), ...zones),
         node('Supplies', {}, comp(KORVA_SortingChildren), ...supplies),
         node('Characters', {}, comp(KORVA_SortingChildren), ...enemies),
