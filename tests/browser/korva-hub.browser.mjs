@@ -26,6 +26,8 @@ export default async function korvaHubTest(page, ctx) {
     if (localStorage.getItem('PlayerData') === null) {
       localStorage.setItem('PlayerData', record);
       localStorage.setItem('FirstInGame', 'false');
+      // The weapon bench at level 1, so its dialog leads to production and the reward panel.
+      localStorage.setItem('WorkbenchLv_1', '1');
     }
   }, JSON.stringify(STOCKED));
 
@@ -120,6 +122,19 @@ export default async function korvaHubTest(page, ctx) {
     await settle(1200);
     await ctx.shots(shot);
     if (panel === 'WorkbenchPanel') {
+      // 使用 → production → made at once for money → the reward panel.
+      await ctx.click(`${PANELS}/WorkbenchPanel/Dialog/Button_1`);
+      await ctx.waitFor((p) => window.__app.find(p)?.active === true, `${PANELS}/OutputPanel/Window`);
+      await settle(800);
+      await ctx.click(`${PANELS}/OutputPanel/Window/MakeAnywayButton`);
+      await ctx.waitFor((p) => window.__app.find(p)?.active === true, `${PANELS}/RewardPanel/Panel`);
+      await settle(1000);
+      await ctx.shots('reward');
+      const mask = await ctx.find(`${PANELS}/RewardPanel/Mask`);
+      await page.mouse.click(mask.rect.x + 30, mask.rect.y + 30);
+      await settle();
+      await ctx.click(`${PANELS}/OutputPanel/Window/ReturnButton`);
+      await settle();
       await ctx.click(`${PANELS}/WorkbenchPanel/Dialog/Button_2`);
     } else if (panel === 'ShopPanel') {
       await ctx.click(`${PANELS}/ShopPanel/Panel/Buttons/武器商店`);

@@ -1,10 +1,10 @@
-// KORVA's hub progression screens: workbench upgrade and production, safe-box tiers (from the loadout's
-// safe box, as a player reaches them) and the skin shop with its lottery.
+// KORVA's hub progression screens, reached as a player reaches them: workbench upgrade and production from a
+// bench's dialog and the skin shop at its merchant (walked up to), the safe-box tiers from the loadout's safe box.
 import { KORVA_DataManager } from '../../../assets/30_KORVA/base/scripts/KORVA_DataManager';
-import { KORVA_Shell } from '../../../assets/30_KORVA/base/scripts/KORVA_Shell';
 import { KORVA_WorkbenchType } from '../../../assets/30_KORVA/base/scripts/KORVA_Types';
+import { useAt } from '../../../assets/30_KORVA/hub/tests/hubKit';
+import { KORVA_LvManager } from '../../../assets/30_KORVA/raid/scripts/KORVA_LvManager';
 import { GameManager } from '../../../assets/main/scripts/GameManager';
-import { Prefab } from '../../../engine';
 import DataManager from '../../../framework/data/DataManager';
 import { Panel, UIManager } from '../../../framework/ui/UIManager';
 import type { MonkeyContext, MonkeyScreen } from '../screen';
@@ -20,6 +20,7 @@ async function openHub(ctx: MonkeyContext): Promise<void> {
   h.store.setItem('FirstInGame', 'false');
   UIManager.ShowPanel(Panel.LoadingPanel, [desc, desc.startScene]);
   await h.until(() => h.sceneName === 'KORVA_Start' && !h.find(`${PANELS}/LoadingPanel`)?.active, 20);
+  await h.until(() => !!KORVA_LvManager.Instance?.player, 10);
   const D = KORVA_DataManager;
   if (!D.PlayerData.Weapon_Primary) D.SetDefaultEquip(D.PlayerData);
   // Enough of the first levels' materials that some taps succeed and others are refused.
@@ -33,13 +34,17 @@ async function openHub(ctx: MonkeyContext): Promise<void> {
   await h.frames(2);
 }
 
-async function show(ctx: MonkeyContext, path: string, args?: unknown[]): Promise<undefined | 'skip'> {
-  const { h } = ctx;
-  const bundle = h.engine.assets.getBundle('30_KORVA');
-  if (!bundle?.has(path, Prefab)) return 'skip';
-  KORVA_Shell.showPanel(path, args);
-  const name = path.split('/').pop() as string;
-  await h.until(() => !!h.find(`${PANELS}/${name}`)?.activeInHierarchy, 10);
+async function panelUp(ctx: MonkeyContext, name: string): Promise<void> {
+  await ctx.h.until(() => !!ctx.h.find(`${PANELS}/${name}`)?.activeInHierarchy, 10);
+  await ctx.h.frames(2);
+}
+
+/** Walks up to a bench and taps one of its dialog's buttons (0 upgrade, 1 use). */
+async function atBench(ctx: MonkeyContext, bench: string, button: number, panel: string): Promise<undefined> {
+  await useAt(ctx.h, ctx.h.get(`Canvas/Game/Areas/${bench}`));
+  await panelUp(ctx, 'WorkbenchPanel');
+  await ctx.h.tap(`${PANELS}/WorkbenchPanel/Dialog/Button_${button}`);
+  await panelUp(ctx, panel);
   return undefined;
 }
 
@@ -61,7 +66,7 @@ export const screens: MonkeyScreen[] = [
     name: 'korva/upgrade',
     enter: async (ctx) => {
       await openHub(ctx);
-      return show(ctx, 'Panel/UpgradePanel', [KORVA_WorkbenchType.Armor]);
+      return atBench(ctx, '护甲台', 0, 'UpgradePanel');
     },
   },
   {
@@ -69,7 +74,7 @@ export const screens: MonkeyScreen[] = [
     enter: async (ctx) => {
       await openHub(ctx);
       KORVA_DataManager.PlayerData.SetWorkbenchLv(KORVA_WorkbenchType.Medical, 3);
-      return show(ctx, 'Panel/OutputPanel', [KORVA_WorkbenchType.Medical]);
+      return atBench(ctx, '药品台', 1, 'OutputPanel');
     },
     windDown,
   },
@@ -92,7 +97,9 @@ export const screens: MonkeyScreen[] = [
     enter: async (ctx) => {
       await openHub(ctx);
       for (const s of KORVA_DataManager.SkinData.slice(0, 3)) KORVA_DataManager.SetGunSkinUnlock(s.Name);
-      return show(ctx, 'Panel/SkinShopPanel');
+      await useAt(ctx.h, ctx.h.get('Canvas/Game/Areas/NPC_皮肤商人'));
+      await panelUp(ctx, 'SkinShopPanel');
+      return undefined;
     },
     windDown,
   },

@@ -50,11 +50,12 @@ function money(pos: V2): NodeDoc[] {
   ];
 }
 
-/** A row of cards (200 × 250 each) laid out from its top-left corner. */
-function cardRow(name: string, pos: V2, scale: number, parts: unknown[] = []): NodeDoc {
+/** A row of cards (200 × 250 each) laid out rightwards from its top-left corner. */
+function cardRow(name: string, topLeft: V2, scale: number, parts: unknown[] = []): NodeDoc {
+  // The row's own line is the cards' centre line, which the layout keeps.
   return node(
     name,
-    { pos, anchor: [0, 1], size: [0, 250], scale: [scale, scale] },
+    { pos: [topLeft[0], topLeft[1] - 125 * scale], anchor: [0, 0.5], size: [0, 250], scale: [scale, scale] },
     comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 24 }),
     ...(parts as NodeDoc[]),
   );
@@ -193,7 +194,7 @@ export const OutputPanelDoc = node(
       color: DIM,
       horizontalAlign: 'left',
     }),
-    cardRow('NeedMatContent', [-140, -92], 0.68),
+    cardRow('NeedMatContent', [-140, -92], 0.75),
     button('OutputButton', KUI.button, { pos: [480, -150], size: [220, 84], clickEvents: OUT }, caption('生产', 32)),
     button(
       'MakeAnywayButton',
@@ -281,7 +282,8 @@ export const SkinItemDoc = node(
     'LockIcon',
     { pos: [0, 24] },
     sprite('Shade', KUI.white, { size: [370, 150], color: '#000000A0' }),
-    label('Text', '未拥有', { fontSize: 30, color: '#FFD0C0' }),
+    sprite('Badge', KUI.white, { pos: [125, 50], size: [110, 40], color: '#8F3A2CE0' }),
+    label('Text', '未拥有', { pos: [125, 50], fontSize: 24, color: '#FFE0D0' }),
   ),
 );
 

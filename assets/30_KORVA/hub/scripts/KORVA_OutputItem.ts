@@ -23,6 +23,8 @@ export class KORVA_OutputItem extends Component {
         null;
     }
     this.card?.InitDisplay(item);
+    // The row's label names the item; a long description would run over it.
+    this.card?.SetDescStr('');
     this.Refresh(null);
   }
 

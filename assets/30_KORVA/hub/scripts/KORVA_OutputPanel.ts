@@ -43,7 +43,8 @@ export class KORVA_OutputPanel extends PanelBase {
   }
 
   private get icon(): Sprite | null {
-    return this.find('Icon')?.getComponent(Sprite) ?? null;
+    // By path: the cards below hold an "Icon" of their own.
+    return this.node.getChildByPath('Window/IconBox/Icon')?.getComponent(Sprite) ?? null;
   }
 
   onEnable(): void {

@@ -146,6 +146,7 @@ export class KORVA_ShopPanel extends PanelBase {
   }
 
   ItemCallback(item: KORVA_ItemData): void {
+    KORVA_Sfx.click();
     KORVA_Shell.showPanel(KORVA_Constant.Panel.ItemInfoPanel, [
       item,
       false,

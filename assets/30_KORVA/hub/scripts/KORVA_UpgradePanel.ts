@@ -91,6 +91,8 @@ export class KORVA_UpgradePanel extends PanelBase {
         this.find('NeedMatContent'),
       );
       this.GetAndInitResults(row?.Making ?? [], null, this.unlockCards, this.find('UpgradeUnlockContent'));
+      // Names and pictures only: long descriptions would run across the neighbouring cards.
+      for (const c of this.unlockCards) c.SetDescStr('');
     } else {
       this.materials = [];
       this.GetAndInitResults([], null, this.matCards, null);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Sprite } from '../../../../engine';
 import { MemoryStore } from '../../../../engine/storage/Storage';
 import type { Harness } from '../../../../engine/testing';
 import { KORVA_Constant } from '../../base/scripts/KORVA_Constant';
@@ -79,6 +80,11 @@ describe('production panel', () => {
     expect(c.map((x) => x.data.ID)).toEqual(rec.Required);
     expect(c[0].desc).toContain('#00ff00');
     expect(c[1].desc).toBe(`<b><color=#ff0000>0/${rec.Quantity[1]}</color></b>`);
+    // The picture goes to the panel's own icon, not to a card's.
+    await h.frames(3);
+    const icon = part(panel, 'IconBox').getChildByName('Icon')?.getComponent(Sprite);
+    expect(icon?.spriteFrame?.name ?? icon?.spriteFrame).toBeTruthy();
+    expect(part(panel, 'IconBox').getChildByName('Icon')?.scale.x).toBeGreaterThan(1);
   });
 
   it('making with materials is refused with "材料不足" until every one is there, then takes them and hands the item out', async () => {

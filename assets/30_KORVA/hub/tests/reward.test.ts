@@ -83,6 +83,18 @@ describe('reward panel', () => {
     else expect(cards()).toBe(1);
   });
 
+  it('grants what is still waiting when the scene goes before the last card', async () => {
+    h = await bootKorva();
+    const count = () => KORVA_DataManager.PlayerData.InventoryItemData.length;
+    const before = count();
+    await open(h, P, [many.map(item)]);
+    await h.frames(2);
+    await h.loadScene('KORVA_Start');
+    await h.advance(1);
+    expect(count()).toBe(before + many.length);
+    expect(saved(h).InventoryItemData).toHaveLength(before + many.length);
+  });
+
   it('hands out copies: the caller changing its list later changes nothing granted', async () => {
     h = await bootKorva();
     const list = [item('绷带')];

@@ -8,6 +8,7 @@ export const EF = {
   plate: 'End/plate',
   row: 'End/row',
   band: 'End/band',
+  arrow: 'End/arrow',
   picture: (name: string) => `End/map/${name}`,
 } as const;
 
@@ -85,6 +86,26 @@ export const END_FRAMES: Record<string, SpriteFrameDesc> = {
     lineWidth: 3,
   },
   [EF.row]: { w: 420, h: 52, shape: 'round', radius: 8, fill: 'rgba(255,255,255,0.06)' },
+  // Points along +x, the way the guide turns it.
+  [EF.arrow]: {
+    w: 80,
+    h: 48,
+    shape: 'none',
+    parts: [
+      { shape: 'rect', x: -14, y: 0, w: 44, h: 16, fill: '#ffd54a', stroke: '#5a3a00', lineWidth: 3 },
+      {
+        shape: 'poly',
+        points: [
+          [4, 24],
+          [40, 0],
+          [4, -24],
+        ],
+        fill: '#ffd54a',
+        stroke: '#5a3a00',
+        lineWidth: 3,
+      },
+    ],
+  },
   [EF.band]: { w: 1280, h: 200, shape: 'rect', fill: 'rgba(10,14,12,0.85)' },
   [EF.picture('Brenmoor')]: mapPicture('#3f5a34', 'Brenmoor', '#4b6a3c'),
   [EF.picture('Taldrin')]: mapPicture('#4a4a3a', 'Taldrin', '#33566e'),

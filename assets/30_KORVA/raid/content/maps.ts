@@ -41,6 +41,8 @@ export const MAP_PLANS: MapPlan[] = [
     buildings: 4,
     crates: 40,
     enemies: { Stickman: 3 },
+    // Beyond their firing range (900 px) and the first screen, behind a wall.
+    enemiesHidden: 24,
     supplies: [C.SafeBox, C.DeliveryBox, C.BirdNest],
     zones: ['训练场出口'],
     groundColor: '#6a7050',

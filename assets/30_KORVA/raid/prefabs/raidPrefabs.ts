@@ -16,6 +16,7 @@ import {
   sprite,
 } from '../../../../engine';
 import { KORVA_Constant } from '../../base/scripts/KORVA_Constant';
+import { EF } from '../content/endFrames';
 import { RF } from '../content/raidFrames';
 import { KORVA_AniFinishRecycle } from '../scripts/KORVA_AniFinishRecycle';
 import { KORVA_Bullet } from '../scripts/KORVA_Bullet';
@@ -76,7 +77,7 @@ export function playerDoc(): NodeDoc {
       'Arrow',
       { active: !!guide },
       guide,
-      node('Arrow', {}, sprite('Look', RF.arrow, { pos: [90, 0], size: [60, 40], angle: -90 })),
+      node('Arrow', {}, sprite('Look', EF.arrow, { pos: [110, 0], size: [80, 48] })),
     ),
   );
 }
