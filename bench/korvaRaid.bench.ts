@@ -25,7 +25,7 @@ import { createHarness, type Harness } from '../engine/testing';
 import DataManager from '../framework/data/DataManager';
 import { Panel, UIManager } from '../framework/ui/UIManager';
 import { resetPlatform } from '../tests/e2e/shellHarness';
-import { contactHandlers, countsOf, PhysicsClock, PlanckRecorder, PlanckReplay } from './planckTrace';
+import { contactHandlers, countsOf, type FrameTrace, PhysicsClock, PlanckRecorder, PlanckReplay } from './planckTrace';
 import type { Benchmark } from './run';
 
 const FRAME = 1 / 60;
@@ -152,7 +152,7 @@ const bench: Benchmark = {
       const checked = r === 0 ? new PlanckReplay(ours) : null;
       recorder.install();
       try {
-        for (let k = 0; k < FRAMES; k++) {
+        for (let k = 0; k < 2 * FRAMES; k++) {
           frame();
           recorder.endFrame(ours);
         }
@@ -160,7 +160,11 @@ const bench: Benchmark = {
         recorder.uninstall();
       }
       if (r % 2 === 1) timed();
-      reference.push(replayTime(replay, recorder));
+      // The copy first lives through as many frames as are timed, as our world had lived before:
+      // a world just built, all of it in fresh memory, would not be the same world to step.
+      const frames = recorder.frames;
+      for (let k = 0; k < FRAMES; k++) replay.frame(frames[k]);
+      reference.push(replayTime(replay, frames.slice(FRAMES)));
       if (checked) {
         const counts = recorder.frames.map((f) => {
           checked.frame(f);
@@ -201,10 +205,10 @@ const bench: Benchmark = {
 };
 
 /** Milliseconds per frame for raw planck to do what the trace recorded. */
-function replayTime(replay: PlanckReplay, recorder: PlanckRecorder): number {
+function replayTime(replay: PlanckReplay, frames: readonly FrameTrace[]): number {
   const t0 = performance.now();
-  for (const f of recorder.frames) replay.frame(f);
-  return (performance.now() - t0) / Math.max(1, recorder.frames.length);
+  for (const f of frames) replay.frame(f);
+  return (performance.now() - t0) / Math.max(1, frames.length);
 }
 
 export default bench;

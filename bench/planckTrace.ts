@@ -67,7 +67,7 @@ interface Op {
 }
 
 /** What one frame asked, and what the world held after it (to check the replay does the same). */
-interface FrameTrace {
+export interface FrameTrace {
   ops: Op[];
   touching: number;
   awake: number;
