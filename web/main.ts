@@ -112,6 +112,10 @@ async function boot(): Promise<void> {
     const { bootNight } = await import('./fixture/night');
     await bootNight(engine, new URLSearchParams(location.search));
     speed.set(0);
+  } else if (fixture === 'korva-end') {
+    // KORVA at a moment that frames a raid: the map choice, a result screen, the tutorial arrow.
+    const { bootKorvaEnd } = await import('./fixture/korvaEnd');
+    await bootKorvaEnd(engine, new URLSearchParams(location.search));
   } else if (fixture === 'flyer-pass') {
     const { bootFlyerPass } = await import('./fixture/flyer');
     await bootFlyerPass(engine);

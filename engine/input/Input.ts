@@ -1,6 +1,7 @@
 import type { Component } from '../core/Component';
 import type { Engine } from '../core/Engine';
 import { EventEmitter, type Handler } from '../core/EventEmitter';
+import type { Rect } from '../core/math';
 import type { Node } from '../core/Node';
 import type { View } from '../render/View';
 import { EventTouch, Touch, TouchEvent, type TouchEventType } from './EventTouch';
@@ -51,7 +52,10 @@ export class Input {
   private keys = new Set<string>();
   private events = new EventEmitter(this);
   /** Keeps taps from going through screen changes (see TapGuard). */
-  readonly taps = new TapGuard(() => this.engine.time);
+  readonly taps = new TapGuard(
+    () => this.engine.time,
+    (scope) => this.touchArea(scope),
+  );
 
   constructor(protected engine: Engine) {}
 
@@ -131,6 +135,21 @@ export class Input {
   /** The topmost listening node under a screen point, with the view that draws it. */
   pick(x: number, y: number): { node: Node; view: View } | null {
     return this.engine.renderer.pickAt(x, y, listensToTouches);
+  }
+
+  /** Screen rectangles of the nodes that take touches in a shown subtree (the root included). */
+  touchArea(root: Node): Rect[] {
+    const out: Rect[] = [];
+    const visit = (n: Node): void => {
+      if (!n.activeInHierarchy) return;
+      if (listensToTouches(n)) {
+        const r = this.engine.renderer.screenRect(n);
+        if (r) out.push(r);
+      }
+      for (const c of n.children) visit(c);
+    };
+    if (root.isValid) visit(root);
+    return out;
   }
 
   // ---------- keyboard ----------

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Node } from '../core/Node';
 import type { Harness } from '../testing/Harness';
+import { BlockInputEvents } from '../ui/BlockInputEvents';
 import { Button } from '../ui/Button';
 import { box, eachTestInCanvas } from '../ui/testScene';
 
@@ -116,5 +117,97 @@ describe('the tap guard', () => {
     expect(b.clicks()).toBe(0);
     await tapAt(0.2);
     expect(b.clicks()).toBe(1);
+  });
+});
+
+describe('the tap guard, told where a change happened', () => {
+  /** A panel at the centre with a close button; it covers the screen when `blocking`. */
+  function scopedPanel(blocking: boolean) {
+    const under = button(canvas, 'Under');
+    const corner = button(canvas, 'Corner', -500, 280);
+    const panel = box(canvas, 'Panel', 1280, 720);
+    if (blocking) panel.addComponent(BlockInputEvents);
+    const close = button(panel, 'Close');
+    close.node.on('click', () => {
+      h.engine.input.taps.changed(panel);
+      panel.destroy();
+    });
+    return { under, corner, panel, close };
+  }
+
+  const CORNER = { x: 140, y: 640 };
+
+  it('a double tap across a covering panel’s close reaches nothing underneath, anywhere it covered', async () => {
+    await h.settleTaps();
+    const { under, corner, close } = scopedPanel(true);
+    await tapAt(0);
+    expect(close.clicks()).toBe(1);
+    await tapAt(0.12);
+    await h.tapScreen(CORNER.x, CORNER.y, { settle: false });
+    expect([under.clicks(), corner.clicks()]).toEqual([0, 0]);
+    await tapAt(0.3);
+    expect(under.clicks()).toBe(1);
+  });
+
+  it('a button the closing panel did not cover takes a tap at once', async () => {
+    await h.settleTaps();
+    const { under, corner, close } = scopedPanel(false);
+    await tapAt(0);
+    expect(close.clicks()).toBe(1);
+    // Where the close button was, the button under it was covered: it waits.
+    await tapAt(0.05);
+    expect(under.clicks()).toBe(0);
+    await h.tapScreen(CORNER.x, CORNER.y, { settle: false });
+    expect(corner.clicks()).toBe(1);
+  });
+
+  it('a new panel’s buttons wait; a button beside it that was there before does not', async () => {
+    await h.settleTaps();
+    const corner = button(canvas, 'Corner', -500, 280);
+    const panel = box(canvas, 'Panel', 400, 300);
+    const ok = button(panel, 'Ok');
+    h.engine.input.taps.changed(panel);
+    await tapAt(0.05);
+    await h.tapScreen(CORNER.x, CORNER.y, { settle: false });
+    expect([ok.clicks(), corner.clicks()]).toEqual([0, 1]);
+  });
+
+  it('the opener of a panel beside it ignores the quick second tap of a double tap', async () => {
+    await h.settleTaps();
+    const opener = button(canvas, 'Opener');
+    let opened = 0;
+    opener.node.on('click', () => {
+      opened++;
+      h.engine.input.taps.changed(box(canvas, `Side${opened}`, 100, 100, 500, 0));
+    });
+    await h.quickTaps(opener.node, 2, 0.12);
+    expect(opened).toBe(1);
+  });
+
+  it('a press held across a change elsewhere still clicks; one the change covered does not', async () => {
+    await h.settleTaps();
+    const corner = button(canvas, 'Corner', -500, 280);
+    const centre = button(canvas, 'Centre');
+    const a = h.touchDownAt(CORNER.x, CORNER.y);
+    const b = h.touchDownAt(CENTRE.x, CENTRE.y);
+    const panel = box(canvas, 'Panel', 300, 300);
+    panel.addComponent(BlockInputEvents);
+    h.engine.input.taps.changed(panel);
+    a.up();
+    b.up();
+    expect([corner.clicks(), centre.clicks()]).toEqual([1, 0]);
+  });
+
+  it('an entrance holds only the buttons that move in', async () => {
+    await h.settleTaps();
+    const corner = button(canvas, 'Corner', -500, 280);
+    const menu = box(canvas, 'Menu', 400, 300);
+    const play = button(menu, 'Play');
+    h.engine.input.taps.hold(1, menu);
+    await tapAt(0.3);
+    await h.tapScreen(CORNER.x, CORNER.y, { settle: false });
+    expect([play.clicks(), corner.clicks()]).toEqual([0, 1]);
+    await tapAt(0.8);
+    expect(play.clicks()).toBe(1);
   });
 });

@@ -273,7 +273,8 @@ export class Harness {
   private async untilButtonsSettle(x: number, y: number): Promise<void> {
     const taps = this.engine.input.taps;
     for (let i = 0; i < 600 && taps.settling; i++) {
-      if (!this.engine.input.pick(x, y)?.node.getComponent('Button')) return;
+      const hit = this.engine.input.pick(x, y)?.node;
+      if (!hit?.getComponent('Button') || !taps.waits(hit, x, y)) return;
       await this.frames(1);
     }
   }

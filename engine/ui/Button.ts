@@ -4,6 +4,7 @@ import { Color, type Vec3 } from '../core/math';
 import type { Node } from '../core/Node';
 import type { EventTouch } from '../input/EventTouch';
 import { TouchEvent } from '../input/EventTouch';
+import type { TapPress } from '../input/TapGuard';
 import { toColor } from '../render/css';
 import type { EventHandler } from '../scene/Document';
 import { Sprite } from './Sprite';
@@ -28,8 +29,8 @@ export class Button extends Component {
   private _pressedColor = new Color(200, 200, 200, 255);
   private _disabledColor = new Color(128, 128, 128, 255);
   private touchId: number | null = null;
-  /** The screen-change count when the press began: a press across a change does not click. */
-  private pressEpoch = 0;
+  /** The press as the tap guard knows it: spoiled when a screen change reaches it before the lift. */
+  private tapPress: TapPress | null = null;
   private baseScale: Vec3 | null = null;
 
   get interactable(): boolean {
@@ -91,11 +92,11 @@ export class Button extends Component {
     if (!this._interactable || this.touchId !== null) return;
     // Just after a screen change the press is swallowed: the player aimed at what was there before.
     const taps = maybeEngine()?.input.taps;
-    if (taps?.settling) {
-      taps.ignored();
-      return;
+    if (taps) {
+      const press = taps.press(this.node, e.getLocationX(), e.getLocationY());
+      if (!press) return;
+      this.tapPress = press;
     }
-    this.pressEpoch = taps?.epoch ?? 0;
     this.touchId = e.getID();
     this.showPressed(true);
   }
@@ -108,11 +109,14 @@ export class Button extends Component {
 
   protected onTouchEnd(e: EventTouch): void {
     if (this.touchId !== e.getID()) return;
+    const spoiled = this.tapPress?.spoiled ?? false;
     this.release();
     if (!this._interactable) return;
-    if ((maybeEngine()?.input.taps.epoch ?? 0) !== this.pressEpoch) return;
+    // A change reached the press while the finger was down: it was aimed at what was there before.
+    if (spoiled) return;
     const p = e.getWorldLocation();
     if (!this.node.hitTest(p.x, p.y)) return;
+    maybeEngine()?.input.taps.clicked(this.node);
     this.click(e);
   }
 
@@ -129,6 +133,8 @@ export class Button extends Component {
   private release(): void {
     if (this.touchId === null) return;
     this.touchId = null;
+    if (this.tapPress) maybeEngine()?.input.taps.release(this.tapPress);
+    this.tapPress = null;
     this.showPressed(false);
   }
 

@@ -37,7 +37,7 @@ export function showArgs(arg: unknown): unknown[] {
 export function presentPanel(owner: string, what: string, panel: PanelBase, args: unknown[]): boolean {
   panel.node.setSiblingIndex(-1);
   panel.node.active = true;
-  engine().input.taps.changed();
+  engine().input.taps.changed(panel.node);
   try {
     panel.Show(...args);
     return true;
@@ -50,6 +50,7 @@ export function presentPanel(owner: string, what: string, panel: PanelBase, args
 /** Switches a shown panel off; what lay under it is on top again, so taps settle first. */
 export function dismissPanel(panel: PanelBase): void {
   if (!panel.node.active) return;
+  // Told while it is still shown, so the places it covered are known.
+  engine().input.taps.changed(panel.node);
   panel.node.active = false;
-  engine().input.taps.changed();
 }

@@ -29,8 +29,8 @@ export class FAKRI_StartPanel extends Component {
     const n = this.node;
     n.setScale(2, 2, 2);
     n.setPosition(0, 250, 0);
-    // Buttons wait while the menu flies in.
-    engine().input.taps.hold(ENTRANCE);
+    // The menu's buttons wait while it flies in; the way home beside it does not move and never waits.
+    engine().input.taps.hold(ENTRANCE, n);
     tween(n)
       .to(0.5, { scale: new Vec3(2.3, 2.3, 2.3), position: new Vec3(0, 0, 0) }, { easing: 'sineOut' })
       .to(0.5, { scale: new Vec3(1, 1, 1) }, { easing: 'expoIn' })

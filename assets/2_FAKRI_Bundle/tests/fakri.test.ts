@@ -89,6 +89,28 @@ describe('FAKRI start menu', () => {
     expect(pageChanges(h)).toBe(1);
   });
 
+  it('goes home on a tap 0.6 s after the loading panel went, while the menu still flies in', async () => {
+    const s = await bootShell();
+    h = s.h;
+    launchGame(DataManager.GameData.find((d) => d.gameName === 'Fakrimon') as never);
+    await untilScene(h, 'Start_Zel', 20);
+    await h.advance(0.6);
+    await h.tap('Canvas/BackButton', { settle: false });
+    await untilScene(h, 'Start', 20);
+    expect(h.hasLog('Fakrimon:返回主页')).toBe(true);
+  });
+
+  it('the flying menu’s buttons wait until it has landed', async () => {
+    const s = await bootShell();
+    h = s.h;
+    launchGame(DataManager.GameData.find((d) => d.gameName === 'Fakrimon') as never);
+    await untilScene(h, 'Start_Zel', 20);
+    await h.advance(0.6);
+    await h.tap(`${MENU}/NormalButton`, { settle: false });
+    await h.frames(3);
+    expect(h.find(`${UI}/SelectLvPanel`)).toBeNull();
+  });
+
   it('goes home through the hub with its title', async () => {
     const h = await fakri();
     await h.tap('Canvas/BackButton');

@@ -1,13 +1,15 @@
 // The raid's share of KORVA's bundle: map scenes and maps, character skeletons, shots and effects.
 import type { BundleManifest } from '../../../engine';
+import { END_FRAMES } from './content/endFrames';
 import { KORVA_SKELETONS } from './content/korvaSkeletons';
 import { KORVA_MAPS } from './content/maps';
 import { RAID_FRAMES } from './content/raidFrames';
 import { END_PREFABS } from './prefabs/endPrefabs';
-import { HUD_PREFABS } from './prefabs/hudPrefabs';
+import { HUD_FRAMES, HUD_PREFABS } from './prefabs/hudPrefabs';
 import { LOOT_PREFABS } from './prefabs/lootPrefabs';
 import { ENEMY_DOCS, playerDoc, RAID_CLIPS, RAID_PREFABS } from './prefabs/raidPrefabs';
 import { mapScenes } from './scenes/mapScenes';
+import './scripts/KORVA_ArrowGuide';
 import './scripts/KORVA_Evacuation';
 import './scripts/KORVA_Evacuations';
 
@@ -30,7 +32,7 @@ export function withRaid(base: BundleManifest): BundleManifest {
     ...base,
     scenes,
     prefabs,
-    spriteFrames: { ...base.spriteFrames, ...RAID_FRAMES },
+    spriteFrames: { ...base.spriteFrames, ...RAID_FRAMES, ...HUD_FRAMES, ...END_FRAMES },
     tiledMaps: { ...KORVA_MAPS },
     skeletons: { ...KORVA_SKELETONS },
     animationClips: { ...RAID_CLIPS },

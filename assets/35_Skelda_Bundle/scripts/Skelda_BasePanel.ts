@@ -127,9 +127,9 @@ export class Skelda_BasePanel extends Component {
     this.buttonHandlers.clear();
   }
 
-  /** Buttons wait while an entrance of this long still moves them into place (the engine's tap guard). */
-  protected holdTapsDuringEntrance(seconds: number): void {
-    maybeEngine()?.input.taps.hold(seconds);
+  /** The panel's buttons (or those under `moving`) wait while an entrance of this long still moves them into place. */
+  protected holdTapsDuringEntrance(seconds: number, moving: Node = this.node): void {
+    maybeEngine()?.input.taps.hold(seconds, moving);
   }
 
   findChild(path: string): Node | null {

@@ -61,7 +61,7 @@ export class Skelda_LevelSelectPanel extends Skelda_BasePanel {
 
   private cardEntrance(card: Node, i: number): void {
     // A card still growing in is no target yet.
-    this.holdTapsDuringEntrance(0.1 * i + 0.3);
+    this.holdTapsDuringEntrance(0.1 * i + 0.3, card);
     card.opacity = 0;
     card.setScale(0, 0, 1);
     tween(card)

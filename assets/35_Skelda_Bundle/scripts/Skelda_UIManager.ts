@@ -37,7 +37,7 @@ export class Skelda_UIManager {
   setStartUI(node: Node | null): void {
     if (!node) return;
     this.openPanels.set(node.name, node);
-    screenChanged();
+    screenChanged(node);
     panelOf(node)?.show();
     node.active = true;
   }
@@ -82,7 +82,7 @@ export class Skelda_UIManager {
     const node = instantiate(prefab);
     node.setParent(layer);
     this.openPanels.set(name, node);
-    screenChanged();
+    screenChanged(node);
     panelOf(node)?.show();
     onShown?.(node);
   }
@@ -121,14 +121,15 @@ export class Skelda_UIManager {
   }
 }
 
-/** A panel came or went: buttons now on top wait for the screen to settle (the engine's tap guard). */
-function screenChanged(): void {
-  maybeEngine()?.input.taps.changed();
+/** A panel came or went: the buttons it brought or uncovered wait for the screen to settle (the engine's tap guard). */
+function screenChanged(panel: Node): void {
+  maybeEngine()?.input.taps.changed(panel);
 }
 
 function close(node: Node): void {
+  // Told before it goes, while the places it covered can still be seen.
+  screenChanged(node);
   node.destroy();
-  screenChanged();
 }
 
 function panelOf(node: Node): Skelda_BasePanel | null {

@@ -41,6 +41,24 @@ describe('quick taps across the flyer’s panel changes', () => {
     t.up();
   });
 
+  it('the pause button, shown through the countdown, takes a tap the moment the countdown ends', async () => {
+    g = await bootSkelda();
+    await startRun(g, 1);
+    const game = g;
+    await g.h.until(() => !game.panel('DownCountPanel'), 12);
+    await g.h.tap(g.at('GameUI', 'pauseButton'), { settle: false });
+    await g.h.frames(3);
+    expect(g.ui.openNames()).toContain('PausePanel');
+  });
+
+  it('the level select’s "返回" works while its cards are still growing in', async () => {
+    g = await bootSkelda();
+    await g.h.tap(g.at('MainMenuPanel', 'Buttons/classicButton'));
+    await g.h.advance(0.4);
+    await g.h.tap(g.at('LevelSelectPanel', 'backButton'), { settle: false });
+    expect(g.ui.openNames()).toEqual(['MainMenuPanel']);
+  });
+
   it('the success panel’s buttons take no tap while they come in; afterwards they work', async () => {
     g = await bootSkelda();
     await startRun(g, 1);

@@ -39,7 +39,13 @@ export class KORVA_CommonItem extends Component {
 
   SetDescStr(text: string): void {
     const r = this.part('DescLabel')?.getComponent(RichText);
-    if (r) r.string = text;
+    if (!r) return;
+    r.string = text;
+    // A long description shrinks to the card's width instead of running over its neighbours.
+    const room = Math.max(1, this.node.width - 10);
+    const w = r.node.width;
+    const k = w > room ? room / w : 1;
+    r.node.setScale(k, k);
   }
 
   private fill(item: KORVA_ItemData): void {

@@ -8,7 +8,7 @@ import { KORVA_Format } from './KORVA_Format';
 import { KORVA_GameManager } from './KORVA_GameManager';
 import type { KORVA_Inventory } from './KORVA_Inventory';
 import type { KORVA_Item } from './KORVA_Item';
-import type { KORVA_SafeBoxInventory } from './KORVA_SafeBoxInventory';
+import { type KORVA_SafeBoxInventory, SAFE_BOX_RESIZED } from './KORVA_SafeBoxInventory';
 import { KORVA_Sfx } from './KORVA_Sfx';
 import { KORVA_Shell } from './KORVA_Shell';
 import { KORVA_SingleInventory } from './KORVA_SingleInventory';
@@ -57,6 +57,7 @@ export class KORVA_InventoryPanel extends PanelBase {
       slot.type = t;
       this.slots.push(slot);
     }
+    this.SafeBoxInventory?.node.on(SAFE_BOX_RESIZED, this.layoutOwnGrids, this);
     this.singleInventorys = (this.PocketInventorys?.children ?? [])
       .map((n) => n.getComponent(KORVA_SingleInventory))
       .filter((s): s is KORVA_SingleInventory => !!s);

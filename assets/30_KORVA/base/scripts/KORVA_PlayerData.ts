@@ -49,6 +49,11 @@ export class KORVA_PlayerData {
   /** The safe box this record was built with; written, never read. */
   safeBox: KORVA_SafeBoxData | null;
   ShowcaseData: Item[];
+  /**
+   * What lies in the sell box while its screen is open: saved with the record, so an item moved
+   * there is never lost by a restart before it is sold or put back.
+   */
+  SellBoxData: Item[] = [];
 
   constructor(
     money: number = DEFAULT_MONEY,

@@ -7,6 +7,8 @@ import { KORVA_Shell } from './KORVA_Shell';
 
 const CELL = KORVA_Constant.itemSize;
 const TIERS = ['2x1', '2x2', '3x2', '3x3'];
+/** Node event of the safe-box view after a tier change resized it. */
+export const SAFE_BOX_RESIZED = 'safe-box-resized';
 
 /** The safe box: kept through a death; its header opens the tier choice. */
 export class KORVA_SafeBoxInventory extends KORVA_Inventory {
@@ -36,7 +38,14 @@ export class KORVA_SafeBoxInventory extends KORVA_Inventory {
 
   private onHeaderTap(): void {
     KORVA_Sfx.click();
-    KORVA_Shell.showPanelIfMade(KORVA_Constant.Panel.SelectSafeBoxPanel, [() => this.isValid && this.Refresh()]);
+    KORVA_Shell.showPanelIfMade(KORVA_Constant.Panel.SelectSafeBoxPanel, [
+      () => {
+        if (!this.isValid) return;
+        this.Refresh();
+        // The box changed size: whoever lays the grids out places them again.
+        this.node.emit(SAFE_BOX_RESIZED);
+      },
+    ]);
   }
 }
 registerComponent('KORVA_SafeBoxInventory', KORVA_SafeBoxInventory);

@@ -199,6 +199,8 @@ export function encodePlayerData(p: KORVA_PlayerData): string {
     safeBox: box(p.safeBox),
     ShowcaseData: p.ShowcaseData.map(encodeItem),
   };
+  // Only written while the sell box holds something, so every other record keeps its keys.
+  if (p.SellBoxData.length) out.SellBox = p.SellBoxData.map(encodeItem);
   return JSON.stringify(out);
 }
 
@@ -312,7 +314,7 @@ export function decodePlayerData(text: string): KORVA_PlayerData {
   if (!isObj(raw)) throw new SaveParseError('PlayerData is not an object');
   const money = typeof raw.money === 'number' && Number.isFinite(raw.money) ? raw.money : DEFAULT_MONEY;
   const pockets = Array.isArray(raw.PocketData) ? raw.PocketData.slice(0, 5).map(decodeItems) : [];
-  return new KORVA_PlayerData(
+  const p = new KORVA_PlayerData(
     money,
     decodeItems(raw.InventoryItemData),
     decodeItem(raw.Weapon_Primary),
@@ -327,4 +329,6 @@ export function decodePlayerData(text: string): KORVA_PlayerData {
     decodeSafeBox(raw.SafeBox),
     decodeItems(raw.ShowcaseData),
   );
+  p.SellBoxData = decodeItems(raw.SellBox);
+  return p;
 }

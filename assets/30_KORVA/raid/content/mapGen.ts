@@ -24,6 +24,13 @@ export interface MapPlan {
   zones: string[];
   /** Named walk-up areas (hub), placed in a row above the spawn. */
   areas?: { name: string; w: number; h: number }[];
+  /**
+   * Enemies stand at least this many tiles from the spawn with a wall between (default: a fifth of
+   * the map's shorter side, seen or not). The training map uses it so nobody fires as it opens.
+   */
+  enemiesHidden?: number;
+  /** Display stands (hub): this many, in rows below the spawn, on ground kept clear of crates. */
+  showcases?: number;
   groundColor: string;
 }
 
@@ -46,8 +53,44 @@ interface Obj {
   props?: Record<string, string | number>;
 }
 
+/** Tiles above the spawn of the top edge of the hub's row of walk-up areas: low enough that the
+ * first screen (the camera starts on the spawn) shows their signs whole, below the top bar's buttons. */
+const AREA_TOP = 5;
+/** Tiles between the centres of neighbouring walk-up areas. */
+const AREA_STEP = 7;
+
+/** The hub's walk-up areas as objects: one row, centred on the spawn column, tops on one line. */
+function areaObjects(p: MapPlan, spawn: [number, number]): Obj[] {
+  const areas = p.areas ?? [];
+  let col = spawn[0] - Math.floor((areas.length * AREA_STEP) / 2) + 3;
+  return areas.map((a) => {
+    const o: Obj = { name: a.name, type: 'Area', col, row: spawn[1] - AREA_TOP + Math.floor(a.h / 2), w: a.w, h: a.h };
+    col += AREA_STEP;
+    return o;
+  });
+}
+
+/** Whether the cell lies on an area object or the ring of one tile around it. */
+function onArea(areas: readonly Obj[], c: number, r: number): boolean {
+  return areas.some(
+    (a) =>
+      Math.abs(c - a.col) <= Math.floor((a.w ?? 1) / 2) + 1 && Math.abs(r - a.row) <= Math.floor((a.h ?? 1) / 2) + 1,
+  );
+}
+
+/** Whether a wall or crate lies on the straight line between two cells (their centres). */
+export function blocked(ob: readonly number[], W: number, a: [number, number], b: [number, number]): boolean {
+  const steps = Math.ceil(Math.hypot(b[0] - a[0], b[1] - a[1]) * 4);
+  for (let i = 1; i < steps; i++) {
+    const c = Math.floor(a[0] + 0.5 + ((b[0] - a[0]) * i) / steps);
+    const r = Math.floor(a[1] + 0.5 + ((b[1] - a[1]) * i) / steps);
+    if (ob[r * W + c]) return true;
+  }
+  return false;
+}
+
 /** Tiles of the map: 0 free, otherwise the obstacle gid. */
-function layout(p: MapPlan, rand: Rand): { obstacle: number[]; spawn: [number, number] } {
+function layout(p: MapPlan, rand: Rand): { obstacle: number[]; spawn: [number, number]; areas: Obj[] } {
   const { width: W, height: H } = p;
   const ob = new Array<number>(W * H).fill(0);
   const set = (c: number, r: number, g: number) => {
@@ -63,6 +106,7 @@ function layout(p: MapPlan, rand: Rand): { obstacle: number[]; spawn: [number, n
   }
   const spawn: [number, number] = [Math.floor(W / 2), Math.floor(H / 2)];
   const clear = (c: number, r: number, m: number) => Math.abs(c - spawn[0]) < m && Math.abs(r - spawn[1]) < m;
+  const areas = areaObjects(p, spawn);
   for (let b = 0; b < p.buildings; b++) {
     const bw = 6 + Math.floor(rand() * 10);
     const bh = 6 + Math.floor(rand() * 8);
@@ -78,9 +122,10 @@ function layout(p: MapPlan, rand: Rand): { obstacle: number[]; spawn: [number, n
   for (let i = 0; i < p.crates; i++) {
     const c = 2 + Math.floor(rand() * (W - 4));
     const r = 2 + Math.floor(rand() * (H - 4));
-    if (!clear(c, r, 6)) set(c, r, GID.crate);
+    // Nothing stands on a walk-up area or in the way around it.
+    if (!clear(c, r, 6) && !onArea(areas, c, r)) set(c, r, GID.crate);
   }
-  return { obstacle: ob, spawn };
+  return { obstacle: ob, spawn, areas };
 }
 
 /** Cells reachable on foot from the spawn, with a cell of room on every side (bodies are ~1 tile wide). */
@@ -118,18 +163,38 @@ export function walkable(ob: readonly number[], W: number, H: number, from: [num
   return seen;
 }
 
+/** Stand size and spacing in tiles, and stands per row. */
+export const SHOWCASE = { size: 3, dx: 5, dy: 6, perRow: 11, below: 6 } as const;
+
+/** The stands' centre cells, row by row below the spawn; the ground around them is cleared. */
+function showcaseCells(p: MapPlan, spawn: [number, number], ob: number[]): [number, number][] {
+  const n = p.showcases ?? 0;
+  if (!n) return [];
+  const S = SHOWCASE;
+  const cols = Math.min(n, S.perRow);
+  const rows = Math.ceil(n / S.perRow);
+  const c0 = spawn[0] - Math.floor(((cols - 1) * S.dx) / 2);
+  const r0 = spawn[1] + S.below;
+  for (let r = r0 - 3; r <= r0 + (rows - 1) * S.dy + 3; r++)
+    for (let c = c0 - 3; c <= c0 + (cols - 1) * S.dx + 3; c++)
+      if (r > 0 && c > 0 && r < p.height - 1 && c < p.width - 1) ob[r * p.width + c] = 0;
+  return Array.from({ length: n }, (_, i) => [c0 + (i % S.perRow) * S.dx, r0 + Math.floor(i / S.perRow) * S.dy]);
+}
+
 export function buildMap(p: MapPlan): TiledMapJson {
   const rand = rng(p.seed);
   const { width: W, height: H } = p;
-  const { obstacle, spawn } = layout(p, rand);
+  const { obstacle, spawn, areas } = layout(p, rand);
+  const stands = showcaseCells(p, spawn, obstacle);
   const walk = walkable(obstacle, W, H, spawn);
   const used = new Set<number>();
-  const pick = (minDist: number): [number, number] => {
+  const pick = (minDist: number, hidden = false): [number, number] => {
     for (let tries = 0; tries < 20000; tries++) {
       const c = 2 + Math.floor(rand() * (W - 4));
       const r = 2 + Math.floor(rand() * (H - 4));
       const i = r * W + c;
       if (!walk[i] || used.has(i) || Math.hypot(c - spawn[0], r - spawn[1]) < minDist) continue;
+      if (hidden && !blocked(obstacle, W, spawn, [c, r])) continue;
       for (let dr = -2; dr <= 2; dr++) for (let dc = -2; dc <= 2; dc++) used.add((r + dr) * W + c + dc);
       return [c, r];
     }
@@ -139,7 +204,7 @@ export function buildMap(p: MapPlan): TiledMapJson {
   const characters: Obj[] = [{ name: 'PlayerSpawn', type: 'Spawn', col: spawn[0], row: spawn[1] }];
   for (const [kind, n] of Object.entries(p.enemies) as [EnemyKind, number][])
     for (let i = 0; i < n; i++) {
-      const [col, row] = pick(far);
+      const [col, row] = p.enemiesHidden ? pick(p.enemiesHidden, true) : pick(far);
       characters.push({ name: kind, type: kind, col, row });
     }
   const supplies: Obj[] = p.supplies.map((type, i) => {
@@ -150,11 +215,9 @@ export function buildMap(p: MapPlan): TiledMapJson {
     const [col, row] = pick(far);
     return { name: 'Evacuation', type: 'Evacuation', col, row, w: 4, h: 4, props: { EvacuationSite: site } };
   });
-  let x = spawn[0] - Math.floor(((p.areas?.length ?? 0) * 7) / 2);
-  for (const a of p.areas ?? []) {
-    zones.push({ name: a.name, type: 'Area', col: x + 3, row: spawn[1] - 8, w: a.w, h: a.h });
-    x += 7;
-  }
+  zones.push(...areas);
+  for (const [i, [col, row]] of stands.entries())
+    zones.push({ name: `Showcase_${i}`, type: 'Showcase', col, row, w: SHOWCASE.size, h: SHOWCASE.size });
   const guide = zones.find((z) => z.type === 'Evacuation') ?? supplies[0];
   if (guide) zones.push({ name: 'GuideTarget', type: 'Guide', col: guide.col, row: guide.row });
   let id = 1;

@@ -1,4 +1,5 @@
 // The five maps: the hub Helmark, the training ground and the three raid maps.
+import { KORVA_Constant } from '../../base/scripts/KORVA_Constant';
 import { KORVA_ContainerType as C } from '../../base/scripts/KORVA_Types';
 import { buildMap, type MapPlan } from './mapGen';
 
@@ -28,6 +29,7 @@ export const MAP_PLANS: MapPlan[] = [
     supplies: [],
     zones: [],
     areas: HUB_AREAS,
+    showcases: KORVA_Constant.Showcases.length,
     groundColor: '#5a6650',
   },
   {
@@ -39,6 +41,8 @@ export const MAP_PLANS: MapPlan[] = [
     buildings: 4,
     crates: 40,
     enemies: { Stickman: 3 },
+    // Beyond their firing range (900 px) and the first screen, behind a wall.
+    enemiesHidden: 24,
     supplies: [C.SafeBox, C.DeliveryBox, C.BirdNest],
     zones: ['训练场出口'],
     groundColor: '#6a7050',

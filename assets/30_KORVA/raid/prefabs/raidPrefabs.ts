@@ -16,6 +16,7 @@ import {
   sprite,
 } from '../../../../engine';
 import { KORVA_Constant } from '../../base/scripts/KORVA_Constant';
+import { EF } from '../content/endFrames';
 import { RF } from '../content/raidFrames';
 import { KORVA_AniFinishRecycle } from '../scripts/KORVA_AniFinishRecycle';
 import { KORVA_Bullet } from '../scripts/KORVA_Bullet';
@@ -71,11 +72,12 @@ export function playerDoc(): NodeDoc {
     comp(KORVA_CharacterVexlin),
     'Spine/Player',
     G.Player,
+    // The guide turns about the feet; its "Arrow" child bobs out along the guide's x axis from there.
     node(
       'Arrow',
-      { pos: [0, 40], active: !!guide },
+      { active: !!guide },
       guide,
-      sprite('Arrow', RF.arrow, { pos: [90, 0], size: [60, 40], angle: -90 }),
+      node('Arrow', {}, sprite('Look', EF.arrow, { pos: [110, 0], size: [80, 48] })),
     ),
   );
 }

@@ -2,11 +2,10 @@ import { type Collider2D, Component, registerComponent } from '../../../../engin
 import { KORVA_Constant } from '../../base/scripts/KORVA_Constant';
 import { KORVA_DataManager } from '../../base/scripts/KORVA_DataManager';
 import { KORVA_Shell } from '../../base/scripts/KORVA_Shell';
-import { KORVA_LvManager } from './KORVA_LvManager';
+import { KORVA_LvManager, TRAINING_MAP } from './KORVA_LvManager';
 
 const E = KORVA_Constant.Event;
-/** The training map's name, where leaving needs the camera. */
-export const TRAINING_MAP = '训练场';
+/** In the training map the way out stays shut until the camera from the safe is carried. */
 export const NOT_SEARCHED = '还有容器没被搜索';
 
 /** An evacuation zone: standing in it offers the way out (the HUD runs the countdown). */

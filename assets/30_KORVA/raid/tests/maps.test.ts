@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { parseTiledMap, type TiledMapJson, type TiledObjectJson } from '../../../../engine/tiled/tiledFormat';
 import { KORVA_TABLES } from '../../base/content/korvaTables';
 import { KORVA_ContainerType } from '../../base/scripts/KORVA_Types';
-import { walkable } from '../content/mapGen';
+import { blocked, walkable } from '../content/mapGen';
 import { KORVA_MAPS } from '../content/maps';
 
 const expected: Record<
@@ -12,7 +12,7 @@ const expected: Record<
   { name: string; size: [number, number]; enemies?: number; rockets?: number; zones?: number; supplies?: number }
 > = {
   KORVA_Start: { name: 'Helmark', size: [83, 62], enemies: 0, zones: 0, supplies: 0 },
-  KORVA_Tutorial: { name: '训练场', size: [70, 70], zones: 1 },
+  KORVA_Tutorial: { name: '训练场', size: [70, 70], enemies: 3, zones: 1, supplies: 3 },
   KORVA_Lv_1: { name: 'Brenmoor', size: [200, 200], enemies: 46, rockets: 8, zones: 4, supplies: 47 },
   KORVA_Lv_2: { name: 'Taldrin', size: [200, 200], enemies: 23, rockets: 5, zones: 5, supplies: 28 },
   KORVA_Lv_3: { name: 'Vossgate', size: [200, 200] },
@@ -92,4 +92,17 @@ it('the training map has its safe, and the hub every walk-up area of its screens
     .filter((o) => o.type === 'Area')
     .map((o) => o.name);
   expect(areas).toEqual(['停机坪', 'NPC_商人', 'NPC_出售商人', 'NPC_皮肤商人', '武器台', '护甲台', '子弹台', '药品台']);
+});
+
+it('the training map’s enemies stand far from the spawn with a wall between', () => {
+  const json = KORVA_MAPS['Maps/KORVA_Tutorial'] as TiledMapJson;
+  const ob = json.layers.find((l) => l.name === 'Obstacle')?.data as number[];
+  const cell = (o: TiledObjectJson): [number, number] => [Math.floor(o.x / 50), Math.floor(o.y / 50)];
+  const chars = objects(json, 'Characters');
+  const spawn = cell(chars.find((o) => o.type === 'Spawn') as TiledObjectJson);
+  for (const e of chars.filter((o) => o.type !== 'Spawn')) {
+    const at = cell(e);
+    expect(Math.hypot(at[0] - spawn[0], at[1] - spawn[1]) * 50, e.name).toBeGreaterThan(1000);
+    expect(blocked(ob, json.width, spawn, at), e.name).toBe(true);
+  }
 });

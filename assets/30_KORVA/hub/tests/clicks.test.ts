@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Harness } from '../../../../engine/testing';
+import { KORVA_DataManager } from '../../base/scripts/KORVA_DataManager';
+import { KORVA_WorkbenchType } from '../../base/scripts/KORVA_Types';
+import { hub, open, part } from './benchKit';
+
+let h: Harness | null = null;
+afterEach(() => {
+  h?.dispose();
+  h = null;
+});
+
+const clicked = (hh: Harness) =>
+  hh.engine.audio.calls.filter((c) => c.op === 'oneShot' && c.clip === 'Audio/ButtonClick').length;
+
+describe('every button of the progression screens clicks first', () => {
+  it.each([
+    ['Panel/UpgradePanel', [KORVA_WorkbenchType.Ammo], 'UpgradeButton'],
+    ['Panel/UpgradePanel', [KORVA_WorkbenchType.Ammo], 'UpgradeAnywayButton'],
+    ['Panel/OutputPanel', [KORVA_WorkbenchType.Ammo], 'MakeAnywayButton'],
+    ['Panel/OutputPanel', [KORVA_WorkbenchType.Ammo], 'ReturnButton'],
+    ['Panel/SelectSafeBoxPanel', [() => {}], 'SafeBox_2'],
+    ['Panel/SkinShopPanel', undefined, 'Skin'],
+    ['Panel/SkinShopPanel', undefined, 'AnQuanXiang'],
+    ['Panel/SkinShopPanel', undefined, 'LotteryButton'],
+  ] as const)('%s: %s', async (path, args, button) => {
+    h = await hub({ money: 10 });
+    KORVA_DataManager.PlayerData.SetWorkbenchLv(KORVA_WorkbenchType.Ammo, 1);
+    const panel = await open(h, path, args ? [...args] : undefined);
+    h.engine.audio.calls.length = 0;
+    await h.tap(part(panel, button));
+    expect(clicked(h)).toBe(1);
+  });
+
+  it('odd stored bench levels read safely: above 3 is the top, below 0 upgrades to 1', async () => {
+    h = await hub({ money: 10000000 });
+    h.store.setItem('WorkbenchLv_3', '7');
+    h.store.setItem('WorkbenchLv_4', '-2');
+    const out = await open(h, 'Panel/OutputPanel', [KORVA_WorkbenchType.Ammo]);
+    const all = [1, 2, 3].flatMap(
+      (lv) => KORVA_DataManager.WorkbenchData.get(3)?.find((r) => r.Lv === lv)?.Making ?? [],
+    );
+    expect(part(out, 'OutputItemContent').children.filter((c) => c.activeInHierarchy)).toHaveLength(all.length);
+    const up = await open(h, 'Panel/UpgradePanel', [KORVA_WorkbenchType.Medical]);
+    await h.tap(part(up, 'UpgradeAnywayButton'));
+    expect(KORVA_DataManager.PlayerData.GetWorkbenchLv(KORVA_WorkbenchType.Medical)).toBe(1);
+  });
+});

@@ -1,0 +1,80 @@
+// KORVA's raid ends under the monkey: the helipad's map choice (with gear too poor and rich enough for
+// the secret modes) and both result screens, reached as a player reaches them.
+import { KORVA_Constant } from '../../../assets/30_KORVA/base/scripts/KORVA_Constant';
+import { KORVA_DataManager } from '../../../assets/30_KORVA/base/scripts/KORVA_DataManager';
+import { KORVA_GameManager } from '../../../assets/30_KORVA/base/scripts/KORVA_GameManager';
+import { KORVA_Shell } from '../../../assets/30_KORVA/base/scripts/KORVA_Shell';
+import { KORVA_LvManager } from '../../../assets/30_KORVA/raid/scripts/KORVA_LvManager';
+import { GameManager } from '../../../assets/main/scripts/GameManager';
+import DataManager from '../../../framework/data/DataManager';
+import { Panel, UIManager } from '../../../framework/ui/UIManager';
+import type { MonkeyContext, MonkeyScreen } from '../screen';
+
+const PANELS = 'Overlay/PanelLayer';
+
+/** KORVA launched past its first start, standing in the hub with the starting loadout. */
+async function hub(ctx: MonkeyContext): Promise<void> {
+  const { h } = ctx;
+  h.store.setItem('FirstInGame', 'false');
+  const desc = DataManager.GameData.find((d) => d.gameName === 'Korvania');
+  if (!desc) throw new Error('no Korvania descriptor');
+  GameManager.GameData = desc as typeof GameManager.GameData;
+  UIManager.ShowPanel(Panel.LoadingPanel, [desc, desc.startScene]);
+  await h.until(() => h.sceneName === 'KORVA_Start' && !h.find(`${PANELS}/LoadingPanel`)?.active, 30);
+  KORVA_DataManager.SetDefaultEquip(KORVA_DataManager.PlayerData);
+  await h.frames(2);
+}
+
+async function mapChoice(ctx: MonkeyContext, rich: boolean): Promise<undefined> {
+  await hub(ctx);
+  // Enough for every secret mode: the stash's worth carried in the safe box.
+  if (rich) KORVA_DataManager.PlayerData.SafeBox.ItemData.push(...richPieces());
+  KORVA_Shell.showPanel(KORVA_Constant.Panel.SelectMapPanel);
+  await ctx.h.until(() => !!ctx.h.find(`${PANELS}/SelectMapPanel`)?.activeInHierarchy);
+  return undefined;
+}
+
+function richPieces() {
+  const gold = KORVA_DataManager.GetItemDataByName('黄金龙雕像');
+  if (!gold) return [];
+  const need = Math.ceil(250000 / Math.max(1, gold.Price));
+  return Array.from({ length: need }, () => KORVA_DataManager.CloneItemData(gold));
+}
+
+/** A raid map entered from the hub, with the player spawned. */
+async function raid(ctx: MonkeyContext, scene: string): Promise<void> {
+  await hub(ctx);
+  await ctx.h.loadScene(scene);
+  await ctx.h.until(() => !!KORVA_LvManager.Instance?.player, 20);
+  await ctx.h.frames(2);
+}
+
+export const screens: MonkeyScreen[] = [
+  { name: 'korva/map-choice', enter: (ctx) => mapChoice(ctx, false) },
+  { name: 'korva/map-choice-rich', enter: (ctx) => mapChoice(ctx, true) },
+  {
+    name: 'korva/result-success',
+    enter: async (ctx) => {
+      await raid(ctx, 'KORVA_Tutorial');
+      const lv = KORVA_LvManager.Instance;
+      if (!lv) throw new Error('no level');
+      // What the evacuation countdown does at its end.
+      KORVA_GameManager.IsGameOver = true;
+      lv.matchData.Reward = KORVA_DataManager.PlayerData.GetTotalValue();
+      KORVA_Shell.showPanel(KORVA_Constant.Panel.GameOverPanel, [true, lv.matchData]);
+      await ctx.h.until(() => !!ctx.h.find(`${PANELS}/GameOverPanel`)?.activeInHierarchy);
+      return undefined;
+    },
+  },
+  {
+    name: 'korva/result-failure',
+    enter: async (ctx) => {
+      await raid(ctx, 'KORVA_Lv_2');
+      const player = KORVA_LvManager.Instance?.player;
+      if (!player) throw new Error('no player');
+      player.HP = 0;
+      await ctx.h.until(() => !!ctx.h.find(`${PANELS}/GameOverPanel`)?.activeInHierarchy, 5);
+      return undefined;
+    },
+  },
+];
