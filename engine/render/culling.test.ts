@@ -65,7 +65,7 @@ describe('drawables off screen', () => {
     expect(text()).toBe(0);
   });
 
-  it('paints the node\'s enabled drawables in component order as they are switched, added and removed', async () => {
+  it("paints the node's enabled drawables in component order as they are switched, added and removed", async () => {
     const n = sprite('S', 0, 0);
     const first = n.getComponent(Sprite)!;
     const label = n.addComponent(Label);
