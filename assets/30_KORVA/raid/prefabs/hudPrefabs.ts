@@ -95,29 +95,29 @@ function hudButton(
   );
 }
 
-/** A weapon slot, drawn at 0.6 of its own size (icon boxes are 300 × 125 and 150 × 60). */
+/** A weapon slot, drawn at half its own size (icon boxes are 300 × 125 and 150 × 60). */
 function slot(name: string, type: KORVA_WeaponContentType, pos: [number, number], w: number): NodeDoc {
   return button(
     name,
     HF.slot,
-    { pos, size: [w, 140], scale: [0.6, 0.6], clickEvents: CLICK },
+    { pos, size: [w, 140], scale: [0.5, 0.5], clickEvents: CLICK },
     comp(KORVA_GameItemUI, { type }),
     sprite('Selected', HF.selected, { size: [w, 140], active: false }),
     sprite('Icon', null, { pos: [0, 4] }),
     label('Name_Lb', '', {
-      pos: [-w / 2 + 12, 52],
+      pos: [-w / 2 + 12, 46],
       anchor: [0, 0.5],
-      size: [w - 24, 44],
-      fontSize: 38,
+      size: [w - 24, 50],
+      fontSize: 44,
       color: TEXT,
       horizontalAlign: 'left',
       overflow: 'shrink',
       ...OUTLINE,
     }),
     label('Bullet_Lb', '', {
-      pos: [w / 2 - 12, -48],
+      pos: [w / 2 - 12, -44],
       anchor: [1, 0.5],
-      fontSize: 40,
+      fontSize: 46,
       color: '#FFE9A8',
       horizontalAlign: 'right',
       ...OUTLINE,
@@ -129,8 +129,8 @@ function slot(name: string, type: KORVA_WeaponContentType, pos: [number, number]
 function list(name: string, content: string): NodeDoc {
   return node(
     name,
-    { pos: [-230, 130], size: [560, 160], active: false },
-    sprite('Bg', HF.list, { size: [560, 160] }),
+    { pos: [-390, 195], size: [480, 160], active: false },
+    sprite('Bg', HF.list, { size: [480, 160] }),
     comp(ScrollView, {
       content: ref.node(`${ROOT}/BottomBar/${name}/view/${content}`),
       horizontal: true,
@@ -138,11 +138,11 @@ function list(name: string, content: string): NodeDoc {
     }),
     node(
       'view',
-      { size: [544, 150] },
+      { size: [464, 150] },
       comp(Mask),
       node(
         content,
-        { pos: [-272, 0], anchor: [0, 0.5], size: [544, 150] },
+        { pos: [-232, 0], anchor: [0, 0.5], size: [464, 150] },
         comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 8, paddingLeft: 6, paddingRight: 6 }),
       ),
     ),
@@ -169,13 +169,13 @@ export function hudDoc(): NodeDoc {
     node(
       'BottomBar',
       {},
-      slot('Weapon_0', KORVA_WeaponContentType.Primary, [535, 205], 340),
-      slot('Weapon_1', KORVA_WeaponContentType.Secondary, [535, 115], 340),
-      slot('Pistol', KORVA_WeaponContentType.Pistol, [482, 25], 175),
-      slot('MeleeWeapon', KORVA_WeaponContentType.Melee, [588, 25], 175),
+      slot('Weapon_0', KORVA_WeaponContentType.Primary, [555, 70], 340),
+      slot('Weapon_1', KORVA_WeaponContentType.Secondary, [555, -5], 340),
+      slot('Pistol', KORVA_WeaponContentType.Pistol, [513, -80], 170),
+      slot('MeleeWeapon', KORVA_WeaponContentType.Melee, [598, -80], 170),
       hudButton('ReloadButton', '换弹', [275, -160], [130, 70]),
-      listButton('MedicineButton', '药品', [-570, 100]),
-      listButton('AmmoButton', '弹药', [-570, 180]),
+      listButton('MedicineButton', '药品', [-430, 75]),
+      listButton('AmmoButton', '弹药', [-570, 75]),
       list('MedicineScrollView', 'MedicineContent'),
       list('AmmoScrollView', 'AmmoContent'),
     ),
@@ -207,7 +207,7 @@ export function hudDoc(): NodeDoc {
     ),
     node(
       'Evacuation',
-      { pos: [0, 235], active: false },
+      { pos: [220, 200], active: false },
       sprite('EvacuationBG', HF.banner, { size: [420, 96], opacity: 210 }),
       label('EvacuationTitle', '', {
         pos: [0, 20],
