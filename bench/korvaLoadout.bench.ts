@@ -53,7 +53,7 @@ const bench: Benchmark = {
     GameManager.GameData = desc as typeof GameManager.GameData;
     UIManager.ShowPanel(Panel.LoadingPanel, [desc, desc?.startScene]);
     await h.until(() => h.sceneName === 'KORVA_Start' && !h.find('Overlay/PanelLayer/LoadingPanel')?.active, 20);
-    await h.tap('UI/BackpackButton');
+    await h.tap('UI/GamePanel/TopBar/BackpackButton');
     await h.until(() => !!h.find(`${LOADOUT}/InventoryNd/PlayerInventory`));
     await h.frames(10);
     // A pocket's item, held and moved over the backpack: a new cell every few frames.

@@ -37,7 +37,7 @@ export default async function korvaBenchTest(page, ctx) {
   await settle(800);
 
   // The safe-box tiers, from the loadout's safe box.
-  await ctx.click('UI/BackpackButton');
+  await ctx.click('UI/GamePanel/TopBar/BackpackButton');
   await up(`${LOADOUT}/InventoryNd/PlayerInventory`);
   await settle(600);
   // The safe box sits at the bottom of the own grids' column: scroll it into view with a drag.

@@ -31,7 +31,7 @@ export default async function korvaRaidTest(page, ctx) {
   assert.ok(after && before && Math.abs(after.rect.x - before.rect.x) < 2, 'the camera keeps the player in place');
 
   // Fire: hold the attack stick and drag it to aim.
-  const atk = await ctx.find('UI/Joystick/Attack');
+  const atk = await ctx.find('UI/GamePanel/Joystick/Attack');
   assert.ok(atk, 'no attack stick');
   const c = { x: atk.rect.x + atk.rect.width / 2, y: atk.rect.y + atk.rect.height / 2 };
   await page.mouse.move(c.x, c.y);
@@ -51,6 +51,6 @@ export default async function korvaRaidTest(page, ctx) {
   }
   await page.setViewportSize({ width: 1280, height: 720 });
   await settle();
-  await ctx.click('UI/BackButton');
+  await ctx.click('UI/GamePanel/TopBar/ReturnButton');
   await ctx.waitFor(() => window.__app.sceneName() === 'Start');
 }

@@ -36,7 +36,7 @@ export default async function korvaTest(page, ctx) {
   await ctx.waitFor((p) => window.__app.find(`${p}/LoadingPanel`)?.active !== true, PANELS);
   await settle();
   await ctx.shot('base');
-  await ctx.click('UI/BackpackButton');
+  await ctx.click('UI/GamePanel/TopBar/BackpackButton');
   await ctx.waitFor((p) => window.__app.find(p)?.active === true, `${LOADOUT}/InventoryNd/PlayerInventory`);
   await page.waitForTimeout(800);
   const seen = await labels();
@@ -96,6 +96,6 @@ export default async function korvaTest(page, ctx) {
   await page.waitForTimeout(300);
   await ctx.click(`${LOADOUT}/TopBar/ReturnButton`);
   await settle();
-  await ctx.click('UI/BackButton');
+  await ctx.click('UI/GamePanel/TopBar/ReturnButton');
   await ctx.waitFor(() => window.__app.sceneName() === 'Start');
 }

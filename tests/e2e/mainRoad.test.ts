@@ -56,7 +56,7 @@ describe('the main road', () => {
     for (let i = 0; i < 3; i++) {
       await h.tap('Canvas/StartGameButton');
       await untilScene(h, 'KORVA_Start');
-      await h.tap('UI/BackButton');
+      await h.tap('UI/GamePanel/TopBar/ReturnButton');
       await untilScene(h, 'Start');
     }
     const roots = h.engine.director.getScene()?.children.filter((n) => n.name === 'ShellRoot') ?? [];

@@ -5,7 +5,7 @@ import { KORVA_SKELETONS } from './content/korvaSkeletons';
 import { KORVA_MAPS } from './content/maps';
 import { RAID_FRAMES } from './content/raidFrames';
 import { END_PREFABS } from './prefabs/endPrefabs';
-import { HUD_PREFABS } from './prefabs/hudPrefabs';
+import { HUD_FRAMES, HUD_PREFABS } from './prefabs/hudPrefabs';
 import { LOOT_PREFABS } from './prefabs/lootPrefabs';
 import { ENEMY_DOCS, playerDoc, RAID_CLIPS, RAID_PREFABS } from './prefabs/raidPrefabs';
 import { mapScenes } from './scenes/mapScenes';
@@ -32,7 +32,7 @@ export function withRaid(base: BundleManifest): BundleManifest {
     ...base,
     scenes,
     prefabs,
-    spriteFrames: { ...base.spriteFrames, ...RAID_FRAMES, ...END_FRAMES },
+    spriteFrames: { ...base.spriteFrames, ...RAID_FRAMES, ...HUD_FRAMES, ...END_FRAMES },
     tiledMaps: { ...KORVA_MAPS },
     skeletons: { ...KORVA_SKELETONS },
     animationClips: { ...RAID_CLIPS },

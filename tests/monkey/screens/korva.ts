@@ -27,7 +27,7 @@ async function openBase(ctx: MonkeyContext): Promise<void> {
 
 async function openLoadout(ctx: MonkeyContext): Promise<void> {
   await openBase(ctx);
-  await ctx.h.tap('UI/BackpackButton');
+  await ctx.h.tap('UI/GamePanel/TopBar/BackpackButton');
   await ctx.h.until(() => !!ctx.h.find(`${LOADOUT}/InventoryNd/PlayerInventory`), 10);
 }
 

@@ -83,7 +83,7 @@ export const screens: MonkeyScreen[] = [
     enter: async (ctx) => {
       await openHub(ctx);
       const { h } = ctx;
-      await h.tap('UI/BackpackButton');
+      await h.tap('UI/GamePanel/TopBar/BackpackButton');
       const header = `${PANELS}/InventoryPanel/Panel/BackpackScrollView/Content/OwnGrids/SafeBoxInventory/Item`;
       await h.until(() => !!h.find(header)?.activeInHierarchy, 10);
       await h.tap(header);

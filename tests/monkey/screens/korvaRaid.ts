@@ -18,7 +18,9 @@ async function launch(ctx: MonkeyContext, scene: string): Promise<void> {
 }
 
 function sticks(ctx: MonkeyContext): Node[] {
-  return ['UI/Joystick/JoystickArea', 'UI/Joystick/Attack'].map((p) => ctx.h.find(p)).filter((n): n is Node => !!n);
+  return ['UI/GamePanel/Joystick/JoystickArea', 'UI/GamePanel/Joystick/Attack']
+    .map((p) => ctx.h.find(p))
+    .filter((n): n is Node => !!n);
 }
 
 export const screens: MonkeyScreen[] = [

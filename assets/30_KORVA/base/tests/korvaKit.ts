@@ -97,7 +97,7 @@ export const LOADOUT = `${PANELS}/InventoryPanel/Panel`;
 
 /** Opens the loadout screen beside the stash with the base screen's button, and waits for the stash view. */
 export async function openLoadout(h: Harness): Promise<void> {
-  await h.tap('UI/BackpackButton');
+  await h.tap('UI/GamePanel/TopBar/BackpackButton');
   await h.until(() => !!h.find(`${LOADOUT}/InventoryNd/PlayerInventory`));
   await h.frames(2);
 }

@@ -1,7 +1,6 @@
 // Every map scene from its Tiled map: the world under "Canvas" (map, object layers, camera), the HUD under "UI".
 import {
   BoxCollider2D,
-  button,
   Camera,
   ClearFlags,
   type ComponentDoc,
@@ -23,7 +22,6 @@ import { KUI } from '../../base/prefabs/korvaUi';
 import { KORVA_Audio } from '../../base/scripts/KORVA_Audio';
 import { KORVA_AudioManager } from '../../base/scripts/KORVA_AudioManager';
 import { KORVA_GameManager } from '../../base/scripts/KORVA_GameManager';
-import { KORVA_StartScreen } from '../../base/scripts/KORVA_StartScreen';
 import { KORVA_MAPS, MAP_PLANS } from '../content/maps';
 import { RF } from '../content/raidFrames';
 import { ENEMY_DOCS, POOLED_RAID_PREFABS } from '../prefabs/raidPrefabs';
@@ -74,8 +72,7 @@ function onLayer(layer: number, doc: NodeDoc): NodeDoc {
   return { ...doc, layer, children: doc.children?.map((c) => onLayer(layer, c)) };
 }
 
-function uiDoc(hub: boolean): NodeDoc {
-  const click = [ref.handler('UI', KORVA_StartScreen, 'OnButtonClick')];
+function uiDoc(): NodeDoc {
   const hud = KORVA_HudSlot.doc;
   return onLayer(
     DRAW.UI,
@@ -84,23 +81,6 @@ function uiDoc(hub: boolean): NodeDoc {
       { size: [1280, 720] },
       node('UICamera', {}, comp(Camera, { visibility: DRAW.UI, priority: 2, clearFlags: ClearFlags.NONE })),
       hud ? hud() : joystickDoc(),
-      // Until the HUD is in the build every map keeps a way home, and the hub a way to the loadout.
-      !hud && comp(KORVA_StartScreen),
-      !hud &&
-        hub &&
-        button(
-          'BackpackButton',
-          KUI.button,
-          { pos: [480, 300], size: [240, 80], clickEvents: click },
-          label('Label', '整理装备', { fontSize: 32, color: '#F4EFE0' }),
-        ),
-      !hud &&
-        button(
-          'BackButton',
-          KUI.buttonGrey,
-          { pos: [-510, 300], size: [210, 72], clickEvents: click },
-          label('Label', '返回主页', { fontSize: 30, color: '#F4EFE0' }),
-        ),
     ),
   );
 }
@@ -252,7 +232,7 @@ function mapScene(scene: string): SceneDoc {
       ),
     ),
   );
-  return { children: [...(gm ? [gm] : []), worldDoc, uiDoc(hub)] };
+  return { children: [...(gm ? [gm] : []), worldDoc, uiDoc()] };
 }
 
 /** The map scenes, each built when the bundle first asks for it (so modules added later are in it). */

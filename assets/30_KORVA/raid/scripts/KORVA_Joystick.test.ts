@@ -5,7 +5,7 @@ import { KORVA_Constant } from '../../base/scripts/KORVA_Constant';
 import { enterMap } from '../tests/raidKit';
 
 const EV = KORVA_Constant.Event;
-const JOY = 'UI/Joystick';
+const JOY = 'UI/GamePanel/Joystick';
 let h: Harness;
 let sent: string[];
 
