@@ -1,8 +1,13 @@
 // A KORVA raid frame on "KORVA_Lv_1": every enemy of the map within 3,000 px of the player (so all
-// are awake and cast their sight rays), 200 bullets in flight. Against the same physics world
-// (the same bodies and fixtures, copied out of ours) stepped in raw planck with the same ray casts,
-// and against the 16.7 ms budget of a 60 Hz frame.
-import { type Body, type Fixture, Vec2 as PVec2, World } from 'planck';
+// are awake and cast their sight rays), 200 bullets in flight, measured once the enemies have closed
+// in and fire. Three lines:
+// - our physics against raw planck doing the same physics work: the planck calls of our frames
+//   (bodies made and destroyed, velocities, teleports, steps) and the game's ray casts are recorded
+//   and replayed on a bare copy of the world; our side is the time spent in our physics adapter and
+//   planck within those same frames, without the game's contact handlers;
+// - our whole tick (AI, skeletons, tweens, timers, physics) against that same raw planck work;
+// - the tick and the draw (into the recording painter) against the 16.7 ms of a 60 Hz frame.
+import type { World } from 'planck';
 import { bootApp } from '../app/boot';
 import { KORVA_DataManager } from '../assets/30_KORVA/base/scripts/KORVA_DataManager';
 import { KORVA_Format } from '../assets/30_KORVA/base/scripts/KORVA_Format';
@@ -10,31 +15,35 @@ import { KORVA_PoolManager } from '../assets/30_KORVA/base/scripts/KORVA_PoolMan
 import { KORVA_Bullet } from '../assets/30_KORVA/raid/scripts/KORVA_Bullet';
 import { KORVA_CharacterEnemy } from '../assets/30_KORVA/raid/scripts/KORVA_CharacterEnemy';
 import { KORVA_LvManager } from '../assets/30_KORVA/raid/scripts/KORVA_LvManager';
+import { KORVA_Missile } from '../assets/30_KORVA/raid/scripts/KORVA_Missile';
 import { GameManager } from '../assets/main/scripts/GameManager';
 import { BuildMode } from '../assets/main/scripts/platform/BuildMode';
 import type { Node } from '../engine';
-import { PTM_RATIO } from '../engine/physics2d/constants';
 import { RecordingPainter } from '../engine/render/RecordingPainter';
 import { MemoryStore } from '../engine/storage/Storage';
 import { createHarness, type Harness } from '../engine/testing';
 import DataManager from '../framework/data/DataManager';
 import { Panel, UIManager } from '../framework/ui/UIManager';
 import { resetPlatform } from '../tests/e2e/shellHarness';
+import { contactHandlers, countsOf, type FrameTrace, PhysicsClock, PlanckRecorder, PlanckReplay } from './planckTrace';
 import type { Benchmark } from './run';
 
 const FRAME = 1 / 60;
-const FRAMES = 120;
+const FRAMES = 180;
 const ROUNDS = 5;
 const BULLETS = 200;
+/** Frames before measuring: long enough for the farthest enemies to walk up and start firing. */
+const WARMUP = 540;
 
-function best(rounds: number, frames: number, run: () => void): number {
-  let b = Number.POSITIVE_INFINITY;
-  for (let r = 0; r < rounds; r++) {
-    const t0 = performance.now();
-    for (let i = 0; i < frames; i++) run();
-    b = Math.min(b, (performance.now() - t0) / frames);
-  }
-  return b;
+/** Milliseconds per frame of `frames` runs. */
+function perFrame(frames: number, run: () => void): number {
+  const t0 = performance.now();
+  for (let i = 0; i < frames; i++) run();
+  return (performance.now() - t0) / frames;
+}
+
+function mean(xs: readonly number[]): number {
+  return xs.reduce((s, x) => s + x, 0) / Math.max(1, xs.length);
 }
 
 async function enterRaid(): Promise<Harness> {
@@ -70,91 +79,136 @@ function topUpBullets(lv: KORVA_LvManager, shooter: Node, flying: KORVA_Bullet[]
   }
 }
 
-/** The same bodies and fixtures in a bare planck world. */
-function copyWorld(src: World): { world: World; bodies: Map<Body, Body> } {
-  const world = new World({ gravity: PVec2(0, 0) });
-  const bodies = new Map<Body, Body>();
-  for (let b = src.getBodyList(); b; b = b.getNext()) {
-    const c = world.createBody({
-      type: b.getType(),
-      position: b.getPosition(),
-      angle: b.getAngle(),
-      bullet: b.isBullet(),
-      fixedRotation: b.isFixedRotation(),
-      linearDamping: b.getLinearDamping(),
-      gravityScale: 0,
-      allowSleep: b.isSleepingAllowed(),
-      awake: b.isAwake(),
-      active: b.isActive(),
-    });
-    c.setLinearVelocity(b.getLinearVelocity());
-    for (let f: Fixture | null = b.getFixtureList(); f; f = f.getNext())
-      c.createFixture({
-        shape: f.getShape(),
-        isSensor: f.isSensor(),
-        filterCategoryBits: f.getFilterCategoryBits(),
-        filterMaskBits: f.getFilterMaskBits(),
-        density: f.getDensity(),
-      });
-    bodies.set(b, c);
-  }
-  return { world, bodies };
+/** The raid of the measurement, warmed up: the enemies placed round the player, bullets flying. */
+export async function raidFrame(): Promise<{
+  h: Harness;
+  frame: () => void;
+  enemies: KORVA_CharacterEnemy[];
+}> {
+  const h = await enterRaid();
+  const lv = KORVA_LvManager.Instance as KORVA_LvManager;
+  const player = lv.player;
+  if (!player) throw new Error('no player');
+  // A player who survives the measurement: the enemies keep thinking and firing.
+  player.MaxHP = 1e12;
+  player.HP = 1e12;
+  const p = player.node.worldPosition;
+  const enemies = (lv.Layer_Characters?.children ?? [])
+    .map((n) => n.getComponent(KORVA_CharacterEnemy))
+    .filter((e) => !!e);
+  enemies.forEach((e, i) => {
+    const a = (i / enemies.length) * Math.PI * 2;
+    const r = 400 + ((i * 997) % 2500);
+    e.node.setWorldPosition(p.x + Math.cos(a) * r, p.y + Math.sin(a) * r, 0);
+  });
+  const flying: KORVA_Bullet[] = [];
+  let i = 0;
+  const frame = () => {
+    topUpBullets(lv, player.node, flying, i++);
+    h.engine.tick(FRAME);
+  };
+  for (let k = 0; k < WARMUP; k++) frame();
+  return { h, frame, enemies };
 }
 
 const bench: Benchmark = {
   name: 'korva raid frame',
   async run() {
-    const h = await enterRaid();
-    const lv = KORVA_LvManager.Instance as KORVA_LvManager;
-    const player = lv.player;
-    if (!player) throw new Error('no player');
-    // A player who survives the measurement: the enemies keep thinking and firing.
-    player.MaxHP = 1e12;
-    player.HP = 1e12;
-    const p = player.node.worldPosition;
-    const enemies = (lv.Layer_Characters?.children ?? [])
-      .map((n) => n.getComponent(KORVA_CharacterEnemy))
-      .filter((e) => !!e);
-    enemies.forEach((e, i) => {
-      const a = (i / enemies.length) * Math.PI * 2;
-      const r = 400 + ((i * 997) % 2500);
-      e.node.setWorldPosition(p.x + Math.cos(a) * r, p.y + Math.sin(a) * r, 0);
-    });
-    const flying: KORVA_Bullet[] = [];
-    let i = 0;
-    const frame = () => {
-      topUpBullets(lv, player.node, flying, i++);
-      h.engine.tick(FRAME);
-    };
-    for (let k = 0; k < 30; k++) frame();
-    const tick = best(ROUNDS, FRAMES, frame);
-    const full = best(ROUNDS, FRAMES, () => {
-      frame();
-      h.engine.renderer.render(new RecordingPainter());
-    });
-    const awake = enemies.filter((e) => e.node.isValid && !e.isDie).length;
+    const { h, frame, enemies } = await raidFrame();
 
-    // The reference: our world's bodies copied into planck, the same casts (one per enemy, to the player).
     const ours = h.engine.physics2d.world as unknown as World;
-    const { world } = copyWorld(ours);
-    const from = enemies.map((e) => e.node.worldPosition).map((w) => PVec2(w.x / PTM_RATIO, w.y / PTM_RATIO));
-    const to = PVec2(p.x / PTM_RATIO, p.y / PTM_RATIO);
-    const reference = best(ROUNDS, FRAMES, () => {
-      for (const f of from) {
-        let closest = 1;
-        world.rayCast(f, to, (_fx, _pt, _n, fraction) => {
-          closest = Math.min(closest, fraction);
-          return fraction;
-        });
+    const scene = h.engine.director.getScene();
+    const handlers = contactHandlers(scene ? [scene] : []);
+    for (const cls of [KORVA_Bullet, KORVA_Missile]) handlers.add(cls.prototype);
+    const clock = new PhysicsClock();
+    const recorder = new PlanckRecorder();
+    const tick: number[] = [];
+    const full: number[] = [];
+    const physics: number[] = [];
+    const reference: number[] = [];
+    const check = { ours: { touching: 0, awake: 0 }, ref: { touching: 0, awake: 0 }, casts: 0 };
+    for (let r = 0; r < ROUNDS; r++) {
+      tick.push(perFrame(FRAMES, frame));
+      full.push(
+        perFrame(FRAMES, () => {
+          frame();
+          h.engine.renderer.render(new RecordingPainter());
+        }),
+      );
+      // Our physics share, its entry points timed; and as many frames recorded, then raw planck
+      // doing what they asked, from a copy of the world as it stood before them. Which of the two
+      // comes first alternates; the counts below show they are the same kind of frames.
+      const timed = () => {
+        clock.install(handlers);
+        try {
+          for (let k = 0; k < FRAMES; k++) frame();
+        } finally {
+          physics.push(clock.stop() / FRAMES);
+        }
+      };
+      if (r % 2 === 0) timed();
+      recorder.name(ours);
+      const replay = new PlanckReplay(ours);
+      const checked = r === 0 ? new PlanckReplay(ours) : null;
+      recorder.install();
+      try {
+        for (let k = 0; k < 2 * FRAMES; k++) {
+          frame();
+          recorder.endFrame(ours);
+        }
+      } finally {
+        recorder.uninstall();
       }
-      world.step(FRAME);
-    });
+      if (r % 2 === 1) timed();
+      // The copy first lives through as many frames as are timed, as our world had lived before:
+      // a world just built, all of it in fresh memory, would not be the same world to step.
+      const frames = recorder.frames;
+      for (let k = 0; k < FRAMES; k++) replay.frame(frames[k]);
+      reference.push(replayTime(replay, frames.slice(FRAMES)));
+      if (checked) {
+        const counts = recorder.frames.map((f) => {
+          checked.frame(f);
+          return countsOf(checked.world);
+        });
+        check.casts = mean(recorder.frames.map((f) => f.casts));
+        check.ours = {
+          touching: mean(recorder.frames.map((f) => f.touching)),
+          awake: mean(recorder.frames.map((f) => f.awake)),
+        };
+        check.ref = { touching: mean(counts.map((c) => c.touching)), awake: mean(counts.map((c) => c.awake)) };
+      }
+    }
+    const awake = enemies.filter((e) => e.node.isValid && !e.isDie).length;
     h.dispose();
+    const ref = Math.min(...reference);
+    const n = (x: number) => x.toFixed(0);
+    // Per frame of the first round, ours and raw planck replaying it.
+    const same = `${n(check.casts)} casts/frame; touching ${n(check.ours.touching)}/${n(check.ref.touching)}, awake ${n(check.ours.awake)}/${n(check.ref.awake)}`;
     return [
-      { name: `korva raid frame vs raw planck (${awake} awake)`, ours: tick, reference, unit: 'ms' },
-      { name: 'korva raid frame + draw vs 16.7 ms', ours: full, reference: 1000 / 60, unit: 'ms' },
+      {
+        name: `korva raid physics vs raw planck (${awake} awake)`,
+        ours: Math.min(...physics),
+        reference: ref,
+        unit: 'ms',
+        note: `same work, ours/raw: ${same}`,
+      },
+      {
+        name: 'korva raid whole tick vs raw planck',
+        ours: Math.min(...tick),
+        reference: ref,
+        unit: 'ms',
+        note: 'ours: AI, skeletons, tweens, timers and physics',
+      },
+      { name: 'korva raid frame + draw vs 16.7 ms', ours: Math.min(...full), reference: 1000 / 60, unit: 'ms' },
     ];
   },
 };
+
+/** Milliseconds per frame for raw planck to do what the trace recorded. */
+function replayTime(replay: PlanckReplay, frames: readonly FrameTrace[]): number {
+  const t0 = performance.now();
+  for (const f of frames) replay.frame(f);
+  return (performance.now() - t0) / Math.max(1, frames.length);
+}
 
 export default bench;

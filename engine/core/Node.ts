@@ -1,3 +1,4 @@
+import { isClipper, isDrawable } from '../render/Drawable';
 import { type AbstractComponentClass, Component, type ComponentClass, getClassName } from './Component';
 import { EventEmitter, type Handler } from './EventEmitter';
 import { maybeEngine } from './engineRef';
@@ -68,6 +69,9 @@ export class Node {
   /** 0..255, multiplied down the tree when drawing. */
   opacity = 255;
   private _layer: number = Layers.UI_2D;
+  /** Layers of this node and everything below it; stale while the flag is set (and then in every ancestor). */
+  private _subtreeLayers = 0;
+  private _subtreeLayersStale = true;
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
@@ -251,7 +255,29 @@ export class Node {
   set layer(v: number) {
     if (this._layer === v) return;
     this._layer = v;
+    this._layersChanged();
     treeVersion++;
+  }
+
+  /**
+   * Every layer bit used by this node or a node below it (active or not): a camera that sees none
+   * of them has nothing to draw or touch in the subtree. Kept up to date without scans: a change
+   * marks the ancestors, and the next read recomputes only the marked nodes.
+   */
+  get subtreeLayers(): number {
+    if (this._subtreeLayersStale) {
+      let m = this._layer;
+      const kids = this._children;
+      for (let i = 0; i < kids.length; i++) m |= kids[i].subtreeLayers;
+      this._subtreeLayers = m;
+      this._subtreeLayersStale = false;
+    }
+    return this._subtreeLayers;
+  }
+
+  /** A stale node's ancestors are all stale already, so the walk stops at the first one. */
+  private _layersChanged(): void {
+    for (let n: Node | null = this; n && !n._subtreeLayersStale; n = n._parent) n._subtreeLayersStale = true;
   }
 
   /**
@@ -292,17 +318,20 @@ export class Node {
     for (let r = 0; r < kids.length; r++) if (kids[r]._parent === this) kids[w++] = kids[r];
     kids.length = w;
     this._orderDirty = true;
+    this._layersChanged();
     treeVersion++;
   }
 
   private _childJoined(c: Node): void {
     if (c._zIndex !== 0) this._zCount++;
     this._orderDirty = true;
+    this._layersChanged();
   }
 
   private _childLeft(c: Node): void {
     if (c._zIndex !== 0) this._zCount--;
     this._orderDirty = true;
+    this._layersChanged();
   }
 
   /**
@@ -370,6 +399,7 @@ export class Node {
     const want = this._activeInHierarchy && c.enabled && c._loaded;
     if (want === c._enabledInHierarchy) return;
     c._enabledInHierarchy = want;
+    this._paintersStale = true;
     // A clipping component switched on or off changes what touches reach.
     treeVersion++;
     if (want) {
@@ -385,6 +415,36 @@ export class Node {
 
   get components(): readonly Component[] {
     return this._components;
+  }
+
+  /** Enabled components that paint, in component order, and whether one clips; rebuilt after a switch. */
+  private _painters: Component[] = [];
+  private _clipping = false;
+  private _paintersStale = true;
+
+  /** @internal the enabled drawables of this node (what a renderer paints), kept between switches */
+  get _drawables(): readonly Component[] {
+    if (this._paintersStale) this._findPainters();
+    return this._painters;
+  }
+
+  /** @internal whether an enabled component clips this node's subtree (a mask) */
+  get _clips(): boolean {
+    if (this._paintersStale) this._findPainters();
+    return this._clipping;
+  }
+
+  private _findPainters(): void {
+    const out: Component[] = [];
+    let clipping = false;
+    for (const c of this._components) {
+      if (!c._enabledInHierarchy) continue;
+      if (isDrawable(c)) out.push(c);
+      if (isClipper(c)) clipping = true;
+    }
+    this._painters = out;
+    this._clipping = clipping;
+    this._paintersStale = false;
   }
 
   addComponent<T extends Component>(cls: ComponentClass<T>): T {
@@ -429,6 +489,7 @@ export class Node {
     if (c._destroyed) return;
     if (c._enabledInHierarchy) {
       c._enabledInHierarchy = false;
+      this._paintersStale = true;
       maybeEngine()?._componentDisabled(c);
       c.onDisable?.();
     }

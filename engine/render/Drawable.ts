@@ -1,10 +1,15 @@
 import type { Component } from '../core/Component';
-import type { DrawContext } from './DrawContext';
+import type { DrawContext, EdgeRect } from './DrawContext';
 import type { Painter } from './Painter';
 
 /** A component that draws itself in its node's local space; `ctx` tells the visible area of the pass. */
 export interface Drawable {
   paint(p: Painter, alpha: number, ctx: DrawContext): void;
+  /**
+   * The box in the node's local space that `paint` stays inside, written into `out`; false when
+   * the component cannot tell. A drawable whose box lies wholly off screen is not painted.
+   */
+  paintBounds?(out: EdgeRect): boolean;
 }
 
 /** A component that clips its node's subtree (drawing and touches) to the node's rectangle. */

@@ -1,9 +1,10 @@
+import type { Component } from '../core/Component';
 import type { Engine } from '../core/Engine';
 import { Mat2D, type Rect } from '../core/math';
 import { Layers, type Node, treeVersionNow } from '../core/Node';
 import { type Camera, ClearFlags } from './Camera';
-import { isClipper, isDrawable } from './Drawable';
-import { PassContext } from './DrawContext';
+import type { Drawable } from './Drawable';
+import { type EdgeRect, PassContext } from './DrawContext';
 import type { Painter } from './Painter';
 import { View } from './View';
 
@@ -38,6 +39,8 @@ export class Renderer {
   /** Node-to-screen matrix handed to the painter, which reads it at once: one for the whole frame. */
   private readonly toScreen = new Mat2D();
   private readonly ctx = new PassContext();
+  /** A drawable's local box, filled in place for the off-screen test. */
+  private readonly bounds: EdgeRect = { xMin: 0, yMin: 0, xMax: 0, yMax: 0 };
   /** The draw list as touches see it, kept until the tree changes. */
   private pickList: PickEntry[] = [];
   private pickPasses: RenderPass[] = [];
@@ -95,8 +98,8 @@ export class Renderer {
     painter.beginFrame(this.engine.designWidth, this.engine.designHeight, first ? first.clearColor.toCss() : '#000');
     const ctx = this.ctx;
     ctx.nodeToScreen = this.toScreen;
+    // World matrices are brought up to date as they are read: only what is drawn pays for them.
     for (const pass of this.passes(cams)) {
-      pass.root.updateWorldTransform();
       ctx.begin(pass.view, pass.camera, this.engine.designWidth, this.engine.designHeight, this.engine.frame);
       const kids = pass.root.drawOrderChildren;
       for (let i = 0; i < kids.length; i++) this.paintNode(painter, pass, kids[i], 1);
@@ -105,11 +108,11 @@ export class Renderer {
   }
 
   private paintNode(p: Painter, pass: RenderPass, node: Node, parentAlpha: number): void {
-    if (!node.activeInHierarchy) return;
+    // A subtree holding no layer the camera sees is skipped whole (the world under a UI camera).
+    if (!node.activeInHierarchy || (pass.visibility & node.subtreeLayers) === 0) return;
     const alpha = parentAlpha * (node.opacity / 255);
     if (alpha <= 0) return;
-    const comps = node.components;
-    const clip = clips(node);
+    const clip = node._clips;
     if (clip) {
       p.save();
       p.setTransform(this.toScreen.multiplyOf(pass.view.matrix, node.worldMatrix));
@@ -118,9 +121,10 @@ export class Renderer {
     }
     if ((pass.visibility & node.layer) !== 0) {
       let transformSet = false;
+      const comps = node._drawables as readonly (Component & Drawable)[];
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i];
-        if (!c.enabledInHierarchy || !isDrawable(c)) continue;
+        if (c.paintBounds?.(this.bounds) && !onScreen(node, this.bounds, this.ctx.view)) continue;
         if (!transformSet) {
           p.setTransform(this.toScreen.multiplyOf(pass.view.matrix, node.worldMatrix));
           transformSet = true;
@@ -183,9 +187,9 @@ export class Renderer {
     passes.forEach((pass, pi) => {
       pass.root.updateWorldTransform();
       const visit = (n: Node, masks: readonly Node[]): void => {
-        if (!n.activeInHierarchy) return;
+        if (!n.activeInHierarchy || (pass.visibility & n.subtreeLayers) === 0) return;
         if ((pass.visibility & n.layer) !== 0) out.push({ node: n, pass: pi, masks });
-        const inner = clips(n) ? [...masks, n] : masks;
+        const inner = n._clips ? [...masks, n] : masks;
         if (n.sortChildrenByY) ySorted.push(n);
         for (const ch of n.drawOrderChildren) visit(ch, inner);
       };
@@ -226,9 +230,17 @@ export class Renderer {
   }
 }
 
-/** Whether a node clips its subtree (a mask): a loop, as this runs for every node drawn. */
-function clips(node: Node): boolean {
-  const comps = node.components;
-  for (let i = 0; i < comps.length; i++) if (comps[i].enabledInHierarchy && isClipper(comps[i])) return true;
-  return false;
+/** Whether a box in a node's local space reaches into a world rectangle (the box around it, when turned). */
+function onScreen(node: Node, b: EdgeRect, view: EdgeRect): boolean {
+  const m = node.worldMatrix;
+  const cx = (b.xMin + b.xMax) / 2;
+  const cy = (b.yMin + b.yMax) / 2;
+  const hx = (b.xMax - b.xMin) / 2;
+  const hy = (b.yMax - b.yMin) / 2;
+  // Centre and half extents of the box around the turned box.
+  const wx = m.a * cx + m.c * cy + m.tx;
+  const wy = m.b * cx + m.d * cy + m.ty;
+  const ex = Math.abs(m.a) * hx + Math.abs(m.c) * hy;
+  const ey = Math.abs(m.b) * hx + Math.abs(m.d) * hy;
+  return wx + ex >= view.xMin && wx - ex <= view.xMax && wy + ey >= view.yMin && wy - ey <= view.yMax;
 }

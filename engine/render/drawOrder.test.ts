@@ -143,3 +143,44 @@ describe('draw context', () => {
     expect([l.xMin, l.yMin, l.xMax, l.yMax]).toEqual([-160, -90, 160, 90]);
   });
 });
+
+describe('cameras and layers', () => {
+  it('each camera draws and touches what its layers see, also deep in a subtree it otherwise skips', async () => {
+    const WORLD = 1 << 1;
+    const UI = 1 << 3;
+    const worldCam = box(canvas, 'WorldCam', 0, 0).addComponent(Camera);
+    worldCam.visibility = WORLD;
+    const uiCam = box(canvas, 'UICam', 0, 0).addComponent(Camera);
+    uiCam.visibility = UI;
+    uiCam.priority = 1;
+    const world = box(canvas, 'World', 0, 0);
+    world.layer = WORLD;
+    const deep = box(box(world, 'Mid', 0, 0), 'Deep', 0, 0);
+    deep.layer = WORLD;
+    const w = labelled(deep, 'w');
+    w.layer = WORLD;
+    const u = labelled(canvas, 'u');
+    u.layer = UI;
+    expect(drawn()).toEqual(['w', 'u']);
+    // A node deep in the world turns UI: the UI camera finds it (drawn above the world).
+    w.layer = UI;
+    expect(drawn()).toEqual(['w', 'u']);
+    w.layer = 0;
+    expect(drawn()).toEqual(['u']);
+    // A UI node moved under the world subtree, then switched to the world's layer.
+    u.setParent(deep);
+    expect(drawn()).toEqual(['u']);
+    u.layer = WORLD;
+    expect(drawn()).toEqual(['u']);
+    const r = h.engine.renderer;
+    const at = r.screenRect(u)!;
+    expect(r.pickAt(at.x + at.width / 2, at.y + at.height / 2, listens)?.node).toBe(u);
+    u.layer = 1 << 5;
+    expect(drawn()).toEqual([]);
+    expect(r.pickAt(at.x + at.width / 2, at.y + at.height / 2, listens)).toBeNull();
+    expect(canvas.subtreeLayers & (1 << 5)).not.toBe(0);
+    u.destroy();
+    await h.frames(1);
+    expect(canvas.subtreeLayers & (1 << 5)).toBe(0);
+  });
+});

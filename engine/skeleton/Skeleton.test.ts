@@ -378,3 +378,25 @@ describe('skeleton bones, attachments and skins', () => {
     expect(log.slice(-2)).toEqual(['end 待机', 'dispose 待机']);
   });
 });
+
+describe('skeleton drawing', () => {
+  it('is left out while every attachment is off screen, as posed now', async () => {
+    const sk = await scene();
+    const character = sk.node.parent!;
+    const slots = () =>
+      h
+        .render()
+        .calls.filter((c) => c.kind !== 'text')
+        .filter((c) => c.fill === '#556b2f' || c.fill === '#333333' || c.fill === '#f1c27d').length;
+    expect(slots()).toBe(3);
+    // Below the bottom edge by more than the head, but the gun turned straight up reaches in,
+    // and then the whole skeleton is drawn.
+    character.setPosition(0, -360 - 125);
+    expect(slots()).toBe(0);
+    sk.findBone('rotation')!.rotation = 90;
+    expect(slots()).toBe(3);
+    sk.findBone('rotation')!.rotation = 0;
+    character.setPosition(2000, 0);
+    expect(slots()).toBe(0);
+  });
+});

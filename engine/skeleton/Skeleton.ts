@@ -1,7 +1,7 @@
 import { Component, registerComponent } from '../core/Component';
 import { Color, DEG, Mat2D, Rect } from '../core/math';
 import { toColor } from '../render/css';
-import type { DrawContext } from '../render/DrawContext';
+import type { DrawContext, EdgeRect } from '../render/DrawContext';
 import type { Painter } from '../render/Painter';
 import { paintFrame } from '../ui/paintFrame';
 import { Bone, type BoneOwner } from './Bone';
@@ -284,6 +284,64 @@ export class Skeleton extends Component implements BoneOwner, PoseTarget {
   }
 
   // ----- drawing -----
+
+  /** The box around the attachments as posed now (and the bones, when they are drawn), in the node's space. */
+  paintBounds(out: EdgeRect): boolean {
+    if (!this.model) return false;
+    this._ensureWorld();
+    let x0 = Number.POSITIVE_INFINITY;
+    let y0 = Number.POSITIVE_INFINITY;
+    let x1 = Number.NEGATIVE_INFINITY;
+    let y1 = Number.NEGATIVE_INFINITY;
+    for (const s of this._slots) {
+      const a = s.attachment;
+      if (!a) continue;
+      // The attachment's centre and half extents in the node's space, through its bone and turn.
+      const b = s.bone.matrix;
+      const r = (a.rotation ?? 0) * DEG;
+      const cos = Math.cos(r);
+      const sin = Math.sin(r);
+      const la = b.a * cos + b.c * sin;
+      const lb = b.b * cos + b.d * sin;
+      const lc = -b.a * sin + b.c * cos;
+      const ld = -b.b * sin + b.d * cos;
+      const x = a.x ?? 0;
+      const y = a.y ?? 0;
+      const cx = b.a * x + b.c * y + b.tx;
+      const cy = b.b * x + b.d * y + b.ty;
+      // Outlines, and an icon's parts, may reach out of the attachment's box.
+      const m = (a.lineWidth ?? 2) + 1;
+      const hw = (a.parts ? a.w : a.w / 2) + m;
+      const hh = (a.parts ? a.h : a.h / 2) + m;
+      const ex = Math.abs(la) * hw + Math.abs(lc) * hh;
+      const ey = Math.abs(lb) * hw + Math.abs(ld) * hh;
+      if (cx - ex < x0) x0 = cx - ex;
+      if (cy - ey < y0) y0 = cy - ey;
+      if (cx + ex > x1) x1 = cx + ex;
+      if (cy + ey > y1) y1 = cy + ey;
+    }
+    if (this.debugBones) {
+      for (const b of this._bones) {
+        const m = b.matrix;
+        const len = b.data.length;
+        for (const [px, py] of [
+          [m.tx, m.ty],
+          [m.tx + m.a * len, m.ty + m.b * len],
+        ]) {
+          x0 = Math.min(x0, px - 4);
+          y0 = Math.min(y0, py - 4);
+          x1 = Math.max(x1, px + 4);
+          y1 = Math.max(y1, py + 4);
+        }
+      }
+    }
+    if (!(x1 >= x0 && y1 >= y0)) x0 = y0 = x1 = y1 = 0;
+    out.xMin = x0;
+    out.yMin = y0;
+    out.xMax = x1;
+    out.yMax = y1;
+    return true;
+  }
 
   paint(p: Painter, _alpha: number, ctx?: DrawContext): void {
     if (!ctx || !this.model) return;

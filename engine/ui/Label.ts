@@ -1,6 +1,7 @@
 import { registerComponent } from '../core/Component';
 import { Color } from '../core/math';
 import { toColor } from '../render/css';
+import type { EdgeRect } from '../render/DrawContext';
 import type { Painter, TextStyle } from '../render/Painter';
 import { TextComponent } from './TextComponent';
 import { alignedX, type HorizontalAlign, type Measure, widest, wrapLines } from './textLayout';
@@ -108,6 +109,22 @@ export class Label extends TextComponent {
       const w = widest(lay.lines, lay.fontSize, measure);
       if (Math.abs(w - n.width) > 0.01 || Math.abs(h - n.height) > 0.01) n.setContentSize(w, h);
     } else if (Math.abs(h - n.height) > 0.01) n.setContentSize(n.width, h);
+  }
+
+  /**
+   * The node's rectangle (which follows the text), widened by a font size each way for outlines
+   * and for real glyphs wider than the estimate the box was last fitted with.
+   */
+  paintBounds(out: EdgeRect): boolean {
+    const n = this.node;
+    const m = this._fontSize + this.outlineWidth;
+    const w = Math.max(n.width, 0);
+    const h = Math.max(n.height, this.lineHeight, this._fontSize);
+    out.xMin = -n.anchorX * w - m;
+    out.yMin = -n.anchorY * h - m;
+    out.xMax = out.xMin + w + 2 * m;
+    out.yMax = out.yMin + h + 2 * m;
+    return true;
   }
 
   paint(p: Painter, _alpha: number): void {

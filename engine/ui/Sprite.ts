@@ -2,6 +2,7 @@ import { SpriteFrame } from '../assets/Asset';
 import { Component, registerComponent } from '../core/Component';
 import { Color, Rect } from '../core/math';
 import { tintCss, toColor } from '../render/css';
+import type { EdgeRect } from '../render/DrawContext';
 import type { Painter } from '../render/Painter';
 import { type FrameLook, fillRect, paintFrame, radialPoints } from './paintFrame';
 
@@ -57,6 +58,21 @@ export class Sprite extends Component {
     const f = this._frame;
     if (!n || !f) return;
     if (this._sizeMode === 'raw' || (n.width === 0 && n.height === 0)) n.setContentSize(f.width, f.height);
+  }
+
+  /** The node's rectangle, widened by the outline; an icon's parts may reach out by half the frame. */
+  paintBounds(out: EdgeRect): boolean {
+    const n = this.node;
+    const d = this._frame?.desc;
+    const w = n.width;
+    const h = n.height;
+    let m = (d?.lineWidth ?? 2) + 1;
+    if (d?.parts) m += Math.max(Math.abs(w), Math.abs(h)) / 2;
+    out.xMin = -n.anchorX * w - m;
+    out.yMin = -n.anchorY * h - m;
+    out.xMax = out.xMin + w + 2 * m;
+    out.yMax = out.yMin + h + 2 * m;
+    return true;
   }
 
   paint(p: Painter, _alpha: number): void {

@@ -126,6 +126,8 @@ export default async function korvaHubTest(page, ctx) {
       await ctx.click(`${PANELS}/WorkbenchPanel/Dialog/Button_1`);
       await ctx.waitFor((p) => window.__app.find(p)?.active === true, `${PANELS}/OutputPanel/Window`);
       await settle(800);
+      await ctx.click(`${PANELS}/OutputPanel/Window/ItemScrollView/OutputItemContent/OutputItem`);
+      await settle();
       await ctx.click(`${PANELS}/OutputPanel/Window/MakeAnywayButton`);
       await ctx.waitFor((p) => window.__app.find(p)?.active === true, `${PANELS}/RewardPanel/Panel`);
       await settle(1000);

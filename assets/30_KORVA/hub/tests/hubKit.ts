@@ -31,7 +31,7 @@ export function fillStash(p: KORVA_PlayerData): void {
  * Walks the player onto a walk-up area or stand and uses it: with the HUD in the build its interact
  * button is tapped, otherwise the action the area offered is run as that button would.
  */
-export async function useAt(h: Harness, target: Node): Promise<void> {
+export async function useAt(h: Harness, target: Node): Promise<'button' | 'action'> {
   let last: (() => void) | null = null;
   const on = (show: boolean, action?: () => void) => {
     last = show && typeof action === 'function' ? action : null;
@@ -47,7 +47,11 @@ export async function useAt(h: Harness, target: Node): Promise<void> {
     EventManager.off(KORVA_Constant.Event.SHOW_INTERACT_BUTTON, on);
   }
   const button = h.findByName('InteractButton');
-  if (button?.activeInHierarchy) await h.tap(button);
-  else if (last) (last as () => void)();
-  else throw new Error(`${target.name} offered nothing`);
+  if (button?.activeInHierarchy) {
+    await h.tap(button);
+    return 'button';
+  }
+  if (!last) throw new Error(`${target.name} offered nothing`);
+  (last as () => void)();
+  return 'action';
 }

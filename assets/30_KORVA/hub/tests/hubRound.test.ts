@@ -25,7 +25,8 @@ it('buys, rearranges, sells and displays in the hub, and a restart finds it all 
   const money0 = p.Money;
 
   // The merchant: a collectible and a part, free of charge.
-  await useAt(h, h.get('Canvas/Game/Areas/NPC_商人'));
+  // Every use goes through the HUD's interact button, as a player's tap does.
+  expect(await useAt(h, h.get('Canvas/Game/Areas/NPC_商人'))).toBe('button');
   await up(`${PANELS}/ShopPanel/Panel`);
   const SHOP = `${PANELS}/ShopPanel/Panel`;
   /** Buys the first item of the tab that passes the test, and returns its name. */
@@ -58,7 +59,7 @@ it('buys, rearranges, sells and displays in the hub, and a restart finds it all 
   await h.tap(`${SHOP}/TopBar/ReturnButton`);
 
   // The buyer: the part into the box and sold.
-  await useAt(h, h.get('Canvas/Game/Areas/NPC_出售商人'));
+  expect(await useAt(h, h.get('Canvas/Game/Areas/NPC_出售商人'))).toBe('button');
   await up(`${PANELS}/SellPanel/Panel`);
   const SELL = `${PANELS}/SellPanel/Panel`;
   await h.frames(2);
@@ -71,7 +72,7 @@ it('buys, rearranges, sells and displays in the hub, and a restart finds it all 
   // The collectible onto its stand.
   const stand = KORVA_Showcases.Instance?.GetTarget(shown);
   if (!stand) throw new Error(`no stand for ${shown}`);
-  await useAt(h, stand.node);
+  expect(await useAt(h, stand.node)).toBe('button');
   expect(p.ShowcaseData.map((i) => i.Name)).toEqual([shown]);
 
   // A restart from the same store.
