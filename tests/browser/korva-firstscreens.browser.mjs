@@ -40,7 +40,7 @@ export default async function korvaFirstScreens(page, ctx) {
   await ctx.shot('training-after-3s');
   assert.ok(hp.length > 0);
   // Fire a while with the attack stick: shots, casings and hits must not warn.
-  const atk = await ctx.find('UI/Joystick/Attack');
+  const atk = await ctx.find('UI/GamePanel/Joystick/Attack');
   if (atk) {
     const c = { x: atk.rect.x + atk.rect.width / 2, y: atk.rect.y + atk.rect.height / 2 };
     await page.mouse.move(c.x, c.y);
@@ -49,14 +49,14 @@ export default async function korvaFirstScreens(page, ctx) {
     await page.waitForTimeout(1200);
     await page.mouse.up();
   }
-  await ctx.click('UI/BackButton');
+  await ctx.click('UI/GamePanel/TopBar/ReturnButton');
 
   // The second visit opens on the hub, stocked for the loadout.
   await page.evaluate((record) => localStorage.setItem('PlayerData', record), STOCKED.trim());
   await launch('KORVA_Start');
   await settle(800);
   await ctx.shots('hub-first-screen');
-  await ctx.click('UI/BackpackButton');
+  await ctx.click('UI/GamePanel/TopBar/BackpackButton');
   await ctx.waitFor((p) => window.__app.find(p)?.active === true, `${LOADOUT}/InventoryNd/PlayerInventory`);
   await settle(800);
   await ctx.shots('loadout');
@@ -68,7 +68,7 @@ export default async function korvaFirstScreens(page, ctx) {
   await settle(300);
   await ctx.click(`${LOADOUT}/TopBar/ReturnButton`);
   await settle();
-  await ctx.click('UI/BackButton');
+  await ctx.click('UI/GamePanel/TopBar/ReturnButton');
   await ctx.waitFor(() => window.__app.sceneName() === 'Start');
   assert.deepEqual(warnings, [], 'tween warnings on the console');
   assert.deepEqual(ctx.pageErrors, [], 'errors on the page');
