@@ -12,6 +12,9 @@ export default async function korvaEndTest(page, ctx) {
   const active = (path) => ctx.waitFor((p) => window.__app.find(p)?.active === true, path, 30000);
 
   await open('select');
+  await active('UI/GamePanel/InteractButton');
+  await settle();
+  await ctx.click('UI/GamePanel/InteractButton');
   await active(`${P}/SelectMapPanel/View/Map`);
   await settle();
   assert.ok((await ctx.colours()) >= 6, 'the map choice looks blank');
@@ -38,6 +41,8 @@ export default async function korvaEndTest(page, ctx) {
   await ctx.shot('select-too-poor');
 
   await open('success');
+  await ctx.waitFor(() => window.__app.labels().includes('正在撤离'));
+  await ctx.shot('evacuating');
   await active(`${P}/GameOverPanel/Panel`);
   await settle();
   assert.ok((await page.evaluate(() => window.__app.labels())).includes('训练场'), 'no map name on the summary');
