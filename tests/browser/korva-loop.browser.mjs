@@ -135,11 +135,11 @@ export default async function korvaLoopTest(page, ctx) {
   // ---- the hub: the stash tutorial opens the loadout; the loot goes into the stash.
   await shown(STASH, 15000);
   await settle();
-  for (let i = 0; i < 2; i++) {
-    const from = await firstItem(`${OWN}/BackpackInventory/ItemContent`);
-    assert.ok(from, 'the backpack lost a piece on the way home');
-    await drag(from, await cell(STASH, 3 * i, 0));
-  }
+  // Where they were put: the camera at (1, 0), the medal at (3, 0).
+  const pack = `${OWN}/BackpackInventory/ItemContent`;
+  await drag(await cell(pack, 1, 0), await cell(STASH, 0, 0));
+  await drag(await cell(pack, 3, 0), await cell(STASH, 3, 0));
+  assert.equal((await ctx.find(`${pack}/Item`))?.active, true, 'the first-aid kit left the backpack');
   await ctx.shots('loop-stash');
   await ctx.click(`${LOADOUT}/TopBar/ReturnButton`);
   await gone(LOADOUT);
@@ -199,11 +199,14 @@ export default async function korvaLoopTest(page, ctx) {
   await loaded('KORVA_Start');
 
   // ---- 背包: the stash still holds the training's loot.
+  // The hub's stands carry the collectibles' names too: the stash view adds its own.
+  const named = async (t) => (await labels()).filter((l) => l === t).length;
+  const before = { camera: await named('摄影机'), medal: await named('勋章') };
   await ctx.click(`${HUD}/TopBar/BackpackButton`);
   await shown(STASH);
   await settle(600);
-  const seen = await labels();
-  for (const t of ['摄影机', '勋章']) assert.ok(seen.includes(t), `no "${t}" in the stash`);
+  assert.ok((await named('摄影机')) > before.camera, 'no camera in the stash');
+  assert.ok((await named('勋章')) > before.medal, 'no medal in the stash');
   await ctx.shots('loop-stash-after');
   assert.deepEqual(ctx.pageErrors, [], 'errors on the page');
 }
