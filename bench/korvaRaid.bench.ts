@@ -25,7 +25,7 @@ import { createHarness, type Harness } from '../engine/testing';
 import DataManager from '../framework/data/DataManager';
 import { Panel, UIManager } from '../framework/ui/UIManager';
 import { resetPlatform } from '../tests/e2e/shellHarness';
-import { contactHandlers, countsOf, type FrameTrace, PhysicsClock, PlanckRecorder, PlanckReplay } from './planckTrace';
+import { contactHandlers, countsOf, PhysicsClock, PlanckRecorder, PlanckReplay } from './planckTrace';
 import type { Benchmark } from './run';
 
 const FRAME = 1 / 60;
@@ -35,11 +35,30 @@ const BULLETS = 200;
 /** Frames before measuring: long enough for the farthest enemies to walk up and start firing. */
 const WARMUP = 540;
 
-/** Milliseconds per frame of `frames` runs. */
-function perFrame(frames: number, run: () => void): number {
-  const t0 = performance.now();
-  for (let i = 0; i < frames; i++) run();
-  return (performance.now() - t0) / frames;
+/** Frames per timed window: short, so that some windows fall between the other processes' bursts. */
+const WINDOW = 10;
+
+/** Milliseconds per frame of each window of `frames` runs, added to `out`. */
+function windows(
+  out: number[],
+  frames: number,
+  run: () => void,
+  spent: () => number = performance.now.bind(performance),
+): void {
+  for (let i = 0; i < frames; i += WINDOW) {
+    const t0 = spent();
+    for (let k = 0; k < WINDOW; k++) run();
+    out.push((spent() - t0) / WINDOW);
+  }
+}
+
+/**
+ * The lower quartile of the windows: on a shared machine most windows are slowed by other work;
+ * the quickest few may be the lightest frames; a quarter of the way up is neither.
+ */
+function quartile(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor((s.length - 1) / 4)] ?? Number.NaN;
 }
 
 function mean(xs: readonly number[]): number {
@@ -128,22 +147,20 @@ const bench: Benchmark = {
     const reference: number[] = [];
     const check = { ours: { touching: 0, awake: 0 }, ref: { touching: 0, awake: 0 }, casts: 0 };
     for (let r = 0; r < ROUNDS; r++) {
-      tick.push(perFrame(FRAMES, frame));
-      full.push(
-        perFrame(FRAMES, () => {
-          frame();
-          h.engine.renderer.render(new RecordingPainter());
-        }),
-      );
+      windows(tick, FRAMES, frame);
+      windows(full, FRAMES, () => {
+        frame();
+        h.engine.renderer.render(new RecordingPainter());
+      });
       // Our physics share, its entry points timed; and as many frames recorded, then raw planck
       // doing what they asked, from a copy of the world as it stood before them. Which of the two
       // comes first alternates; the counts below show they are the same kind of frames.
       const timed = () => {
         clock.install(handlers);
         try {
-          for (let k = 0; k < FRAMES; k++) frame();
+          windows(physics, FRAMES, frame, () => clock.physicsMs());
         } finally {
-          physics.push(clock.stop() / FRAMES);
+          clock.stop();
         }
       };
       if (r % 2 === 0) timed();
@@ -164,7 +181,8 @@ const bench: Benchmark = {
       // a world just built, all of it in fresh memory, would not be the same world to step.
       const frames = recorder.frames;
       for (let k = 0; k < FRAMES; k++) replay.frame(frames[k]);
-      reference.push(replayTime(replay, frames.slice(FRAMES)));
+      let next = FRAMES;
+      windows(reference, FRAMES, () => replay.frame(frames[next++]));
       if (checked) {
         const counts = recorder.frames.map((f) => {
           checked.frame(f);
@@ -180,35 +198,28 @@ const bench: Benchmark = {
     }
     const awake = enemies.filter((e) => e.node.isValid && !e.isDie).length;
     h.dispose();
-    const ref = Math.min(...reference);
+    const ref = quartile(reference);
     const n = (x: number) => x.toFixed(0);
     // Per frame of the first round, ours and raw planck replaying it.
     const same = `${n(check.casts)} casts/frame; touching ${n(check.ours.touching)}/${n(check.ref.touching)}, awake ${n(check.ours.awake)}/${n(check.ref.awake)}`;
     return [
       {
         name: `korva raid physics vs raw planck (${awake} awake)`,
-        ours: Math.min(...physics),
+        ours: quartile(physics),
         reference: ref,
         unit: 'ms',
         note: `same work, ours/raw: ${same}`,
       },
       {
         name: 'korva raid whole tick vs raw planck',
-        ours: Math.min(...tick),
+        ours: quartile(tick),
         reference: ref,
         unit: 'ms',
         note: 'ours: AI, skeletons, tweens, timers and physics',
       },
-      { name: 'korva raid frame + draw vs 16.7 ms', ours: Math.min(...full), reference: 1000 / 60, unit: 'ms' },
+      { name: 'korva raid frame + draw vs 16.7 ms', ours: quartile(full), reference: 1000 / 60, unit: 'ms' },
     ];
   },
 };
-
-/** Milliseconds per frame for raw planck to do what the trace recorded. */
-function replayTime(replay: PlanckReplay, frames: readonly FrameTrace[]): number {
-  const t0 = performance.now();
-  for (const f of frames) replay.frame(f);
-  return (performance.now() - t0) / Math.max(1, frames.length);
-}
 
 export default bench;
