@@ -3,8 +3,9 @@
 // in and fire. Three lines:
 // - our physics against raw planck doing the same physics work: the planck calls of our frames
 //   (bodies made and destroyed, velocities, teleports, steps) and the game's ray casts are recorded
-//   and replayed on a bare copy of the world; our side is the time spent in our physics adapter and
-//   planck within those same frames, without the game's contact handlers;
+//   and replayed on a bare copy of the world, each replayed step after a game frame as ours is (the
+//   figure for raw planck stepped alone, frame after frame, is printed beside it); our side is the
+//   time spent in our physics adapter and planck, without the game's contact handlers;
 // - our whole tick (AI, skeletons, tweens, timers, physics) against that same raw planck work;
 // - the tick and the draw (into the recording painter) against the 16.7 ms of a 60 Hz frame.
 import type { World } from 'planck';
@@ -145,6 +146,7 @@ const bench: Benchmark = {
     const full: number[] = [];
     const physics: number[] = [];
     const reference: number[] = [];
+    const rawAlone: number[] = [];
     const check = { ours: { touching: 0, awake: 0 }, ref: { touching: 0, awake: 0 }, casts: 0 };
     for (let r = 0; r < ROUNDS; r++) {
       windows(tick, FRAMES, frame);
@@ -152,48 +154,71 @@ const bench: Benchmark = {
         frame();
         h.engine.renderer.render(new RecordingPainter());
       });
-      // Our physics share, its entry points timed; and as many frames recorded, then raw planck
-      // doing what they asked, from a copy of the world as it stood before them. Which of the two
-      // comes first alternates; the counts below show they are the same kind of frames.
-      const timed = () => {
-        clock.install(handlers);
-        try {
-          windows(physics, FRAMES, frame, () => clock.physicsMs());
-        } finally {
-          clock.stop();
-        }
-      };
-      if (r % 2 === 0) timed();
+      // Frames recorded: a first stretch that the copies of the world live through (as ours had
+      // lived before: a world just built, all in fresh memory, is not the same world to step), then
+      // a stretch in which our physics share is timed too. The recording's own cost falls on ours.
       recorder.name(ours);
-      const replay = new PlanckReplay(ours);
-      const checked = r === 0 ? new PlanckReplay(ours) : null;
+      const alone = new PlanckReplay(ours);
+      const between = new PlanckReplay(ours);
+      const counted = r === 0 ? new PlanckReplay(ours) : null;
       recorder.install();
       try {
-        for (let k = 0; k < 2 * FRAMES; k++) {
+        for (let k = 0; k < FRAMES; k++) {
           frame();
           recorder.endFrame(ours);
+        }
+        clock.install(handlers);
+        try {
+          windows(
+            physics,
+            FRAMES,
+            () => {
+              frame();
+              recorder.endFrame(ours);
+            },
+            () => clock.physicsMs(),
+          );
+        } finally {
+          clock.stop();
         }
       } finally {
         recorder.uninstall();
       }
-      if (r % 2 === 1) timed();
-      // The copy first lives through as many frames as are timed, as our world had lived before:
-      // a world just built, all of it in fresh memory, would not be the same world to step.
       const frames = recorder.frames;
-      for (let k = 0; k < FRAMES; k++) replay.frame(frames[k]);
+      for (let k = 0; k < FRAMES; k++) {
+        alone.frame(frames[k]);
+        between.frame(frames[k]);
+      }
+      // Raw planck on the timed frames: alone, frame after frame; and each step after a frame of
+      // ours (not timed), as a raw planck game's step follows its own game code.
       let next = FRAMES;
-      windows(reference, FRAMES, () => replay.frame(frames[next++]));
-      if (checked) {
-        const counts = recorder.frames.map((f) => {
-          checked.frame(f);
-          return countsOf(checked.world);
+      windows(rawAlone, FRAMES, () => alone.frame(frames[next++]));
+      next = FRAMES;
+      let replayMs = 0;
+      windows(
+        reference,
+        FRAMES,
+        () => {
+          frame();
+          const t0 = performance.now();
+          between.frame(frames[next++]);
+          replayMs += performance.now() - t0;
+        },
+        () => replayMs,
+      );
+      if (counted) {
+        // The same frames once more on a third copy, counting what its world holds after each.
+        const counts = frames.map((f) => {
+          counted.frame(f);
+          return countsOf(counted.world);
         });
-        check.casts = mean(recorder.frames.map((f) => f.casts));
-        check.ours = {
-          touching: mean(recorder.frames.map((f) => f.touching)),
-          awake: mean(recorder.frames.map((f) => f.awake)),
+        const timed = frames.slice(FRAMES);
+        check.casts = mean(timed.map((f) => f.casts));
+        check.ours = { touching: mean(timed.map((f) => f.touching)), awake: mean(timed.map((f) => f.awake)) };
+        check.ref = {
+          touching: mean(counts.slice(FRAMES).map((c) => c.touching)),
+          awake: mean(counts.slice(FRAMES).map((c) => c.awake)),
         };
-        check.ref = { touching: mean(counts.map((c) => c.touching)), awake: mean(counts.map((c) => c.awake)) };
       }
     }
     const awake = enemies.filter((e) => e.node.isValid && !e.isDie).length;
@@ -208,7 +233,7 @@ const bench: Benchmark = {
         ours: quartile(physics),
         reference: ref,
         unit: 'ms',
-        note: `same work, ours/raw: ${same}`,
+        note: `raw between game frames; raw alone ${quartile(rawAlone).toFixed(3)} ms; same work, ours/raw: ${same}`,
       },
       {
         name: 'korva raid whole tick vs raw planck',
