@@ -116,6 +116,10 @@ async function boot(): Promise<void> {
     // KORVA at a moment that frames a raid: the map choice, a result screen, the tutorial arrow.
     const { bootKorvaEnd } = await import('./fixture/korvaEnd');
     await bootKorvaEnd(engine, new URLSearchParams(location.search));
+  } else if (fixture === 'korva-hud') {
+    // KORVA's HUD at a moment worth a look: the hub, a fight, the evacuation banner.
+    const { bootKorvaHud } = await import('./fixture/korvaHud');
+    await bootKorvaHud(engine, new URLSearchParams(location.search));
   } else if (fixture === 'flyer-pass') {
     const { bootFlyerPass } = await import('./fixture/flyer');
     await bootFlyerPass(engine);

@@ -12,6 +12,9 @@ export default async function korvaEndTest(page, ctx) {
   const active = (path) => ctx.waitFor((p) => window.__app.find(p)?.active === true, path, 30000);
 
   await open('select');
+  await active('UI/GamePanel/InteractButton');
+  await settle();
+  await ctx.click('UI/GamePanel/InteractButton');
   await active(`${P}/SelectMapPanel/View/Map`);
   await settle();
   assert.ok((await ctx.colours()) >= 6, 'the map choice looks blank');
@@ -36,8 +39,18 @@ export default async function korvaEndTest(page, ctx) {
   await ctx.click(`${P}/SelectMapPanel/Panel/StartButton`);
   await ctx.waitFor(() => window.__app.labels().includes('战备价值不够'));
   await ctx.shot('select-too-poor');
+  // The regular mode costs nothing: the start button flies to Vossgate.
+  await ctx.click(`${P}/SelectMapPanel/Panel/RegularButton`);
+  await settle();
+  await ctx.click(`${P}/SelectMapPanel/Panel/StartButton`);
+  await ctx.waitFor(() => window.__app.sceneName() === 'KORVA_Lv_3', undefined, 30000);
+  await ctx.waitFor((p) => window.__app.find(p)?.active !== true, `${P}/LoadingPanel`, 30000);
+  await settle(800);
+  await ctx.shot('vossgate');
 
   await open('success');
+  await ctx.waitFor(() => window.__app.labels().includes('正在撤离'));
+  await ctx.shot('evacuating');
   await active(`${P}/GameOverPanel/Panel`);
   await settle();
   assert.ok((await page.evaluate(() => window.__app.labels())).includes('训练场'), 'no map name on the summary');

@@ -11,7 +11,7 @@ import type { MonkeyContext, MonkeyScreen } from '../screen';
 const LOADOUT = 'Overlay/PanelLayer/InventoryPanel/Panel';
 
 /** From the home screen to the base, as the game list launches it. */
-async function openBase(ctx: MonkeyContext): Promise<void> {
+export async function openBase(ctx: MonkeyContext): Promise<void> {
   const { h } = ctx;
   const desc = DataManager.GameData.find((d) => d.gameName === 'Korvania');
   if (!desc) throw new Error('no Korvania descriptor');

@@ -96,16 +96,16 @@ function hudButton(
 }
 
 /** A weapon slot, drawn at half its own size (icon boxes are 300 × 125 and 150 × 60). */
-function slot(name: string, type: KORVA_WeaponContentType, pos: [number, number], w: number): NodeDoc {
+function slot(name: string, type: KORVA_WeaponContentType, pos: [number, number], w: number, h = 140): NodeDoc {
   return button(
     name,
     HF.slot,
-    { pos, size: [w, 140], scale: [0.5, 0.5], clickEvents: CLICK },
+    { pos, size: [w, h], scale: [0.5, 0.5], clickEvents: CLICK },
     comp(KORVA_GameItemUI, { type }),
-    sprite('Selected', HF.selected, { size: [w, 140], active: false }),
+    sprite('Selected', HF.selected, { size: [w, h], active: false }),
     sprite('Icon', null, { pos: [0, 4] }),
     label('Name_Lb', '', {
-      pos: [-w / 2 + 12, 46],
+      pos: [-w / 2 + 12, h / 2 - 24],
       anchor: [0, 0.5],
       size: [w - 24, 50],
       fontSize: 44,
@@ -115,7 +115,7 @@ function slot(name: string, type: KORVA_WeaponContentType, pos: [number, number]
       ...OUTLINE,
     }),
     label('Bullet_Lb', '', {
-      pos: [w / 2 - 12, -44],
+      pos: [w / 2 - 12, -h / 2 + 26],
       anchor: [1, 0.5],
       fontSize: 46,
       color: '#FFE9A8',
@@ -129,8 +129,8 @@ function slot(name: string, type: KORVA_WeaponContentType, pos: [number, number]
 function list(name: string, content: string): NodeDoc {
   return node(
     name,
-    { pos: [-390, 195], size: [480, 160], active: false },
-    sprite('Bg', HF.list, { size: [480, 160] }),
+    { pos: [-87, 170], size: [1096, 236], active: false },
+    sprite('Bg', HF.list, { size: [1096, 236] }),
     comp(ScrollView, {
       content: ref.node(`${ROOT}/BottomBar/${name}/view/${content}`),
       horizontal: true,
@@ -138,11 +138,11 @@ function list(name: string, content: string): NodeDoc {
     }),
     node(
       'view',
-      { size: [464, 150] },
+      { size: [1084, 228] },
       comp(Mask),
       node(
         content,
-        { pos: [-232, 0], anchor: [0, 0.5], size: [464, 150] },
+        { pos: [-542, 0], anchor: [0, 0.5], size: [1084, 228] },
         comp(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 8, paddingLeft: 6, paddingRight: 6 }),
       ),
     ),
@@ -153,7 +153,7 @@ function listButton(name: string, text: string, pos: [number, number]): NodeDoc 
   return button(
     name,
     KUI.button,
-    { pos, size: [130, 70], clickEvents: CLICK },
+    { pos, size: [130, 64], clickEvents: CLICK },
     label('Label', text, { pos: [-14, 0], fontSize: 26, color: TEXT, ...OUTLINE }),
     sprite(`${name}Icon`, HF.arrow, { pos: [44, 0], size: [60, 60], scale: [-0.4, 0.4] }),
   );
@@ -169,13 +169,16 @@ export function hudDoc(): NodeDoc {
     node(
       'BottomBar',
       {},
-      slot('Weapon_0', KORVA_WeaponContentType.Primary, [555, 70], 340),
-      slot('Weapon_1', KORVA_WeaponContentType.Secondary, [555, -5], 340),
-      slot('Pistol', KORVA_WeaponContentType.Pistol, [513, -80], 170),
-      slot('MeleeWeapon', KORVA_WeaponContentType.Melee, [598, -80], 170),
+      // Clear of the hub's signs above and of the attack stick's ring below.
+      slot('Weapon_0', KORVA_WeaponContentType.Primary, [555, 80], 340, 124),
+      slot('Weapon_1', KORVA_WeaponContentType.Secondary, [555, 15], 340, 124),
+      slot('Pistol', KORVA_WeaponContentType.Pistol, [513, -52], 170),
+      slot('MeleeWeapon', KORVA_WeaponContentType.Melee, [598, -52], 170),
       hudButton('ReloadButton', '换弹', [275, -160], [130, 70]),
-      listButton('MedicineButton', '药品', [-430, 75]),
-      listButton('AmmoButton', '弹药', [-570, 75]),
+      // The list buttons sit in the top row; their lists open as a strip below it.
+      hudButton('UseMedicineButton', '+', [40, 320], [64, 64]),
+      listButton('MedicineButton', '药品', [150, 320]),
+      listButton('AmmoButton', '弹药', [290, 320]),
       list('MedicineScrollView', 'MedicineContent'),
       list('AmmoScrollView', 'AmmoContent'),
     ),
@@ -191,24 +194,23 @@ export function hudDoc(): NodeDoc {
       ),
       node(
         'HPBar',
-        { pos: [-130, 0] },
+        { pos: [-150, 0] },
         comp(KORVA_HPBar),
         sprite('HPBarBG', HF.bar, { size: [300, 28] }),
         sprite('HPBarFG', HF.barFill, { size: [292, 20], type: 'filled', fillType: 'horizontal', fillRange: 1 }),
       ),
-      hudButton('UseMedicineButton', '治疗', [105, 0], [110, 64]),
       button(
         'MapButton',
         KUI.button,
-        { pos: [420, 0], size: [130, 64], clickEvents: [ref.handler(ROOT, KORVA_GamePanel, 'OnMapButtonClick')] },
+        { pos: [430, 0], size: [130, 64], clickEvents: [ref.handler(ROOT, KORVA_GamePanel, 'OnMapButtonClick')] },
         label('Label', '地图', { fontSize: 26, color: TEXT, ...OUTLINE }),
       ),
-      hudButton('BackpackButton', '背包', [565, 0], [130, 64]),
+      hudButton('BackpackButton', '背包', [570, 0], [130, 64]),
     ),
     node(
       'Evacuation',
-      { pos: [220, 200], active: false },
-      sprite('EvacuationBG', HF.banner, { size: [420, 96], opacity: 210 }),
+      { pos: [0, -120], active: false },
+      sprite('EvacuationBG', HF.banner, { size: [400, 96], opacity: 210 }),
       label('EvacuationTitle', '', {
         pos: [0, 20],
         size: [400, 40],

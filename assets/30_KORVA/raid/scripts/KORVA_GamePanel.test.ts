@@ -279,7 +279,7 @@ describe('the medicine list and the use bar', () => {
     await h.tap(`${BAR}/MedicineButton`);
     expect(h.get(`${BAR}/MedicineScrollView`).active).toBe(false);
     expect(h.get(`${BAR}/MedicineButton/MedicineButtonIcon`).scale.x).toBeCloseTo(-0.4);
-    await h.tap(`${TOP}/UseMedicineButton`);
+    await h.tap(`${BAR}/UseMedicineButton`);
     expect(cards()).toEqual(['急救包', '绷带', '护甲维修包']);
     expect(first.parent === null || hud().medItems.some((c) => c.node === first)).toBe(true);
     expect(h.get(`${BAR}/AmmoScrollView`).active).toBe(false);

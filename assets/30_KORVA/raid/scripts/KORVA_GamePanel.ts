@@ -40,7 +40,7 @@ const RED = new Color(255, 0, 0, 255);
 /** The use bar's picture box. */
 const USE_ICON_BOX = 180;
 /** Card scale in the two lists (cards are made for the loadout screen). */
-const CARD_SCALE = 0.5;
+const CARD_SCALE = 0.9;
 const MAP_HEIGHT = 2000;
 
 type Player = KORVA_CharacterController;
