@@ -1,4 +1,14 @@
-import { type Collider2D, Component, Label, registerComponent, Sprite, Tween, tween, Vec3 } from '../../../../engine';
+import {
+  BoxCollider2D,
+  type Collider2D,
+  Component,
+  Label,
+  registerComponent,
+  Sprite,
+  Tween,
+  tween,
+  Vec3,
+} from '../../../../engine';
 import { SpriteLoad } from '../../../../framework/assets/SpriteLoad';
 import { KORVA_Constant } from '../../base/scripts/KORVA_Constant';
 import { KORVA_DataManager } from '../../base/scripts/KORVA_DataManager';
@@ -16,12 +26,17 @@ export const BOB = { top: 10, bottom: -50, seconds: 3 } as const;
 export class KORVA_Showcase extends Component {
   data: KORVA_ItemData | null = null;
   putcallback: (() => void) | null = null;
+  collider: BoxCollider2D | null = null;
   private touching = false;
   /** Bumped at every refresh, so a picture arriving for an earlier look is dropped. */
   private look = 0;
 
   private get icon(): Sprite | null {
     return this.node.getChildByName('Icon')?.getComponent(Sprite) ?? null;
+  }
+
+  onLoad(): void {
+    this.collider = this.node.getComponent(BoxCollider2D);
   }
 
   Init(row: KORVA_ItemData): void {

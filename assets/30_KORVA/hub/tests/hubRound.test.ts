@@ -86,3 +86,21 @@ it('buys, rearranges, sells and displays in the hub, and a restart finds it all 
   expect(q.InventoryItemData.some((i) => i.Name === part || i.Name === shown)).toBe(false);
   expect(q.SellBoxData).toHaveLength(0);
 });
+
+it.each([
+  ['Canvas/Game/Areas/NPC_商人', 'ShopPanel', 'Panel/TopBar/ReturnButton'],
+  ['Canvas/Game/Areas/NPC_出售商人', 'SellPanel', 'Panel/TopBar/ReturnButton'],
+  ['Canvas/Game/Areas/武器台', 'WorkbenchPanel', 'Dialog/Button_2'],
+])(
+  'a quick double tap on the way out of %s does not open it again through the button beneath',
+  async (area, panel, out) => {
+    h = await bootKorva();
+    await h.until(() => !!KORVA_LvManager.Instance?.player);
+    expect(await useAt(h, h.get(area))).toBe('button');
+    await up(`${PANELS}/${panel}`);
+    await h.frames(5);
+    await h.quickTaps(`${PANELS}/${panel}/${out}`, 2, 0.06);
+    await h.frames(10);
+    expect(h.get(`${PANELS}/${panel}`).active).toBe(false);
+  },
+);
