@@ -11,7 +11,7 @@ import type { MonkeyContext, MonkeyScreen } from '../screen';
 const LOADOUT = 'Overlay/PanelLayer/InventoryPanel/Panel';
 
 /** From the home screen to the base, as the game list launches it. */
-async function openBase(ctx: MonkeyContext): Promise<void> {
+export async function openBase(ctx: MonkeyContext): Promise<void> {
   const { h } = ctx;
   const desc = DataManager.GameData.find((d) => d.gameName === 'Korvania');
   if (!desc) throw new Error('no Korvania descriptor');
@@ -32,7 +32,7 @@ async function openLoadout(ctx: MonkeyContext): Promise<void> {
 }
 
 /** Every item view on screen, so the stream drags items as well as tapping buttons. */
-function items(ctx: MonkeyContext): Node[] {
+export function items(ctx: MonkeyContext): Node[] {
   const out: Node[] = [];
   ctx.h.engine.director.panelLayer.walk((n) => {
     if (n.activeInHierarchy && n.getComponent(KORVA_Item)) out.push(n);

@@ -2,30 +2,20 @@
 // list with an empty gun, map mode (drags on the HUD), the loadout opened in the raid, and the
 // training exit's countdown running out into the result screen.
 import { KORVA_DataManager } from '../../../assets/30_KORVA/base/scripts/KORVA_DataManager';
-import { KORVA_Item } from '../../../assets/30_KORVA/base/scripts/KORVA_Item';
 import type { KORVA_ItemData } from '../../../assets/30_KORVA/base/scripts/KORVA_Types';
 import { KORVA_GamePanel } from '../../../assets/30_KORVA/raid/scripts/KORVA_GamePanel';
 import { KORVA_LvManager } from '../../../assets/30_KORVA/raid/scripts/KORVA_LvManager';
-import { GameManager } from '../../../assets/main/scripts/GameManager';
 import type { Node } from '../../../engine';
-import DataManager from '../../../framework/data/DataManager';
-import { Panel, UIManager } from '../../../framework/ui/UIManager';
 import type { MonkeyContext, MonkeyScreen } from '../screen';
+import { items, openBase } from './korva';
 
 const HUD = 'UI/GamePanel';
 const BAR = `${HUD}/BottomBar`;
 
-/** From home into the hub past the first start, with the starting gear and a few more kits. */
+/** The hub with the starting gear and a few more kits. */
 async function hub(ctx: MonkeyContext): Promise<void> {
-  const { h } = ctx;
-  h.store.setItem('FirstInGame', 'false');
-  const desc = DataManager.GameData.find((d) => d.gameName === 'Korvania');
-  if (!desc) throw new Error('no Korvania descriptor');
-  GameManager.GameData = desc as typeof GameManager.GameData;
-  UIManager.ShowPanel(Panel.LoadingPanel, [desc, desc.startScene]);
-  await h.until(() => h.sceneName === 'KORVA_Start' && !h.find('Overlay/PanelLayer/LoadingPanel')?.active, 30);
+  await openBase(ctx);
   const D = KORVA_DataManager;
-  D.SetDefaultEquip(D.PlayerData);
   const p = D.PlayerData;
   const extra = ['绷带', '头盔维修组合', '护甲维修包']
     .map((n) => D.GetItemDataByName(n))
@@ -52,14 +42,6 @@ function sticksAndCards(ctx: MonkeyContext): Node[] {
   const g = KORVA_GamePanel.Instance;
   const cards = [...(g?.medItems ?? []), ...(g?.ammoItems ?? [])].map((c) => c.node).filter((n) => n.activeInHierarchy);
   return [...sticks(ctx), ...cards];
-}
-
-function items(ctx: MonkeyContext): Node[] {
-  const out: Node[] = [];
-  ctx.h.engine.director.panelLayer.walk((n) => {
-    if (n.activeInHierarchy && n.getComponent(KORVA_Item)) out.push(n);
-  });
-  return out;
 }
 
 export const screens: MonkeyScreen[] = [
