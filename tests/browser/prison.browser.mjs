@@ -4,6 +4,9 @@
 // the sell and upgrade panels used (a sale, a paid charge, a free charge for a video) → home.
 import { openFromList } from './gameList.mjs';
 
+// Software WebGL is slow on a busy machine: the whole walk may need more than the default limit.
+export const timeoutMs = 300_000;
+
 export default async function prisonTest(page, ctx) {
   const { assert } = ctx;
   const settle = (ms = 350) => page.waitForTimeout(ms);

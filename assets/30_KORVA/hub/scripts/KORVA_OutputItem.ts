@@ -1,4 +1,4 @@
-import { Component, Label, type Node, registerComponent } from '../../../../engine';
+import { Component, Label, type Node, registerComponent, Vec3 } from '../../../../engine';
 import { KORVA_CommonItem } from '../../base/scripts/KORVA_CommonItem';
 import { KORVA_Constant } from '../../base/scripts/KORVA_Constant';
 import { KORVA_PoolManager } from '../../base/scripts/KORVA_PoolManager';
@@ -18,9 +18,11 @@ export class KORVA_OutputItem extends Component {
     if (label) label.string = item.Name;
     const holder = this.node.getChildByName('Item');
     if (!this.card?.isValid && holder) {
+      // A pooled card keeps the place it had in its last list: it sits at the holder's centre here.
       this.card =
-        KORVA_PoolManager.Instance.Get(KORVA_Constant.Prefab.CommonItem, holder)?.getComponent(KORVA_CommonItem) ??
-        null;
+        KORVA_PoolManager.Instance.Get(KORVA_Constant.Prefab.CommonItem, holder, new Vec3(0, 0, 0))?.getComponent(
+          KORVA_CommonItem,
+        ) ?? null;
     }
     this.card?.InitDisplay(item);
     // The row's label names the item; a long description would run over it.

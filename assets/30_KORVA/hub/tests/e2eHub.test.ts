@@ -69,10 +69,8 @@ async function walkUpTo(hh: Harness, target: Node): Promise<void> {
   const player = KORVA_LvManager.Instance?.player?.node;
   if (!player) throw new Error('no player on the map');
   let offered = false;
-  let action: (() => void) | null = null;
-  const on = (show: boolean, a?: () => void) => {
+  const on = (show: boolean) => {
     offered = show;
-    action = show && typeof a === 'function' ? a : null;
   };
   EventManager.on(KORVA_Constant.Event.SHOW_INTERACT_BUTTON, on);
   try {
@@ -88,10 +86,8 @@ async function walkUpTo(hh: Harness, target: Node): Promise<void> {
   }
   expect(offered, `${target.name} offered nothing`).toBe(true);
   const button = hh.findByName('InteractButton');
-  if (button) {
-    expect(button.activeInHierarchy, 'the HUD hides its interact button').toBe(true);
-    await hh.tap(button);
-  } else (action as unknown as () => void)();
+  expect(button?.activeInHierarchy, 'the HUD shows no interact button').toBe(true);
+  await hh.tap(button as Node);
 }
 
 const hudButton = (hh: Harness, name: string) => {

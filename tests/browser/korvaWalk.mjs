@@ -1,0 +1,48 @@
+// Walking KORVA's hub in a real browser: steering the player with WASD onto a node, and the HUD's
+// interact button once an area offers it.
+
+const centre = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+
+/** Holds WASD towards the node until the player stands on it (page rects; the camera follows the player). */
+export async function walkOnto(page, ctx, path) {
+  const held = new Set();
+  const hold = async (keys) => {
+    for (const k of [...held]) if (!keys.includes(k)) await page.keyboard.up(k);
+    for (const k of keys) if (!held.has(k)) await page.keyboard.down(k);
+    held.clear();
+    for (const k of keys) held.add(k);
+  };
+  try {
+    for (let i = 0; i < 150; i++) {
+      const me = await ctx.find('Canvas/Game/Characters/Player');
+      const to = await ctx.find(path);
+      ctx.assert.ok(me && to, `cannot find the player or ${path}`);
+      const a = centre(me.rect);
+      const b = centre(to.rect);
+      const near = Math.max(8, to.rect.width * 0.2);
+      const dx = b.x - a.x;
+      const dy = b.y - a.y;
+      if (Math.abs(dx) < near && Math.abs(dy) < near) return;
+      const keys = [];
+      if (dx > near / 2) keys.push('KeyD');
+      if (dx < -near / 2) keys.push('KeyA');
+      if (dy > near / 2) keys.push('KeyS');
+      if (dy < -near / 2) keys.push('KeyW');
+      await hold(keys);
+      await page.waitForTimeout(Math.min(250, Math.max(40, Math.hypot(dx, dy) / 2)));
+    }
+    ctx.assert.fail(`could not walk onto ${path}`);
+  } finally {
+    await hold([]);
+    await page.waitForTimeout(300);
+  }
+}
+
+/** Walks onto an area and taps the HUD's interact button, then waits for the panel it opens. */
+export async function useArea(page, ctx, area, panel, button) {
+  await walkOnto(page, ctx, area);
+  await ctx.waitFor((p) => window.__app.find(p)?.active === true, button);
+  await ctx.click(button);
+  await ctx.waitFor((p) => window.__app.find(p)?.active === true, `Overlay/PanelLayer/${panel}`);
+  await page.waitForTimeout(600);
+}
