@@ -49,6 +49,25 @@ describe('Label', () => {
     expect([lab.node.width, lab.node.height]).toEqual([60, 40]);
   });
 
+  it('shrinks no smaller than its floor and then cuts what is left at its box', () => {
+    const lab = box(canvas, 'L', 0, 0).addComponent(Label);
+    lab.overflow = 'shrink';
+    lab.node.setContentSize(60, 20);
+    lab.fontSize = 20;
+    lab.lineHeight = 20;
+    lab.minFontSize = 16;
+    lab.verticalAlign = 'top';
+    lab.string = 'a name far too long for its box';
+    const lay = lab.layout();
+    expect([lay.fontSize, lay.cut]).toEqual([16, true]);
+    // Wrapped at the floor, only the line that fits the box is drawn.
+    expect(lay.lines).toEqual(['a name']);
+    const texts = h.render().texts(true);
+    expect(texts.map((t) => [t.text, t.fontSize])).toEqual([['a name', 16]]);
+    lab.string = 'short';
+    expect(lab.layout()).toMatchObject({ fontSize: 20, cut: false });
+  });
+
   it('resize wraps at the width and grows the height', () => {
     const lab = box(canvas, 'L', 0, 0).addComponent(Label);
     lab.overflow = 'resize';

@@ -22,6 +22,8 @@ export class Label extends TextComponent {
   isBold = false;
   outlineWidth = 0;
   fontFamily = '';
+  /** Under 'shrink', the font goes no smaller than this: lines below the box are dropped, the rest clipped to it. */
+  minFontSize = 1;
 
   get string(): string {
     return this._string;
@@ -65,21 +67,26 @@ export class Label extends TextComponent {
   }
 
   /** The lines as laid out in the node's box, with the font size used (smaller under 'shrink'). */
-  layout(measure?: Measure): { lines: string[]; fontSize: number; lineHeight: number } {
+  layout(measure?: Measure): { lines: string[]; fontSize: number; lineHeight: number; cut: boolean } {
     const n = this.node;
     let size = this._fontSize;
     let lh = this.lineHeight;
     const wrapWidth = this._overflow !== 'none' && this._wrap && n ? n.width : 0;
     let lines = wrapLines(this._string, size, wrapWidth, measure);
+    let cut = false;
     if (this._overflow === 'shrink' && n && this._string) {
       const fits = () => lines.length * lh <= n.height + 0.5 && widest(lines, size, measure) <= n.width + 0.5;
-      while (size > 1 && !fits()) {
-        size = Math.max(1, size - 1);
+      const floor = Math.max(1, Math.min(this.minFontSize, this._fontSize));
+      while (size > floor && !fits()) {
+        size = Math.max(floor, size - 1);
         lh = (this.lineHeight * size) / this._fontSize;
         lines = wrapLines(this._string, size, this._wrap ? n.width : 0, measure);
       }
+      cut = !fits();
+      // Whole lines only: those below the box are dropped, what is too wide is clipped.
+      if (cut) lines = lines.slice(0, Math.max(1, Math.floor((n.height + 0.5) / lh)));
     }
-    return { lines, fontSize: size, lineHeight: lh };
+    return { lines, fontSize: size, lineHeight: lh, cut };
   }
 
   /** Size follows text under 'none' (both) and 'resize' (height). */
@@ -137,7 +144,7 @@ export class Label extends TextComponent {
         : this.verticalAlign === 'bottom'
           ? r.y + total
           : r.y + r.height / 2 + total / 2;
-    const clamp = this._overflow === 'clamp';
+    const clamp = this._overflow === 'clamp' || lay.cut;
     if (clamp) {
       p.save();
       p.clipRect(r.x, r.y, r.width, r.height);

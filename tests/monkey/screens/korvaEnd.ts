@@ -1,11 +1,9 @@
 // KORVA's raid ends under the monkey: the helipad's map choice (with gear too poor and rich enough for
 // the secret modes) and both result screens, reached as a player reaches them.
-import { KORVA_Constant } from '../../../assets/30_KORVA/base/scripts/KORVA_Constant';
 import { KORVA_DataManager } from '../../../assets/30_KORVA/base/scripts/KORVA_DataManager';
-import { KORVA_GameManager } from '../../../assets/30_KORVA/base/scripts/KORVA_GameManager';
-import { KORVA_Shell } from '../../../assets/30_KORVA/base/scripts/KORVA_Shell';
 import { KORVA_LvManager } from '../../../assets/30_KORVA/raid/scripts/KORVA_LvManager';
 import { GameManager } from '../../../assets/main/scripts/GameManager';
+import type { Node } from '../../../engine';
 import DataManager from '../../../framework/data/DataManager';
 import { Panel, UIManager } from '../../../framework/ui/UIManager';
 import type { MonkeyContext, MonkeyScreen } from '../screen';
@@ -29,7 +27,11 @@ async function mapChoice(ctx: MonkeyContext, rich: boolean): Promise<undefined> 
   await hub(ctx);
   // Enough for every secret mode: the stash's worth carried in the safe box.
   if (rich) KORVA_DataManager.PlayerData.SafeBox.ItemData.push(...richPieces());
-  KORVA_Shell.showPanel(KORVA_Constant.Panel.SelectMapPanel);
+  // Walk up to the helipad and take the interact button's offer.
+  await ctx.h.until(() => !!KORVA_LvManager.Instance?.player, 10);
+  standAt(KORVA_LvManager.Instance?.Game?.getChildByPath('Areas/停机坪') ?? null);
+  await ctx.h.frames(3);
+  await ctx.h.tap('UI/GamePanel/InteractButton');
   await ctx.h.until(() => !!ctx.h.find(`${PANELS}/SelectMapPanel`)?.activeInHierarchy);
   return undefined;
 }
@@ -39,6 +41,12 @@ function richPieces() {
   if (!gold) return [];
   const need = Math.ceil(250000 / Math.max(1, gold.Price));
   return Array.from({ length: need }, () => KORVA_DataManager.CloneItemData(gold));
+}
+
+function standAt(place: Node | null): void {
+  if (!place) throw new Error('no such place');
+  const at = place.worldPosition;
+  KORVA_LvManager.Instance?.player?.node.setWorldPosition(at.x, at.y, 0);
 }
 
 /** A raid map entered from the hub, with the player spawned. */
@@ -56,13 +64,11 @@ export const screens: MonkeyScreen[] = [
     name: 'korva/result-success',
     enter: async (ctx) => {
       await raid(ctx, 'KORVA_Tutorial');
-      const lv = KORVA_LvManager.Instance;
-      if (!lv) throw new Error('no level');
-      // What the evacuation countdown does at its end.
-      KORVA_GameManager.IsGameOver = true;
-      lv.matchData.Reward = KORVA_DataManager.PlayerData.GetTotalValue();
-      KORVA_Shell.showPanel(KORVA_Constant.Panel.GameOverPanel, [true, lv.matchData]);
-      await ctx.h.until(() => !!ctx.h.find(`${PANELS}/GameOverPanel`)?.activeInHierarchy);
+      // The safe's camera carried, the player waits out the countdown in the way out.
+      const cam = KORVA_DataManager.GetItemDataByName('摄影机');
+      if (cam) KORVA_DataManager.PlayerData.SafeBox.ItemData.push(cam);
+      standAt(KORVA_LvManager.Instance?.Game?.getChildByPath('Evacuations/Evacuation') ?? null);
+      await ctx.h.until(() => !!ctx.h.find(`${PANELS}/GameOverPanel`)?.activeInHierarchy, 8);
       return undefined;
     },
   },

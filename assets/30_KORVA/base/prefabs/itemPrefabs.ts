@@ -5,6 +5,9 @@ import { KORVA_GridCell } from '../scripts/KORVA_GridCell';
 import { KORVA_Item } from '../scripts/KORVA_Item';
 import { KUI } from './korvaUi';
 
+/** The item caption's type, in the label's own units (it is drawn at half scale). */
+export const ITEM_CAPTION = { fontSize: 60, lineHeight: 64, minFontSize: 46 } as const;
+
 export const ItemDoc = node(
   'Item',
   { size: [100, 100] },
@@ -12,12 +15,18 @@ export const ItemDoc = node(
   sprite('Background', KUI.white, { size: [96, 96], color: '#FFFFFF3C' }),
   sprite('Icon_Display', null),
   sprite('Icon', null),
+  // Grids are shown at half size: the caption is written large enough to read on a phone, on up to
+  // two lines; a long name on a small item shrinks a little, then is cut (the popup shows it whole).
   label('NameLabel', '', {
     anchor: [0, 1],
     scale: [0.5, 0.5],
-    size: [180, 44],
-    fontSize: 30,
+    size: [180, 2 * ITEM_CAPTION.lineHeight],
+    fontSize: ITEM_CAPTION.fontSize,
+    lineHeight: ITEM_CAPTION.lineHeight,
+    minFontSize: ITEM_CAPTION.minFontSize,
     color: '#F4EFE0',
+    outlineColor: '#101410',
+    outlineWidth: 6,
     horizontalAlign: 'left',
     verticalAlign: 'top',
     overflow: 'shrink',
@@ -25,7 +34,14 @@ export const ItemDoc = node(
   node(
     'ItemDetail',
     { anchor: [1, 0] },
-    label('DescLabel', '', { anchor: [1, 0], fontSize: 24, color: '#FFE9A8', horizontalAlign: 'right' }),
+    label('DescLabel', '', {
+      anchor: [1, 0],
+      fontSize: 46,
+      color: '#FFE9A8',
+      outlineColor: '#101410',
+      outlineWidth: 5,
+      horizontalAlign: 'right',
+    }),
   ),
   sprite('Unsearch', KUI.cover, { size: [96, 96] }),
   sprite('SearchIcon', KUI.magnifier, { size: [44, 44], active: false }),

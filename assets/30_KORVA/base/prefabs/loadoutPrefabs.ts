@@ -152,13 +152,14 @@ export const InventoryPanelDoc = node(
       'TopBar',
       { pos: [0, 322] },
       sprite('Bar', KUI.frame, { size: [1270, 64] }),
+      // A thumb-sized way back (about 100 x 40 CSS px on a phone on its side).
       button(
         'ReturnButton',
         KUI.buttonGrey,
-        { pos: [-555, 0], size: [150, 52], clickEvents: PANEL_CLICK },
-        caption('返回', { fontSize: 28 }),
+        { pos: [-540, -2], size: [184, 74], clickEvents: PANEL_CLICK },
+        caption('返回', { fontSize: 34 }),
       ),
-      label('Title', '整理装备', { pos: [-400, 0], fontSize: 32, color: '#F0E6C0' }),
+      label('Title', '整理装备', { pos: [-368, 0], fontSize: 32, color: '#F0E6C0' }),
       label('TotalValueLabel', '总价值：0', {
         pos: [-250, 0],
         anchor: [0, 0.5],

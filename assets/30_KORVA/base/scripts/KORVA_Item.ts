@@ -95,9 +95,10 @@ export class KORVA_Item extends Component {
     }
     const nameNode = this.part('NameLabel');
     if (nameNode) {
-      nameNode.setContentSize(2 * w * CELL - 20, 44);
-      nameNode.setPosition(-CELL / 2 + 6, CELL / 2 - 4);
       const l = nameNode.getComponent(Label);
+      // Two lines of the caption's own height: a short name takes one, a long one wraps.
+      nameNode.setContentSize(2 * w * CELL - 20, 2 * (l?.lineHeight ?? 22));
+      nameNode.setPosition(-CELL / 2 + 6, CELL / 2 - 4);
       if (l) l.string = item.Name;
     }
     const detail = this.part('ItemDetail');

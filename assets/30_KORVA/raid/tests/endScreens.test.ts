@@ -122,10 +122,11 @@ describe('map choice', () => {
     expect(tint(`${SELECT}/Panel/SecretButton`)).toBe('5ea770');
     expect(tint(`${SELECT}/Panel/RegularButton`)).toBe('293e51');
     const map = h.get(`${SELECT}/View/Map`);
-    // The marker is hidden under the zoom's own picture; tap it by its handler as the player's finger would.
-    panel.OnButtonClick({ target: h.get(`${SELECT}/View/Map/Vossgate`) });
+    // Zoomed in, the chosen marker sits in the middle of the screen.
+    await h.tap(`${SELECT}/View/Map/Vossgate`);
     expect(panel.difficulty).toBe(1);
     expect(h.engine.tweens.getRunningByTarget(map)).toHaveLength(0);
+    // Zoomed in, the other markers lie off screen: the handler stands for a tap on one.
     panel.OnButtonClick({ target: h.get(`${SELECT}/View/Map/Brenmoor`) });
     expect(panel.difficulty).toBe(0);
     expect(panel.mapInfo?.Name).toBe('Brenmoor');
@@ -145,7 +146,7 @@ describe('map choice', () => {
     const launches = catchLaunches();
     vi.spyOn(KORVA_DataManager.PlayerData, 'GetTotalValue').mockReturnValue(value);
     const money = KORVA_DataManager.PlayerData.Money;
-    panel.OnButtonClick({ target: h.get(`${SELECT}/View/Map/${name}`) });
+    await h.tap(`${SELECT}/View/Map/${name}`);
     await h.advance(0.35);
     if (mode) await h.tap(`${SELECT}/Panel/SecretButton`);
     await h.tap(`${SELECT}/Panel/StartButton`);
