@@ -3,7 +3,7 @@
 // and opened with the HUD's interact button; the safe-box tiers from the loadout's safe box.
 // Screens at 1280x720, 844x390 and 390x844.
 import { readFileSync } from 'node:fs';
-import { useArea } from './korvaWalk.mjs';
+import { launchKorva, useArea } from './korvaKit.mjs';
 
 const PANELS = 'Overlay/PanelLayer';
 const LOADOUT = `${PANELS}/InventoryPanel/Panel`;
@@ -58,18 +58,7 @@ export default async function korvaBenchTest(page, ctx) {
     }
   }, JSON.stringify(record));
 
-  await ctx.open();
-  await ctx.waitFor(() => window.__app.sceneName() === 'Start');
-  await settle();
-  await ctx.click('Canvas/MoreModeButton');
-  await up(`${PANELS}/MoreGamePanel/TitleContent`);
-  await settle();
-  await ctx.click(`${PANELS}/MoreGamePanel/TitleContent/NewMoreGameItem`);
-  await ctx.waitFor(() => window.__app.labels().includes('Korvania'));
-  await ctx.click(`${PANELS}/MoreGamePanel/PlayButton`);
-  await ctx.waitFor(() => window.__app.sceneName() === 'KORVA_Start', undefined, 30000);
-  await ctx.waitFor((p) => window.__app.find(`${p}/LoadingPanel`)?.active !== true, PANELS);
-  await settle(800);
+  await launchKorva(page, ctx);
   const interact = (await ctx.find('UI/GamePanel/InteractButton')) ? 'UI/GamePanel/InteractButton' : null;
   assert.ok(interact, 'the HUD has no interact button');
 

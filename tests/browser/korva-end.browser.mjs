@@ -39,6 +39,14 @@ export default async function korvaEndTest(page, ctx) {
   await ctx.click(`${P}/SelectMapPanel/Panel/StartButton`);
   await ctx.waitFor(() => window.__app.labels().includes('战备价值不够'));
   await ctx.shot('select-too-poor');
+  // The regular mode costs nothing: the start button flies to Vossgate.
+  await ctx.click(`${P}/SelectMapPanel/Panel/RegularButton`);
+  await settle();
+  await ctx.click(`${P}/SelectMapPanel/Panel/StartButton`);
+  await ctx.waitFor(() => window.__app.sceneName() === 'KORVA_Lv_3', undefined, 30000);
+  await ctx.waitFor((p) => window.__app.find(p)?.active !== true, `${P}/LoadingPanel`, 30000);
+  await settle(800);
+  await ctx.shot('vossgate');
 
   await open('success');
   await ctx.waitFor(() => window.__app.labels().includes('正在撤离'));

@@ -4,25 +4,17 @@ import { KORVA_DataManager } from '../../../assets/30_KORVA/base/scripts/KORVA_D
 import { KORVA_WorkbenchType } from '../../../assets/30_KORVA/base/scripts/KORVA_Types';
 import { useAt } from '../../../assets/30_KORVA/hub/tests/hubKit';
 import { KORVA_LvManager } from '../../../assets/30_KORVA/raid/scripts/KORVA_LvManager';
-import { GameManager } from '../../../assets/main/scripts/GameManager';
-import DataManager from '../../../framework/data/DataManager';
-import { Panel, UIManager } from '../../../framework/ui/UIManager';
 import type { MonkeyContext, MonkeyScreen } from '../screen';
+import { openBase } from './korva';
 
 const PANELS = 'Overlay/PanelLayer';
 
 /** From the home screen into the hub, past the first start, with some materials in the stash. */
 async function openHub(ctx: MonkeyContext): Promise<void> {
   const { h } = ctx;
-  const desc = DataManager.GameData.find((d) => d.gameName === 'Korvania');
-  if (!desc) throw new Error('no Korvania descriptor');
-  GameManager.GameData = desc as typeof GameManager.GameData;
-  h.store.setItem('FirstInGame', 'false');
-  UIManager.ShowPanel(Panel.LoadingPanel, [desc, desc.startScene]);
-  await h.until(() => h.sceneName === 'KORVA_Start' && !h.find(`${PANELS}/LoadingPanel`)?.active, 20);
+  await openBase(ctx);
   await h.until(() => !!KORVA_LvManager.Instance?.player, 10);
   const D = KORVA_DataManager;
-  if (!D.PlayerData.Weapon_Primary) D.SetDefaultEquip(D.PlayerData);
   // Enough of the first levels' materials that some taps succeed and others are refused.
   for (const rows of D.WorkbenchData.values())
     rows.slice(0, 2).forEach((r) => {

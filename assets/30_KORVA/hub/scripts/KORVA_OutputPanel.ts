@@ -1,6 +1,5 @@
 import { type Node, type Prefab, registerComponent, Sprite } from '../../../../engine';
 import { SpriteLoad } from '../../../../framework/assets/SpriteLoad';
-import { PanelBase } from '../../../../framework/ui/PanelBase';
 import type { KORVA_CommonItem } from '../../base/scripts/KORVA_CommonItem';
 import { KORVA_Constant } from '../../base/scripts/KORVA_Constant';
 import { KORVA_DataManager } from '../../base/scripts/KORVA_DataManager';
@@ -11,16 +10,16 @@ import { KORVA_Sfx } from '../../base/scripts/KORVA_Sfx';
 import { KORVA_Shell } from '../../base/scripts/KORVA_Shell';
 import type { KORVA_ItemData, KORVA_WorkbenchType } from '../../base/scripts/KORVA_Types';
 import { hasMaterials, materialsValue, recipeOf, recycleCards, showCards, takeMaterials } from './KORVA_BenchMaterials';
+import { KORVA_BenchPanel } from './KORVA_BenchPanel';
 import { KORVA_OutputItem } from './KORVA_OutputItem';
-import { setActiveAt, setLabelAt } from './KORVA_PanelParts';
 import { benchName, benchRow, MAX_BENCH_LV } from './KORVA_UpgradePanel';
 
-const E = KORVA_Constant.Event;
+const _E = KORVA_Constant.Event;
 /** Told when the selected item has no recipe: nothing is made and nothing is charged. */
 export const NO_RECIPE_TIP = '该物品暂时无法制造';
 
 /** Makes one item the bench's levels have unlocked: with its materials from the stash, or paid in money. */
-export class KORVA_OutputPanel extends PanelBase {
+export class KORVA_OutputPanel extends KORVA_BenchPanel {
   /** The row prefab; its pool is "OutputItem". */
   outputItemPrefab: Prefab | null = null;
   type = 0;
@@ -30,29 +29,9 @@ export class KORVA_OutputPanel extends PanelBase {
   /** The selected item's materials as their cards show them; null when it has no recipe. */
   private materials: KORVA_ItemData[] | null = null;
 
-  private find(name: string): Node | null {
-    return this.node.findDeep(name);
-  }
-
-  private setLabel(name: string, text: string): void {
-    setLabelAt(this.node, name, text);
-  }
-
-  private setActive(name: string, on: boolean): void {
-    setActiveAt(this.node, name, on);
-  }
-
   private get icon(): Sprite | null {
     // By path: the cards below hold an "Icon" of their own.
     return this.node.getChildByPath('Window/IconBox/Icon')?.getComponent(Sprite) ?? null;
-  }
-
-  onEnable(): void {
-    KORVA_Shell.on(E.REFRESH_MONEY, this.RefreshMoney, this);
-  }
-
-  onDisable(): void {
-    KORVA_Shell.off(E.REFRESH_MONEY, this.RefreshMoney, this);
   }
 
   Show(type: KORVA_WorkbenchType): void {
@@ -128,14 +107,21 @@ export class KORVA_OutputPanel extends PanelBase {
     KORVA_Shell.showPanel(KORVA_Constant.Panel.RewardPanel, [[KORVA_DataManager.CloneItemData(item)]]);
   }
 
-  private makeWithMaterials(): void {
+  /** The selection and its materials, when it can be made; nothing selected does nothing, no recipe refuses. */
+  private order(): { item: KORVA_ItemData; mats: KORVA_ItemData[] } | null {
     const item = this.selected;
-    if (!item) return;
-    const mats = this.materials;
-    if (!mats) {
+    if (!item) return null;
+    if (!this.materials) {
       KORVA_Shell.showTip(NO_RECIPE_TIP);
-      return;
+      return null;
     }
+    return { item, mats: this.materials };
+  }
+
+  private makeWithMaterials(): void {
+    const o = this.order();
+    if (!o) return;
+    const { item, mats } = o;
     if (!hasMaterials(mats)) {
       KORVA_Shell.showTip('材料不足');
       return;
@@ -146,13 +132,9 @@ export class KORVA_OutputPanel extends PanelBase {
   }
 
   private makeWithMoney(): void {
-    const item = this.selected;
-    if (!item) return;
-    const mats = this.materials;
-    if (!mats) {
-      KORVA_Shell.showTip(NO_RECIPE_TIP);
-      return;
-    }
+    const o = this.order();
+    if (!o) return;
+    const { item, mats } = o;
     const cost = materialsValue(mats);
     const p = KORVA_DataManager.PlayerData;
     if (p.Money < cost) {

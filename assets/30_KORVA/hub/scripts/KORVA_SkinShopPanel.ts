@@ -1,6 +1,5 @@
 import { type Node, type Prefab, registerComponent } from '../../../../engine';
 import { requestRewardedVideo } from '../../../../framework/host/RewardRequest';
-import { PanelBase } from '../../../../framework/ui/PanelBase';
 import Banner from '../../../main/scripts/platform/Banner';
 import { KORVA_Constant } from '../../base/scripts/KORVA_Constant';
 import { KORVA_DataManager } from '../../base/scripts/KORVA_DataManager';
@@ -10,7 +9,7 @@ import { KORVA_Sfx } from '../../base/scripts/KORVA_Sfx';
 import { KORVA_Shell } from '../../base/scripts/KORVA_Shell';
 import { type KORVA_ItemData, KORVA_ItemType, KORVA_Quality } from '../../base/scripts/KORVA_Types';
 import { KORVA_LootManager } from '../../raid/scripts/KORVA_LootManager';
-import { setLabelAt } from './KORVA_PanelParts';
+import { KORVA_BenchPanel } from './KORVA_BenchPanel';
 import { currentTier, tierCaption } from './KORVA_SelectSafeBoxPanel';
 import { KORVA_SkinItem } from './KORVA_SkinItem';
 
@@ -73,27 +72,11 @@ export function drawLottery(): void {
 }
 
 /** The skin merchant: the lottery, the gun skins to put on and take off, and the safe-box tiers. */
-export class KORVA_SkinShopPanel extends PanelBase {
+export class KORVA_SkinShopPanel extends KORVA_BenchPanel {
   /** The skin row prefab; its pool is "SkinItem". */
   skinItemPrefab: Prefab | null = null;
   selected = '';
   private rows: KORVA_SkinItem[] = [];
-
-  private find(name: string): Node | null {
-    return this.node.findDeep(name);
-  }
-
-  private setLabel(name: string, text: string): void {
-    setLabelAt(this.node, name, text);
-  }
-
-  onEnable(): void {
-    KORVA_Shell.on(E.REFRESH_MONEY, this.RefreshMoney, this);
-  }
-
-  onDisable(): void {
-    KORVA_Shell.off(E.REFRESH_MONEY, this.RefreshMoney, this);
-  }
 
   Show(): void {
     KORVA_Shell.emitPopup();

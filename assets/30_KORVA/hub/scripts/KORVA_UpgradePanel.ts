@@ -1,5 +1,4 @@
 import { engine, type Node, registerComponent } from '../../../../engine';
-import { PanelBase } from '../../../../framework/ui/PanelBase';
 import { Tools } from '../../../../framework/util/Tools';
 import type { KORVA_CommonItem } from '../../base/scripts/KORVA_CommonItem';
 import { KORVA_Constant } from '../../base/scripts/KORVA_Constant';
@@ -9,10 +8,10 @@ import { KORVA_Sfx } from '../../base/scripts/KORVA_Sfx';
 import { KORVA_Shell } from '../../base/scripts/KORVA_Shell';
 import type { KORVA_ItemData, KORVA_WorkbenchData, KORVA_WorkbenchType } from '../../base/scripts/KORVA_Types';
 import { hasMaterials, materialsValue, showCards, takeMaterials } from './KORVA_BenchMaterials';
-import { setActiveAt, setLabelAt } from './KORVA_PanelParts';
+import { KORVA_BenchPanel } from './KORVA_BenchPanel';
 
 export const MAX_BENCH_LV = 3;
-const E = KORVA_Constant.Event;
+const _E = KORVA_Constant.Event;
 
 /** The bench's level row, or null. */
 export function benchRow(type: number, lv: number): KORVA_WorkbenchData | null {
@@ -24,32 +23,12 @@ export function benchName(type: number): string {
 }
 
 /** Raises a workbench one level: its next row's money and materials, or everything in money. */
-export class KORVA_UpgradePanel extends PanelBase {
+export class KORVA_UpgradePanel extends KORVA_BenchPanel {
   type = 0;
   private matCards: KORVA_CommonItem[] = [];
   private unlockCards: KORVA_CommonItem[] = [];
   /** The material records of the next level, as their cards show them. */
   private materials: KORVA_ItemData[] = [];
-
-  private find(name: string): Node | null {
-    return this.node.findDeep(name);
-  }
-
-  private setLabel(name: string, text: string): void {
-    setLabelAt(this.node, name, text);
-  }
-
-  private setActive(name: string, on: boolean): void {
-    setActiveAt(this.node, name, on);
-  }
-
-  onEnable(): void {
-    KORVA_Shell.on(E.REFRESH_MONEY, this.RefreshMoney, this);
-  }
-
-  onDisable(): void {
-    KORVA_Shell.off(E.REFRESH_MONEY, this.RefreshMoney, this);
-  }
 
   Show(type: KORVA_WorkbenchType): void {
     super.Show(this.node.getChildByName('Panel'));

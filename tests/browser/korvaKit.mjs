@@ -1,5 +1,7 @@
-// Walking KORVA's hub in a real browser: steering the player with WASD onto a node, and the HUD's
-// interact button once an area offers it.
+// KORVA in a real browser: launched from the game list as a player does, its hub walked with WASD,
+// and the HUD's interact button used where an area offers it.
+
+const PANELS = 'Overlay/PanelLayer';
 
 const centre = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
 
@@ -43,6 +45,22 @@ export async function useArea(page, ctx, area, panel, button) {
   await walkOnto(page, ctx, area);
   await ctx.waitFor((p) => window.__app.find(p)?.active === true, button);
   await ctx.click(button);
-  await ctx.waitFor((p) => window.__app.find(p)?.active === true, `Overlay/PanelLayer/${panel}`);
+  await ctx.waitFor((p) => window.__app.find(p)?.active === true, `${PANELS}/${panel}`);
   await page.waitForTimeout(600);
+}
+
+/** Home → game list → KORVA → the hub, with the loading panel gone. */
+export async function launchKorva(page, ctx) {
+  await ctx.open();
+  await ctx.waitFor(() => window.__app.sceneName() === 'Start');
+  await page.waitForTimeout(400);
+  await ctx.click('Canvas/MoreModeButton');
+  await ctx.waitFor((p) => window.__app.find(`${p}/MoreGamePanel/TitleContent`)?.active === true, PANELS);
+  await page.waitForTimeout(400);
+  await ctx.click(`${PANELS}/MoreGamePanel/TitleContent/NewMoreGameItem`);
+  await ctx.waitFor(() => window.__app.labels().includes('Korvania'));
+  await ctx.click(`${PANELS}/MoreGamePanel/PlayButton`);
+  await ctx.waitFor(() => window.__app.sceneName() === 'KORVA_Start', undefined, 30000);
+  await ctx.waitFor((p) => window.__app.find(`${p}/LoadingPanel`)?.active !== true, PANELS);
+  await page.waitForTimeout(800);
 }
