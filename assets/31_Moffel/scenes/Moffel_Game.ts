@@ -145,7 +145,8 @@ const office: NodeDoc = node(
       sprite('白色', F.white, { size: [190, 150], active: false }),
     ),
   ),
-  sprite('Desk', F.desk, { pos: [0, -190], size: [900, 110] }),
+  // Between the door and the window, so it covers neither frame.
+  sprite('Desk', F.desk, { pos: [0, -190], size: [600, 110] }),
   label('Hint', '门 · 窗 · 监控：别让它们靠近', { pos: [0, -180], fontSize: 24, color: '#C8B89A' }),
 );
 

@@ -39,7 +39,15 @@ const stick = (name: string, x: number, handle: string, stickComp: ComponentDoc,
     stickComp,
     sprite('JoyStickBg', UI.stickBg, { size: [220, 220] }),
     sprite('JoyStickHandle', handle, { size: [90, 90] }),
-    label('说明', caption, { pos: [0, 130], fontSize: 22, color: 'rgba(255,255,255,0.7)' }),
+    // Under the ring, at the screen's edge: above it the caption floated over the world like a
+    // loot pile's own label.
+    label('说明', caption, {
+      pos: [0, -134],
+      fontSize: 22,
+      color: 'rgba(255,255,255,0.8)',
+      outlineColor: '#101410',
+      outlineWidth: 2,
+    }),
   );
 
 const endLayer = (name: string, mark: string, title: string, color: string): NodeDoc =>
