@@ -1,4 +1,4 @@
-import { Label, type Node, registerComponent } from '../../../../engine';
+import { engine, Label, type Node, registerComponent } from '../../../../engine';
 import { RequestScope, requestRewardedVideo } from '../../../../framework/host/RewardRequest';
 import { PanelBase } from '../../../../framework/ui/PanelBase';
 import Banner from '../../../main/scripts/platform/Banner';
@@ -93,7 +93,11 @@ export class KORVA_SelectSafeBoxPanel extends PanelBase {
       // The video counts for the tier it was asked for, whatever is on screen when it ends.
       pay: () => KORVA_DataManager.SetSafeBoxAdTimes(tier.name, KORVA_DataManager.GetSafeBoxAdTimes(tier.name) + 1),
       screenUp: () => this.isValid && ticket(),
-      onScreen: () => this.Refresh(),
+      onScreen: () => {
+        this.Refresh();
+        // The caption just changed under the finger: a double tap is one video, not two.
+        engine().input.taps.changed();
+      },
     });
   }
 

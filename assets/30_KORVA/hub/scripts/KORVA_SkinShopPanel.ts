@@ -1,4 +1,4 @@
-import { type Node, type Prefab, registerComponent } from '../../../../engine';
+import { engine, type Node, type Prefab, registerComponent } from '../../../../engine';
 import { requestRewardedVideo } from '../../../../framework/host/RewardRequest';
 import Banner from '../../../main/scripts/platform/Banner';
 import { KORVA_Constant } from '../../base/scripts/KORVA_Constant';
@@ -143,6 +143,8 @@ export class KORVA_SkinShopPanel extends KORVA_BenchPanel {
     if (KORVA_DataManager.GetGunUseSkin(gun) !== '') KORVA_DataManager.SetGunUseSkin(gun, '');
     else KORVA_DataManager.SetGunUseSkin(gun, this.selected);
     this.RefreshEquipSkinButtonLabel();
+    // The button now says the opposite: a double tap must not undo what its first tap did.
+    engine().input.taps.changed();
     // The hub's character and the loadout slots show the gun's picture again.
     KORVA_Shell.emit(E.REFRESH_EUIP);
     KORVA_Shell.emit(E.REFRESH_GAME_ITEM_UI);

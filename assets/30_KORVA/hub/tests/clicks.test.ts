@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Harness } from '../../../../engine/testing';
 import { KORVA_DataManager } from '../../base/scripts/KORVA_DataManager';
 import { KORVA_WorkbenchType } from '../../base/scripts/KORVA_Types';
+import { KORVA_SkinItem } from '../scripts/KORVA_SkinItem';
 import { hub, open, part } from './benchKit';
 
 let h: Harness | null = null;
@@ -44,5 +45,43 @@ describe('every button of the progression screens clicks first', () => {
     const up = await open(h, 'Panel/UpgradePanel', [KORVA_WorkbenchType.Medical]);
     await h.tap(part(up, 'UpgradeAnywayButton'));
     expect(KORVA_DataManager.PlayerData.GetWorkbenchLv(KORVA_WorkbenchType.Medical)).toBe(1);
+  });
+});
+
+describe('a quick double tap acts once', () => {
+  it('on the equip button: the skin goes on and stays on', async () => {
+    h = await hub();
+    const D = KORVA_DataManager;
+    const skin = D.SkinData[0].Name;
+    D.SetGunSkinUnlock(skin);
+    const panel = await open(h, 'Panel/SkinShopPanel');
+    await h.tap(part(panel, 'Skin'));
+    const row = part(panel, 'SkinContent').children.find((c) => c.getComponent(KORVA_SkinItem)?.skinName === skin);
+    await h.tap(row?.getChildByName('Bg') as never);
+    await h.quickTaps(part(panel, 'EquipSkinButton'), 2, 0.08);
+    expect(D.GetGunUseSkin(skin.slice(0, skin.indexOf('_')))).toBe(skin);
+  });
+
+  it.each([
+    ['the lottery', 'Panel/SkinShopPanel', undefined, 'LotteryButton'],
+    ['a tier video', 'Panel/SelectSafeBoxPanel', [() => {}], 'SafeBox_1'],
+    ['production by money', 'Panel/OutputPanel', [KORVA_WorkbenchType.Medical], 'MakeAnywayButton'],
+  ] as const)('%s', async (_what, path, args, button) => {
+    h = await hub({ money: 10000000 });
+    const D = KORVA_DataManager;
+    D.PlayerData.SetWorkbenchLv(KORVA_WorkbenchType.Medical, 1);
+    const panel = await open(h, path, args ? [...args] : undefined);
+    if (path === 'Panel/OutputPanel') {
+      await h.tap(part(panel, 'OutputItemContent').children[0].getChildByName('Hit') as never);
+    }
+    const stash = D.PlayerData.InventoryItemData.length;
+    await h.quickTaps(part(panel, button), 2, 0.08);
+    await h.advance(0.5);
+    if (path === 'Panel/SelectSafeBoxPanel') expect(D.GetSafeBoxAdTimes('SafeBox_1')).toBe(1);
+    else {
+      // One reward: one item more in the stash, or one draw's money for an owned skin.
+      const gained = D.PlayerData.InventoryItemData.length - stash;
+      expect(gained).toBe(1);
+    }
   });
 });

@@ -1,7 +1,7 @@
 // The hub end to end, as a player plays it: KORVA launched from the shell, every area walked up to and
 // used through the HUD's interact button, and everything found as it was after a restart.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type Node, Vec2 } from '../../../../engine';
+import { type Node, Sprite, Vec2 } from '../../../../engine';
 import { MemoryStore } from '../../../../engine/storage/Storage';
 import type { Harness } from '../../../../engine/testing';
 import EventManager from '../../../../framework/event/EventManager';
@@ -9,12 +9,14 @@ import Banner from '../../../main/scripts/platform/Banner';
 import { BuildMode } from '../../../main/scripts/platform/BuildMode';
 import { KORVA_Constant } from '../../base/scripts/KORVA_Constant';
 import { KORVA_DataManager } from '../../base/scripts/KORVA_DataManager';
+import { KORVA_InventoryGrid } from '../../base/scripts/KORVA_InventoryGrid';
 import { KORVA_Item } from '../../base/scripts/KORVA_Item';
 import type { KORVA_PlayerData } from '../../base/scripts/KORVA_PlayerData';
 import { type KORVA_ItemData, KORVA_WorkbenchType } from '../../base/scripts/KORVA_Types';
 import { bootKorva, cellPoint, dragItem, item, PANELS, takenCells, viewOf } from '../../base/tests/korvaKit';
 import { KORVA_LvManager } from '../../raid/scripts/KORVA_LvManager';
 import { draws } from '../../raid/tests/raidKit';
+import { KORVA_SkinItem } from '../scripts/KORVA_SkinItem';
 import { videoHost } from './benchKit';
 
 const D = KORVA_DataManager;
@@ -138,9 +140,9 @@ describe('the hub end to end', () => {
     const packContent = h.get(`${PANELS}/InventoryPanel`).findDeep('BackpackInventory')?.getChildByName('ItemContent');
     const free = (() => {
       const g = p.BackpackGrid;
+      const { width: w, height: hh } = helmet.Size;
       for (let y = 0; g && y < g.height; y++)
-        for (let x = 0; x < g.width; x++)
-          if (g.grid[y][x] === 0 && (g.grid[y + 1]?.[x] ?? 1) === 0 && g.grid[y][x + 1] === 0) return new Vec2(x, y);
+        for (let x = 0; x < g.width; x++) if (KORVA_InventoryGrid.CanPlaceItem(g, x, y, w, hh)) return new Vec2(x, y);
       throw new Error('no room in the backpack');
     })();
     await dragItem(h, viewOf(h, helmet), cellPoint(packContent as Node, free.x, free.y));
@@ -213,12 +215,26 @@ describe('the hub end to end', () => {
     await closeReward(h);
     expect(D.GetGunSkinUnlock(pool[prize].Name)).toBe(true);
     expect(p.InventoryItemData.some((i) => i.Name === pool[prize].Name && i.Price === 100000)).toBe(true);
+    // The won skin put on its gun: the HUD's slot shows it at once.
+    const skin = pool[prize].Name;
+    const gun = skin.slice(0, skin.indexOf('_'));
+    expect(p.Weapon_Primary?.Name).toBe(gun);
+    await h.tap(skins.findDeep('Skin') as Node);
+    const skinRow = skins
+      .findDeep('SkinContent')
+      ?.children.find((c) => c.getComponent(KORVA_SkinItem)?.skinName === skin) as Node;
+    await h.tap(skinRow.getChildByName('Bg') as Node);
+    await h.tap(skins.findDeep('EquipSkinButton') as Node);
+    expect(D.GetGunUseSkin(gun)).toBe(skin);
     await h.tap(skins.findDeep('ReturnButton') as Node);
+    const slotIcon = () => h?.findByName('Weapon_0')?.getChildByName('Icon')?.getComponent(Sprite)?.spriteFrame?.path;
+    await h.until(() => slotIcon() === `Res/Items/${skin}`);
 
     // A fresh engine on the same store finds everything where it was.
     const before = snapshot(h, p);
     h.dispose();
     h = await bootKorva({ store });
     expect(snapshot(h, D.PlayerData)).toEqual(before);
+    await h.until(() => slotIcon() === `Res/Items/${skin}`);
   });
 });
