@@ -137,29 +137,23 @@ describe('the tap guard, told where a change happened', () => {
 
   const CORNER = { x: 140, y: 640 };
 
-  it('a double tap across a covering panel’s close reaches nothing underneath, anywhere it covered', async () => {
-    await h.settleTaps();
-    const { under, corner, close } = scopedPanel(true);
-    await tapAt(0);
-    expect(close.clicks()).toBe(1);
-    await tapAt(0.12);
-    await h.tapScreen(CORNER.x, CORNER.y, { settle: false });
-    expect([under.clicks(), corner.clicks()]).toEqual([0, 0]);
-    await tapAt(0.3);
-    expect(under.clicks()).toBe(1);
-  });
-
-  it('a button the closing panel did not cover takes a tap at once', async () => {
-    await h.settleTaps();
-    const { under, corner, close } = scopedPanel(false);
-    await tapAt(0);
-    expect(close.clicks()).toBe(1);
-    // Where the close button was, the button under it was covered: it waits.
-    await tapAt(0.05);
-    expect(under.clicks()).toBe(0);
-    await h.tapScreen(CORNER.x, CORNER.y, { settle: false });
-    expect(corner.clicks()).toBe(1);
-  });
+  it.each([
+    ['covering the screen', true, 0],
+    ['covering only its own button', false, 1],
+  ] as const)(
+    'after a panel %s closed, a quick tap under its button lands nowhere; the corner clicks %i time(s)',
+    async (_what, blocking, cornerClicks) => {
+      await h.settleTaps();
+      const { under, corner, close } = scopedPanel(blocking);
+      await tapAt(0);
+      expect(close.clicks()).toBe(1);
+      await tapAt(0.12);
+      await h.tapScreen(CORNER.x, CORNER.y, { settle: false });
+      expect([under.clicks(), corner.clicks()]).toEqual([0, cornerClicks]);
+      await tapAt(0.3);
+      expect(under.clicks()).toBe(1);
+    },
+  );
 
   it('a new panel’s buttons wait; a button beside it that was there before does not', async () => {
     await h.settleTaps();

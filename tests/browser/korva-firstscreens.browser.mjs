@@ -2,6 +2,7 @@
 // of a new player (nobody shooting), the hub on the second visit (signs whole) and the loadout
 // screen stocked (captions readable, a thumb-sized 返回); no tween warnings on the console.
 import { readFileSync } from 'node:fs';
+import { launchKorva } from './korvaKit.mjs';
 
 const PANELS = 'Overlay/PanelLayer';
 const LOADOUT = `${PANELS}/InventoryPanel/Panel`;
@@ -17,23 +18,9 @@ export default async function korvaFirstScreens(page, ctx) {
     if (m.type() === 'warning' && m.text().includes('tween')) warnings.push(m.text());
   });
   const settle = (ms = 400) => page.waitForTimeout(ms);
-  const launch = async (scene) => {
-    await ctx.waitFor(() => window.__app.sceneName() === 'Start');
-    await settle();
-    await ctx.click('Canvas/MoreModeButton');
-    await ctx.waitFor((p) => window.__app.find(`${p}/MoreGamePanel/TitleContent`)?.active === true, PANELS);
-    await settle();
-    await ctx.click(`${PANELS}/MoreGamePanel/TitleContent/NewMoreGameItem`);
-    await ctx.waitFor(() => window.__app.labels().includes('Korvania'));
-    await ctx.click(`${PANELS}/MoreGamePanel/PlayButton`);
-    await ctx.waitFor((s) => window.__app.sceneName() === s, scene, 30000);
-    await ctx.waitFor((p) => window.__app.find(p)?.active !== true, `${PANELS}/LoadingPanel`);
-  };
 
   // A new player: the hub sends them to the training map.
-  await ctx.open();
-  await launch('KORVA_Tutorial');
-  await settle(300);
+  await launchKorva(page, ctx, 'KORVA_Tutorial');
   await ctx.shots('training-opened');
   await settle(2500);
   const hp = await page.evaluate(() => window.__app.labels());
@@ -52,9 +39,9 @@ export default async function korvaFirstScreens(page, ctx) {
   await ctx.click('UI/GamePanel/TopBar/ReturnButton');
 
   // The second visit opens on the hub, stocked for the loadout.
+  await ctx.waitFor(() => window.__app.sceneName() === 'Start');
   await page.evaluate((record) => localStorage.setItem('PlayerData', record), STOCKED.trim());
-  await launch('KORVA_Start');
-  await settle(800);
+  await launchKorva(page, ctx);
   await ctx.shots('hub-first-screen');
   await ctx.click('UI/GamePanel/TopBar/BackpackButton');
   await ctx.waitFor((p) => window.__app.find(p)?.active === true, `${LOADOUT}/InventoryNd/PlayerInventory`);

@@ -49,8 +49,8 @@ export async function useArea(page, ctx, area, panel, button) {
   await page.waitForTimeout(600);
 }
 
-/** Home → game list → KORVA → the hub, with the loading panel gone. */
-export async function launchKorva(page, ctx) {
+/** Home → game list → KORVA → the hub (or the scene KORVA opens with), with the loading panel gone. */
+export async function launchKorva(page, ctx, scene = 'KORVA_Start') {
   await ctx.open();
   await ctx.waitFor(() => window.__app.sceneName() === 'Start');
   await page.waitForTimeout(400);
@@ -60,7 +60,7 @@ export async function launchKorva(page, ctx) {
   await ctx.click(`${PANELS}/MoreGamePanel/TitleContent/NewMoreGameItem`);
   await ctx.waitFor(() => window.__app.labels().includes('Korvania'));
   await ctx.click(`${PANELS}/MoreGamePanel/PlayButton`);
-  await ctx.waitFor(() => window.__app.sceneName() === 'KORVA_Start', undefined, 30000);
+  await ctx.waitFor((s) => window.__app.sceneName() === s, scene, 30000);
   await ctx.waitFor((p) => window.__app.find(`${p}/LoadingPanel`)?.active !== true, PANELS);
   await page.waitForTimeout(800);
 }

@@ -70,6 +70,21 @@ describe('the monkey itself', () => {
     expect(again.step).toBe(f.step);
   });
 
+  it('counts a backdrop button as reachable when only its centre is covered', async () => {
+    const backdrop = fixture('backdrop', (ctx) => {
+      // A panel of its own: a full-screen closing backdrop under a card that takes no press.
+      const root = new Node('Veil');
+      root.setContentSize(1280, 720);
+      ctx.h.engine.director.overlay.addChild(root);
+      root.addComponent(Button);
+      const card = new Node('Card');
+      card.setContentSize(300, 300);
+      root.addChild(card);
+      card.addComponent(Button).interactable = false;
+    });
+    expect(await runMonkey(backdrop, BuildMode.测试包, 7, 0)).toBe('ok');
+  });
+
   it('passes a quiet screen', async () => {
     expect(
       await runMonkey(

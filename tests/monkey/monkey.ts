@@ -284,18 +284,23 @@ class Stream {
   }
 }
 
-/** Buttons a player can press now: drawn, interactable, and the topmost listener at their centre. */
+/**
+ * Buttons a player can press now: drawn, interactable, and the topmost listener at their centre or,
+ * for a button partly covered (a full-screen backdrop that closes a panel), near one of its corners.
+ */
 export function reachableButtons(h: Harness): Node[] {
   const out: Node[] = [];
   const { designWidth: w, designHeight: hh } = h.engine;
+  const onScreen = (p: { x: number; y: number }) => p.x >= 0 && p.x <= w && p.y >= 0 && p.y <= hh;
   for (const d of h.engine.renderer.drawList()) {
     const b = d.node.getComponent(Button);
     if (!b?.enabledInHierarchy || !b.interactable || !listensToTouches(d.node)) continue;
     const r = d.view.screenRect(d.node);
-    const c = r.center;
-    if (c.x < 0 || c.x > w || c.y < 0 || c.y > hh) continue;
-    if (h.engine.input.pick(c.x, c.y)?.node !== d.node) continue;
-    out.push(d.node);
+    const points = [
+      r.center,
+      ...[0.1, 0.9].flatMap((fx) => [0.1, 0.9].map((fy) => ({ x: r.x + r.width * fx, y: r.y + r.height * fy }))),
+    ];
+    if (points.some((p) => onScreen(p) && h.engine.input.pick(p.x, p.y)?.node === d.node)) out.push(d.node);
   }
   return out;
 }

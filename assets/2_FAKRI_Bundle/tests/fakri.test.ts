@@ -23,7 +23,8 @@ const MENU = 'Canvas/StartMenu';
 const HUB = 'Canvas/杀戮模式界面';
 const UI = 'Canvas/UIManager';
 
-async function fakri(stored?: string): Promise<Harness> {
+/** Launches FAKRI from the shell; returns once the loading panel has gone (the menu still flying in). */
+async function launched(stored?: string): Promise<Harness> {
   const s = await bootShell();
   h = s.h;
   if (stored !== undefined) h.store.setItem(FAKRI_SAVE_KEY, stored);
@@ -31,6 +32,11 @@ async function fakri(stored?: string): Promise<Harness> {
   if (!desc) throw new Error('no Fakrimon descriptor');
   launchGame(desc);
   await untilScene(h, 'Start_Zel', 20);
+  return h;
+}
+
+async function fakri(stored?: string): Promise<Harness> {
+  const h = await launched(stored);
   // The menu's entrance.
   await h.advance(1.1);
   return h;
@@ -90,10 +96,7 @@ describe('FAKRI start menu', () => {
   });
 
   it('goes home on a tap 0.6 s after the loading panel went, while the menu still flies in', async () => {
-    const s = await bootShell();
-    h = s.h;
-    launchGame(DataManager.GameData.find((d) => d.gameName === 'Fakrimon') as never);
-    await untilScene(h, 'Start_Zel', 20);
+    const h = await launched();
     await h.advance(0.6);
     await h.tap('Canvas/BackButton', { settle: false });
     await untilScene(h, 'Start', 20);
@@ -101,10 +104,7 @@ describe('FAKRI start menu', () => {
   });
 
   it('the flying menu’s buttons wait until it has landed', async () => {
-    const s = await bootShell();
-    h = s.h;
-    launchGame(DataManager.GameData.find((d) => d.gameName === 'Fakrimon') as never);
-    await untilScene(h, 'Start_Zel', 20);
+    const h = await launched();
     await h.advance(0.6);
     await h.tap(`${MENU}/NormalButton`, { settle: false });
     await h.frames(3);

@@ -10,14 +10,11 @@ afterEach(() => {
   h = null;
 });
 
-const overlap = (a: Rect, b: Rect) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-
 it('the desk and its hint cover neither the door nor the window', async () => {
   h = await bootMoffel();
   await startNight(h);
   const rect = (path: string) => h?.engine.renderer.screenRect(h.get(path)) as Rect;
   for (const what of ['Canvas/Office/Desk', 'Canvas/Office/Hint'])
     for (const frame of ['Canvas/Office/Door', 'Canvas/Office/Window'])
-      expect(overlap(rect(what), rect(frame)), `${what} over ${frame}`).toBe(false);
+      expect(rect(what).intersects(rect(frame)), `${what} over ${frame}`).toBe(false);
 });

@@ -32,7 +32,7 @@ async function openLoadout(ctx: MonkeyContext): Promise<void> {
 }
 
 /** Every item view on screen, so the stream drags items as well as tapping buttons. */
-function items(ctx: MonkeyContext): Node[] {
+export function items(ctx: MonkeyContext): Node[] {
   const out: Node[] = [];
   ctx.h.engine.director.panelLayer.walk((n) => {
     if (n.activeInHierarchy && n.getComponent(KORVA_Item)) out.push(n);

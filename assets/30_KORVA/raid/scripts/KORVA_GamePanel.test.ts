@@ -238,6 +238,23 @@ describe('the way home and the backpack button', () => {
   });
 });
 
+describe('quick double taps', () => {
+  it.each([
+    ['the backpack button', `${TOP}/BackpackButton`],
+    ['the interact button', `${HUD}/InteractButton`],
+  ])('on %s open one screen', async (_, path) => {
+    h = await enterMap('KORVA_Start');
+    const show = vi.spyOn(KORVA_UIManager.Instance, 'ShowPanel');
+    KORVA_Shell.emit(E.SHOW_INTERACT_BUTTON, true, () =>
+      KORVA_Shell.showPanel(KORVA_Constant.Panel.InventoryPanel, [null]),
+    );
+    await h.quickTaps(path, 2, 0.08);
+    await h.advance(1);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(h.find(`${LOADOUT}/InventoryNd`)?.children.length ?? 0).toBeLessThanOrEqual(1);
+  });
+});
+
 describe('weapon slots', () => {
   it('take the slot weapon in hand, the knife keeps the last gun, and nothing once the raid is over', async () => {
     await raid();

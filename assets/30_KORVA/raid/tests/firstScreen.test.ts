@@ -1,7 +1,7 @@
 // What a player meets as a map opens: the hub's signs whole on the first screen, and a training
 // map where nobody shoots before the player has taken a step.
 import { afterEach, describe, expect, it } from 'vitest';
-import { Button, type Node, type Rect } from '../../../../engine';
+import { Button, type Node, Rect } from '../../../../engine';
 import type { Harness } from '../../../../engine/testing';
 import { KORVA_CharacterController } from '../scripts/KORVA_CharacterController';
 import { KORVA_LvManager } from '../scripts/KORVA_LvManager';
@@ -12,9 +12,6 @@ afterEach(() => {
   h?.dispose();
   h = null;
 });
-
-const overlap = (a: Rect, b: Rect) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 function buttonsUnder(root: Node): Node[] {
   const out: Node[] = [];
@@ -32,7 +29,7 @@ describe('the first screen of a map', () => {
     h = await enterMap('KORVA_Start');
     const hh = h;
     const areas = h.get('Canvas/Game/Areas').children;
-    const screen = { x: 0, y: 0, width: 1280, height: 720 } as Rect;
+    const screen = new Rect(0, 0, 1280, 720);
     const buttons = buttonsUnder(h.get('UI'))
       .map((b) => hh.engine.renderer.screenRect(b))
       .filter((r): r is Rect => !!r);
@@ -40,12 +37,12 @@ describe('the first screen of a map', () => {
     let seen = 0;
     for (const a of areas) {
       const sign = h.engine.renderer.screenRect(a);
-      if (!sign || !overlap(sign, screen)) continue;
+      if (!sign?.intersects(screen)) continue;
       seen++;
       expect(sign.y + sign.height, `${a.name} cut at the top`).toBeLessThanOrEqual(720);
       expect(sign.x, a.name).toBeGreaterThanOrEqual(0);
       expect(sign.x + sign.width, a.name).toBeLessThanOrEqual(1280);
-      for (const b of buttons) expect(overlap(sign, b), `${a.name} under a button`).toBe(false);
+      for (const b of buttons) expect(sign.intersects(b), `${a.name} under a button`).toBe(false);
     }
     expect(seen).toBeGreaterThanOrEqual(3);
   });
