@@ -112,7 +112,7 @@ it('the arrow only points at a way out that cannot be closed: the training exit,
   const tutorial = guideOf('KORVA_Tutorial');
   const exit = tutorial.find((o) => o.type === 'Evacuation') as TiledObjectJson;
   const guide = tutorial.find((o) => o.name === 'GuideTarget') as TiledObjectJson;
-  expect([guide.x, guide.y]).toEqual([exit.x + exit.width / 2, exit.y + exit.height / 2]);
+  expect([guide.x, guide.y]).toEqual([exit.x + (exit.width ?? 0) / 2, exit.y + (exit.height ?? 0) / 2]);
   for (const scene of ['KORVA_Lv_1', 'KORVA_Lv_2', 'KORVA_Lv_3', 'KORVA_Start'])
     expect(
       guideOf(scene).some((o) => o.name === 'GuideTarget'),
