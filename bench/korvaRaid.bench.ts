@@ -3,8 +3,9 @@
 // in and fire. Three lines:
 // - our physics against raw planck doing the same physics work: the planck calls of our frames
 //   (bodies made and destroyed, velocities, teleports, steps) and the game's ray casts are recorded
-//   and replayed on a bare copy of the world; our side is the time spent in our physics adapter and
-//   planck within those same frames, without the game's contact handlers;
+//   and replayed on a bare copy of the world, each replayed step after a game frame as ours is (the
+//   figure for raw planck stepped alone, frame after frame, is printed beside it); our side is the
+//   time spent in our physics adapter and planck, without the game's contact handlers;
 // - our whole tick (AI, skeletons, tweens, timers, physics) against that same raw planck work;
 // - the tick and the draw (into the recording painter) against the 16.7 ms of a 60 Hz frame.
 import type { World } from 'planck';
@@ -25,7 +26,7 @@ import { createHarness, type Harness } from '../engine/testing';
 import DataManager from '../framework/data/DataManager';
 import { Panel, UIManager } from '../framework/ui/UIManager';
 import { resetPlatform } from '../tests/e2e/shellHarness';
-import { contactHandlers, countsOf, type FrameTrace, PhysicsClock, PlanckRecorder, PlanckReplay } from './planckTrace';
+import { contactHandlers, countsOf, PhysicsClock, PlanckRecorder, PlanckReplay } from './planckTrace';
 import type { Benchmark } from './run';
 
 const FRAME = 1 / 60;
@@ -35,11 +36,30 @@ const BULLETS = 200;
 /** Frames before measuring: long enough for the farthest enemies to walk up and start firing. */
 const WARMUP = 540;
 
-/** Milliseconds per frame of `frames` runs. */
-function perFrame(frames: number, run: () => void): number {
-  const t0 = performance.now();
-  for (let i = 0; i < frames; i++) run();
-  return (performance.now() - t0) / frames;
+/** Frames per timed window: short, so that some windows fall between the other processes' bursts. */
+const WINDOW = 10;
+
+/** Milliseconds per frame of each window of `frames` runs, added to `out`. */
+function windows(
+  out: number[],
+  frames: number,
+  run: () => void,
+  spent: () => number = performance.now.bind(performance),
+): void {
+  for (let i = 0; i < frames; i += WINDOW) {
+    const t0 = spent();
+    for (let k = 0; k < WINDOW; k++) run();
+    out.push((spent() - t0) / WINDOW);
+  }
+}
+
+/**
+ * The lower quartile of the windows: on a shared machine most windows are slowed by other work;
+ * the quickest few may be the lightest frames; a quarter of the way up is neither.
+ */
+function quartile(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor((s.length - 1) / 4)] ?? Number.NaN;
 }
 
 function mean(xs: readonly number[]): number {
@@ -126,89 +146,105 @@ const bench: Benchmark = {
     const full: number[] = [];
     const physics: number[] = [];
     const reference: number[] = [];
+    const rawAlone: number[] = [];
     const check = { ours: { touching: 0, awake: 0 }, ref: { touching: 0, awake: 0 }, casts: 0 };
     for (let r = 0; r < ROUNDS; r++) {
-      tick.push(perFrame(FRAMES, frame));
-      full.push(
-        perFrame(FRAMES, () => {
-          frame();
-          h.engine.renderer.render(new RecordingPainter());
-        }),
-      );
-      // Our physics share, its entry points timed; and as many frames recorded, then raw planck
-      // doing what they asked, from a copy of the world as it stood before them. Which of the two
-      // comes first alternates; the counts below show they are the same kind of frames.
-      const timed = () => {
-        clock.install(handlers);
-        try {
-          for (let k = 0; k < FRAMES; k++) frame();
-        } finally {
-          physics.push(clock.stop() / FRAMES);
-        }
-      };
-      if (r % 2 === 0) timed();
+      windows(tick, FRAMES, frame);
+      windows(full, FRAMES, () => {
+        frame();
+        h.engine.renderer.render(new RecordingPainter());
+      });
+      // Frames recorded: a first stretch that the copies of the world live through (as ours had
+      // lived before: a world just built, all in fresh memory, is not the same world to step), then
+      // a stretch in which our physics share is timed too. The recording's own cost falls on ours.
       recorder.name(ours);
-      const replay = new PlanckReplay(ours);
-      const checked = r === 0 ? new PlanckReplay(ours) : null;
+      const alone = new PlanckReplay(ours);
+      const between = new PlanckReplay(ours);
+      const counted = r === 0 ? new PlanckReplay(ours) : null;
       recorder.install();
       try {
-        for (let k = 0; k < 2 * FRAMES; k++) {
+        for (let k = 0; k < FRAMES; k++) {
           frame();
           recorder.endFrame(ours);
+        }
+        clock.install(handlers);
+        try {
+          windows(
+            physics,
+            FRAMES,
+            () => {
+              frame();
+              recorder.endFrame(ours);
+            },
+            () => clock.physicsMs(),
+          );
+        } finally {
+          clock.stop();
         }
       } finally {
         recorder.uninstall();
       }
-      if (r % 2 === 1) timed();
-      // The copy first lives through as many frames as are timed, as our world had lived before:
-      // a world just built, all of it in fresh memory, would not be the same world to step.
       const frames = recorder.frames;
-      for (let k = 0; k < FRAMES; k++) replay.frame(frames[k]);
-      reference.push(replayTime(replay, frames.slice(FRAMES)));
-      if (checked) {
-        const counts = recorder.frames.map((f) => {
-          checked.frame(f);
-          return countsOf(checked.world);
+      for (let k = 0; k < FRAMES; k++) {
+        alone.frame(frames[k]);
+        between.frame(frames[k]);
+      }
+      // Raw planck on the timed frames: alone, frame after frame; and each step after a frame of
+      // ours (not timed), as a raw planck game's step follows its own game code.
+      let next = FRAMES;
+      windows(rawAlone, FRAMES, () => alone.frame(frames[next++]));
+      next = FRAMES;
+      let replayMs = 0;
+      windows(
+        reference,
+        FRAMES,
+        () => {
+          frame();
+          const t0 = performance.now();
+          between.frame(frames[next++]);
+          replayMs += performance.now() - t0;
+        },
+        () => replayMs,
+      );
+      if (counted) {
+        // The same frames once more on a third copy, counting what its world holds after each.
+        const counts = frames.map((f) => {
+          counted.frame(f);
+          return countsOf(counted.world);
         });
-        check.casts = mean(recorder.frames.map((f) => f.casts));
-        check.ours = {
-          touching: mean(recorder.frames.map((f) => f.touching)),
-          awake: mean(recorder.frames.map((f) => f.awake)),
+        const timed = frames.slice(FRAMES);
+        check.casts = mean(timed.map((f) => f.casts));
+        check.ours = { touching: mean(timed.map((f) => f.touching)), awake: mean(timed.map((f) => f.awake)) };
+        check.ref = {
+          touching: mean(counts.slice(FRAMES).map((c) => c.touching)),
+          awake: mean(counts.slice(FRAMES).map((c) => c.awake)),
         };
-        check.ref = { touching: mean(counts.map((c) => c.touching)), awake: mean(counts.map((c) => c.awake)) };
       }
     }
     const awake = enemies.filter((e) => e.node.isValid && !e.isDie).length;
     h.dispose();
-    const ref = Math.min(...reference);
+    const ref = quartile(reference);
     const n = (x: number) => x.toFixed(0);
     // Per frame of the first round, ours and raw planck replaying it.
     const same = `${n(check.casts)} casts/frame; touching ${n(check.ours.touching)}/${n(check.ref.touching)}, awake ${n(check.ours.awake)}/${n(check.ref.awake)}`;
     return [
       {
         name: `korva raid physics vs raw planck (${awake} awake)`,
-        ours: Math.min(...physics),
+        ours: quartile(physics),
         reference: ref,
         unit: 'ms',
-        note: `same work, ours/raw: ${same}`,
+        note: `raw between game frames; raw alone ${quartile(rawAlone).toFixed(3)} ms; same work, ours/raw: ${same}`,
       },
       {
         name: 'korva raid whole tick vs raw planck',
-        ours: Math.min(...tick),
+        ours: quartile(tick),
         reference: ref,
         unit: 'ms',
         note: 'ours: AI, skeletons, tweens, timers and physics',
       },
-      { name: 'korva raid frame + draw vs 16.7 ms', ours: Math.min(...full), reference: 1000 / 60, unit: 'ms' },
+      { name: 'korva raid frame + draw vs 16.7 ms', ours: quartile(full), reference: 1000 / 60, unit: 'ms' },
     ];
   },
 };
-
-/** Milliseconds per frame for raw planck to do what the trace recorded. */
-function replayTime(replay: PlanckReplay, frames: readonly FrameTrace[]): number {
-  const t0 = performance.now();
-  for (const f of frames) replay.frame(f);
-  return (performance.now() - t0) / Math.max(1, frames.length);
-}
 
 export default bench;

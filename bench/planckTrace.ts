@@ -167,6 +167,11 @@ export class PhysicsClock {
     this.clock.start();
   }
 
+  /** Physics milliseconds since `install`, read between frames (where the game side runs). */
+  physicsMs(): number {
+    return this.clock.ms[PHYSICS];
+  }
+
   /** Physics milliseconds since `install`. */
   stop(): number {
     this.clock.enter(GAME);

@@ -44,6 +44,8 @@ export class Animation extends Component {
   /** Goes up at every play and stop, so a frame can tell that an event handler changed the clip. */
   #run = 0;
   #warned = new Set<string>();
+  /** Events due in the current frame, kept between frames so a frame without events makes nothing. */
+  #due: ClipEventDesc[] = [];
 
   /** The clip playing or last played, or null. */
   get currentClip(): AnimationClip | null {
@@ -134,7 +136,8 @@ export class Animation extends Component {
     const duration = clip.duration;
     const loop = clip.wrapMode === 'loop' && duration > 0;
     // First move the clock and gather what fires, then write the pose, then run the events.
-    const due: ClipEventDesc[] = [];
+    const due = this.#due;
+    due.length = 0;
     let wraps = 0;
     let finished = false;
     let t = this.#time;
@@ -164,6 +167,8 @@ export class Animation extends Component {
     if (finished) this.#playing = false;
     this.sample(t);
     const run = this.#run;
+    // A handler may play a clip here again: the list fired from is this frame's alone.
+    if (due.length > 0) this.#due = [];
     for (const e of due) {
       this.fire(e, clip);
       if (this.#run !== run || !this.isValid) return;

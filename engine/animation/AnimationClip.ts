@@ -90,7 +90,11 @@ export class AnimationClip extends Asset {
 
   /** Throws a clear error for a broken clip (a bad time, no keys, an unknown easing, a missing sprite frame). */
   check(): void {
-    if (this._checked) return;
+    // Read on every frame a clip plays: the closures below are made only on the first call.
+    if (!this._checked) this.validate();
+  }
+
+  private validate(): void {
     const where = `animation clip "${this.path}"${this.bundle ? ` of bundle "${this.bundle}"` : ''}`;
     const bad = (msg: string): never => {
       throw new Error(`${where}: ${msg}`);

@@ -730,6 +730,14 @@ export class Node {
     for (const c of this._children) c.updateWorldTransform();
   }
 
+  /** World x and y, read without making a vector: for code that runs per node per frame. */
+  get worldX(): number {
+    return this.worldMatrix.tx;
+  }
+  get worldY(): number {
+    return this.worldMatrix.ty;
+  }
+
   /** A copy: change it through `setWorldPosition` or by assigning a whole new value. */
   get worldPosition(): ReadonlyVec3 {
     const m = this.worldMatrix;

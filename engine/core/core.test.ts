@@ -162,6 +162,22 @@ describe('world version', () => {
     expect(t.leaf.worldVersion).not.toBe(before);
   });
 
+  it('worldX and worldY follow the node through moved, turned and scaled ancestors, unread between moves', () => {
+    const t = tree();
+    t.root.setPosition(100, 50);
+    t.root.angle = 90;
+    t.mid.setScale(2);
+    t.leaf.setPosition(10, 0);
+    const w = t.leaf.worldPosition;
+    expect([t.leaf.worldX, t.leaf.worldY]).toEqual([w.x, w.y]);
+    expect(t.leaf.worldX).toBeCloseTo(100, 9);
+    expect(t.leaf.worldY).toBeCloseTo(70, 9);
+    t.mid.setPosition(0, 5);
+    t.leaf.setPosition(0, 0);
+    expect(t.leaf.worldX).toBeCloseTo(95, 9);
+    expect(t.leaf.worldY).toBeCloseTo(50, 9);
+  });
+
   it('stays while neither the node nor an ancestor changes', () => {
     const t = tree();
     const v = t.leaf.worldVersion;

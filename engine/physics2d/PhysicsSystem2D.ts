@@ -84,7 +84,8 @@ export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
   private readonly movers: BodyLink[] = [];
   /** Links whose node (or an ancestor) moved since their last sync. */
   private dirty: BodyLink[] = [];
-  private readonly linksByNode = new Map<Node, Set<BodyLink>>();
+  /** The links of each node (almost always one), as a list so that marking them stale makes nothing. */
+  private readonly linksByNode = new Map<Node, BodyLink[]>();
   private readonly colliders = new Set<Collider2D>();
   private readonly pairs = new Map<number | string, Pair>();
   private readonly queue: ContactEvent[] = [];
@@ -251,10 +252,10 @@ export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
   }
 
   nodeDestroyed(node: Node): void {
-    const set = this.linksByNode.get(node);
-    if (!set) return;
+    const links = this.linksByNode.get(node);
+    if (!links) return;
     // Components normally took their bodies away already; this catches any left over.
-    for (const l of [...set]) {
+    for (const l of [...links]) {
       for (const c of [...l.colliders]) c._detach(true);
       this._destroyLink(l);
     }
@@ -332,20 +333,27 @@ export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
           : Array.isArray(skip)
             ? (c: Collider2D) => (skip as readonly Collider2D[]).includes(c)
             : (c: Collider2D) => c === skip;
-    let best: RaycastResult2D | null = null;
+    // The nearest hit so far, kept as numbers: a long ray tests many fixtures on its way.
+    let hit: Collider2D | null = null;
+    let px = 0;
+    let py = 0;
+    let nx = 0;
+    let ny = 0;
+    let at = 1;
     world.rayCast(a, b, (fixture, point, normal, fraction) => {
       const collider = colliderOf(fixture);
       if (!collider || (fixture.getFilterCategoryBits() & mask) === EMPTY_FILTER_MASK) return -1;
       if (skipped?.(collider)) return -1;
-      best = {
-        collider,
-        point: new Vec2(point.x * PTM_RATIO, point.y * PTM_RATIO),
-        normal: new Vec2(normal.x, normal.y),
-        fraction,
-      };
+      hit = collider;
+      px = point.x;
+      py = point.y;
+      nx = normal.x;
+      ny = normal.y;
+      at = fraction;
       return fraction;
     });
-    return best;
+    if (!hit) return null;
+    return { collider: hit, point: new Vec2(px * PTM_RATIO, py * PTM_RATIO), normal: new Vec2(nx, ny), fraction: at };
   }
 
   // ----- area and point queries -----
@@ -416,14 +424,14 @@ export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
     link.index = this.links.length;
     this.links.push(link);
     this._bodyTypeChanged(link);
-    let set = this.linksByNode.get(node);
-    if (!set) {
-      set = new Set();
-      this.linksByNode.set(node, set);
-      const links = set;
-      node._onWorldDirty = () => this.linksWentStale(links);
+    let links = this.linksByNode.get(node);
+    if (!links) {
+      const list: BodyLink[] = [];
+      links = list;
+      this.linksByNode.set(node, list);
+      node._onWorldDirty = () => this.linksWentStale(list);
     }
-    set.add(link);
+    links.push(link);
     return link;
   }
 
@@ -438,19 +446,23 @@ export class PhysicsSystem2D extends CollisionLayers implements EngineSystem {
     }
     link.index = -1;
     this.dropMover(link);
-    const set = this.linksByNode.get(link.node);
-    set?.delete(link);
-    if (set && set.size === 0) {
-      this.linksByNode.delete(link.node);
-      link.node._onWorldDirty = null;
+    const links = this.linksByNode.get(link.node);
+    if (links) {
+      const at = links.indexOf(link);
+      if (at >= 0) links.splice(at, 1);
+      if (links.length === 0) {
+        this.linksByNode.delete(link.node);
+        link.node._onWorldDirty = null;
+      }
     }
     link.dispose();
     // Touching contacts end here, through onEnd.
     this._mutate(() => this._world!.destroyBody(link.body));
   }
 
-  private linksWentStale(set: ReadonlySet<BodyLink>): void {
-    for (const l of set) {
+  private linksWentStale(links: readonly BodyLink[]): void {
+    for (let i = 0; i < links.length; i++) {
+      const l = links[i];
       // A body writing its own pose back is not a move to sync.
       if (l.queued || l.writingBack) continue;
       l.queued = true;

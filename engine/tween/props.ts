@@ -89,18 +89,33 @@ export function captureTracks(target: object, props: Record<string, unknown>, re
 export function applyTracks(target: object, tracks: readonly Track[], k: number): void {
   const t = target as Record<string, unknown>;
   const end = k === 1;
-  for (const tr of tracks) {
-    const v = (i: number) => (end ? tr.to[i] : tr.from[i] + (tr.to[i] - tr.from[i]) * k);
-    if (!tr.fields) {
-      t[tr.key] = v(0);
+  // Runs for every tween of every frame: plain loops, and a node's position and scale set directly.
+  for (let j = 0; j < tracks.length; j++) {
+    const tr = tracks[j];
+    const fields = tr.fields;
+    if (!fields) {
+      t[tr.key] = end ? tr.to[0] : tr.from[0] + (tr.to[0] - tr.from[0]) * k;
       continue;
     }
-    // Getters such as a node's position hand out copies: change the copy, then assign it back.
+    if (target instanceof Node && (tr.key === 'position' || tr.key === 'scale')) {
+      const pos = tr.key === 'position';
+      let x = pos ? target.x : target.scaleX;
+      let y = pos ? target.y : target.scaleY;
+      let z: number | undefined;
+      for (let i = 0; i < fields.length; i++) {
+        const v = end ? tr.to[i] : tr.from[i] + (tr.to[i] - tr.from[i]) * k;
+        if (fields[i] === 'x') x = v;
+        else if (fields[i] === 'y') y = v;
+        else z = v;
+      }
+      if (pos) target.setPosition(x, y, z);
+      else target.setScale(x, y, z);
+      continue;
+    }
+    // Getters such as a node's world position hand out copies: change the copy, then assign it back.
     const cur = t[tr.key];
     const out: Record<string, unknown> = isObj(cur) ? cur : {};
-    tr.fields.forEach((f, i) => {
-      out[f] = v(i);
-    });
+    for (let i = 0; i < fields.length; i++) out[fields[i]] = end ? tr.to[i] : tr.from[i] + (tr.to[i] - tr.from[i]) * k;
     t[tr.key] = out;
   }
 }

@@ -91,9 +91,10 @@ export class KORVA_Bullet extends Component {
       this.stopAndPut();
       return;
     }
-    const a = t.worldPosition;
-    const b = this.node.worldPosition;
-    if (Math.hypot(a.x - b.x, a.y - b.y) > SHOT_RANGE) this.stopAndPut();
+    // Every shot in flight asks every frame: no vectors made, no square root taken.
+    const dx = t.worldX - this.node.worldX;
+    const dy = t.worldY - this.node.worldY;
+    if (dx * dx + dy * dy > SHOT_RANGE * SHOT_RANGE) this.stopAndPut();
   }
 
   private stopAndPut(): void {

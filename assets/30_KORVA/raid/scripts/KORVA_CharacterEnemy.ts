@@ -96,15 +96,15 @@ export class KORVA_CharacterEnemy extends KORVA_CharacterController {
     }
     const me = this.node.worldPosition;
     const pp = player.node.worldPosition;
-    if (this.giveUp(Math.hypot(pp.x - me.x, pp.y - me.y))) return;
+    if (this.giveUp(Math.sqrt((pp.x - me.x) ** 2 + (pp.y - me.y) ** 2))) return;
     const hit = engine().physics2d.raycastClosest(me, pp, SIGHT_MASK, this.collider);
     this.results = hit;
     const seen = hit !== null && (hit.collider.body?.group ?? hit.collider.group) === G.Player;
     if (seen && hit) {
-      const hp = hit.collider.node.worldPosition;
-      const dx = hp.x - me.x;
-      const dy = hp.y - me.y;
-      const d = Math.hypot(dx, dy) || 1;
+      const hn = hit.collider.node;
+      const dx = hn.worldX - me.x;
+      const dy = hn.worldY - me.y;
+      const d = Math.sqrt(dx * dx + dy * dy) || 1;
       this.dir = new Vec2(dx / d, dy / d);
       this.onSeen(d, this.dir);
     } else this.onUnseen(dt);
