@@ -94,9 +94,11 @@ export default async function korvaLoopTest(page, ctx) {
   // The safe is the training map's first container (Tiled object 5, after the spawn and 3 stick men).
   await walkOnto(page, ctx, 'Canvas/Game/Supplies/Supplies_5');
   await shown(`${HUD}/InteractButton`);
+  const beforeSafe = await sounds();
   await ctx.click(`${HUD}/InteractButton`);
   await shown(`${SAFE}/Panel`);
   await settle(600);
+  assert.ok((await sounds()) > beforeSafe, 'the safe opened in silence');
   await ctx.shots('loop-safe');
   await crackSafe(page, ctx);
   await shown(LOADOUT, 10000);
@@ -129,8 +131,10 @@ export default async function korvaLoopTest(page, ctx) {
   await shown(`${OVER}/DetailPanel`);
   await settle();
   await ctx.shots('loop-success-detail');
+  const beforeHub = await sounds();
   await ctx.click(`${OVER}/ContinueButton`);
   await loaded('KORVA_Start');
+  assert.ok((await sounds()) > beforeHub, 'the hub is silent');
 
   // ---- the hub: the stash tutorial opens the loadout; the loot goes into the stash.
   await shown(STASH, 15000);
