@@ -120,6 +120,10 @@ async function boot(): Promise<void> {
     // KORVA's HUD at a moment worth a look: the hub, a fight, the evacuation banner.
     const { bootKorvaHud } = await import('./fixture/korvaHud');
     await bootKorvaHud(engine, new URLSearchParams(location.search));
+  } else if (fixture === 'korva-loop') {
+    // KORVA from the home screen, with the long walks of a raid cut short.
+    const { bootKorvaLoop } = await import('./fixture/korvaLoop');
+    await bootKorvaLoop(engine);
   } else if (fixture === 'flyer-pass') {
     const { bootFlyerPass } = await import('./fixture/flyer');
     await bootFlyerPass(engine);

@@ -4,6 +4,7 @@
 // "EvacuationSite", the guide target and the hub's walk-up areas) and "Effects" (empty). Each map is
 // laid out from a seed, so it is the same on every load and can be saved from Tiled as it stands.
 import type { TiledMapJson, TiledObjectJson } from '../../../../engine/tiled/tiledFormat';
+import { ALWAYS_OPEN_ZONES } from '../scripts/KORVA_Evacuations';
 
 export const TILE = 50;
 export const GID = { ground: 1, wall: 2, crate: 3, floor: 4 } as const;
@@ -218,7 +219,10 @@ export function buildMap(p: MapPlan): TiledMapJson {
   zones.push(...areas);
   for (const [i, [col, row]] of stands.entries())
     zones.push({ name: `Showcase_${i}`, type: 'Showcase', col, row, w: SHOWCASE.size, h: SHOWCASE.size });
-  const guide = zones.find((z) => z.type === 'Evacuation') ?? supplies[0];
+  // The arrow points at the way out only where that way is sure to be open: the zone opening keeps
+  // every zone of a map with two or fewer and closes some of a map with more, so those get no arrow.
+  const exits = zones.filter((z) => z.type === 'Evacuation');
+  const guide = exits.length ? (exits.length <= ALWAYS_OPEN_ZONES ? exits[0] : undefined) : supplies[0];
   if (guide) zones.push({ name: 'GuideTarget', type: 'Guide', col: guide.col, row: guide.row });
   let id = 1;
   const toTiled = (o: Obj): TiledObjectJson => {

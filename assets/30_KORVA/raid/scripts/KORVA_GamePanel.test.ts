@@ -86,6 +86,42 @@ describe('the HUD at start', () => {
     expect(emit.mock.calls.some((c) => c[1] === h.find(`${TOP}/MoreGameButton`))).toBe(false);
   });
 
+  it('finds every node it works with', async () => {
+    await raid('KORVA_Tutorial');
+    const g = hud() as unknown as Record<string, unknown>;
+    const names = [
+      'InteractButton',
+      'Evacuation',
+      'EvacuationTitle',
+      'EvacuationCountDownLabel',
+      'EvacuationBG',
+      'UseItem',
+      'UseItemFill',
+      'UseItemIcon',
+      'BottomBar',
+      'Joystick',
+      'ReturnButton',
+      'MoreGameButton',
+      'HPBar',
+      'Weapon_0',
+      'Weapon_1',
+      'Pistol',
+      'MeleeWeapon',
+      'ReloadButton',
+      'AmmoButton',
+      'AmmoButtonIcon',
+      'AmmoScrollView',
+      'MedicineButton',
+      'MedicineButtonIcon',
+      'UseMedicineButton',
+      'MedicineScrollView',
+    ];
+    expect(names.filter((n) => !g[n])).toEqual([]);
+    expect(h.logText().join(' ')).not.toContain('NodeUtil');
+    expect(h.find(`${BAR}/AmmoScrollView/view/AmmoContent`)).not.toBeNull();
+    expect(h.find(`${BAR}/MedicineScrollView/view/MedicineContent`)).not.toBeNull();
+  });
+
   it('counts a shot off the gun slot', async () => {
     await raid();
     const mag = player().weapon?.WeaponData?.Ammo as KORVA_ItemData;

@@ -296,6 +296,12 @@ describe('tutorial arrow', () => {
     expect(arrow.position.x).toBeCloseTo(10, 0);
   });
 
+  it('stays hidden on a raid map, where the zone opening may close any way out', async () => {
+    h = await enterMap('KORVA_Lv_1');
+    expect(KORVA_LvManager.Instance?.GuideTarget).toBeNull();
+    expect(guideOf().guide.showing).toBe(false);
+  });
+
   it('a second target turns the arrow and restarts the bob instead of adding one; none is ignored', async () => {
     h = await enterMap('KORVA_Tutorial');
     const { guide, arrow } = guideOf();

@@ -106,3 +106,16 @@ it('the training map’s enemies stand far from the spawn with a wall between', 
     expect(blocked(ob, json.width, spawn, at), e.name).toBe(true);
   }
 });
+
+it('the arrow only points at a way out that cannot be closed: the training exit, never a raid zone', () => {
+  const guideOf = (scene: string) => objects(KORVA_MAPS[`Maps/${scene}`] as TiledMapJson, 'Zones');
+  const tutorial = guideOf('KORVA_Tutorial');
+  const exit = tutorial.find((o) => o.type === 'Evacuation') as TiledObjectJson;
+  const guide = tutorial.find((o) => o.name === 'GuideTarget') as TiledObjectJson;
+  expect([guide.x, guide.y]).toEqual([exit.x + (exit.width ?? 0) / 2, exit.y + (exit.height ?? 0) / 2]);
+  for (const scene of ['KORVA_Lv_1', 'KORVA_Lv_2', 'KORVA_Lv_3', 'KORVA_Start'])
+    expect(
+      guideOf(scene).some((o) => o.name === 'GuideTarget'),
+      scene,
+    ).toBe(false);
+});
