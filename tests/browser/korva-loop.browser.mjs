@@ -163,11 +163,16 @@ export default async function korvaLoopTest(page, ctx) {
   // ---- Brenmoor: the fixture put the player beside a container with an enemy to its left.
   const line = (await page.evaluate(() => window.__app.logs())).find((l) => l.startsWith('korva-loop: '));
   assert.ok(line, 'the fixture found no container beside an enemy');
-  const [, boxName] = line.split(' ');
+  const [, boxName, foeName] = line.split(' ');
+  // Aim at the enemy: the stick's direction from its centre is the shot's.
+  const me = centre((await ctx.find('Canvas/Game/Characters/Player')).rect);
+  const foe = await ctx.find(`Canvas/Game/Characters/${foeName}`);
+  const to = foe ? centre(foe.rect) : { x: me.x - 1, y: me.y };
+  const aim = Math.hypot(to.x - me.x, to.y - me.y) || 1;
   const fire = centre((await ctx.find(`${HUD}/Joystick/Attack`)).rect);
   await page.mouse.move(fire.x, fire.y);
   await page.mouse.down();
-  await page.mouse.move(fire.x - 70, fire.y, { steps: 4 });
+  await page.mouse.move(fire.x + (70 * (to.x - me.x)) / aim, fire.y + (70 * (to.y - me.y)) / aim, { steps: 4 });
   await page.waitForTimeout(700);
   await ctx.shots('loop-fight');
   await page.mouse.up();
