@@ -3,9 +3,10 @@
 // in and fire. Three lines:
 // - our physics against raw planck doing the same physics work: the planck calls of our frames
 //   (bodies made and destroyed, velocities, teleports, steps) and the game's ray casts are recorded
-//   and replayed on a bare copy of the world, each replayed step after a game frame as ours is (the
-//   figure for raw planck stepped alone, frame after frame, is printed beside it); our side is the
-//   time spent in our physics adapter and planck, without the game's contact handlers;
+//   and replayed on a bare copy of the world, stepped frame after frame; our side is the time spent
+//   in our physics adapter and planck, without the game's contact handlers, with the recording's
+//   own cost. Beside it, the same replay with each step after an untimed game frame: planck then
+//   meets the caches and the garbage a game frame leaves, which is why it is not the reference;
 // - our whole tick (AI, skeletons, tweens, timers, physics) against that same raw planck work;
 // - the tick and the draw (into the recording painter) against the 16.7 ms of a 60 Hz frame.
 import type { World } from 'planck';
@@ -145,8 +146,8 @@ const bench: Benchmark = {
     const tick: number[] = [];
     const full: number[] = [];
     const physics: number[] = [];
-    const reference: number[] = [];
     const rawAlone: number[] = [];
+    const between: number[] = [];
     const check = { ours: { touching: 0, awake: 0 }, ref: { touching: 0, awake: 0 }, casts: 0 };
     for (let r = 0; r < ROUNDS; r++) {
       windows(tick, FRAMES, frame);
@@ -159,7 +160,7 @@ const bench: Benchmark = {
       // a stretch in which our physics share is timed too. The recording's own cost falls on ours.
       recorder.name(ours);
       const alone = new PlanckReplay(ours);
-      const between = new PlanckReplay(ours);
+      const after = new PlanckReplay(ours);
       const counted = r === 0 ? new PlanckReplay(ours) : null;
       recorder.install();
       try {
@@ -187,21 +188,21 @@ const bench: Benchmark = {
       const frames = recorder.frames;
       for (let k = 0; k < FRAMES; k++) {
         alone.frame(frames[k]);
-        between.frame(frames[k]);
+        after.frame(frames[k]);
       }
-      // Raw planck on the timed frames: alone, frame after frame; and each step after a frame of
-      // ours (not timed), as a raw planck game's step follows its own game code.
+      // Raw planck on the timed frames, frame after frame (the reference); then each step after an
+      // untimed frame of ours, for the note beside it.
       let next = FRAMES;
       windows(rawAlone, FRAMES, () => alone.frame(frames[next++]));
       next = FRAMES;
       let replayMs = 0;
       windows(
-        reference,
+        between,
         FRAMES,
         () => {
           frame();
           const t0 = performance.now();
-          between.frame(frames[next++]);
+          after.frame(frames[next++]);
           replayMs += performance.now() - t0;
         },
         () => replayMs,
@@ -223,7 +224,7 @@ const bench: Benchmark = {
     }
     const awake = enemies.filter((e) => e.node.isValid && !e.isDie).length;
     h.dispose();
-    const ref = quartile(reference);
+    const ref = quartile(rawAlone);
     const n = (x: number) => x.toFixed(0);
     // Per frame of the first round, ours and raw planck replaying it.
     const same = `${n(check.casts)} casts/frame; touching ${n(check.ours.touching)}/${n(check.ref.touching)}, awake ${n(check.ours.awake)}/${n(check.ref.awake)}`;
@@ -233,7 +234,7 @@ const bench: Benchmark = {
         ours: quartile(physics),
         reference: ref,
         unit: 'ms',
-        note: `raw between game frames; raw alone ${quartile(rawAlone).toFixed(3)} ms; same work, ours/raw: ${same}`,
+        note: `raw stepped after game frames: ${quartile(between).toFixed(3)} ms; same work, ours/raw: ${same}`,
       },
       {
         name: 'korva raid whole tick vs raw planck',
