@@ -165,7 +165,7 @@ export default async function korvaLoopTest(page, ctx) {
   await loaded('KORVA_Lv_1');
 
   // ---- Brenmoor: the fixture put the player beside a container with an enemy to its left.
-  const line = (await page.evaluate(() => window.__app.logs())).find((l) => l.startsWith('korva-loop: '));
+  const line = (await page.evaluate(() => window.__app.logs())).findLast((l) => l.startsWith('korva-loop: '));
   assert.ok(line, 'the fixture found no container beside an enemy');
   const [, boxName, foeName] = line.split(' ');
   // Aim at the enemy: the stick's direction from its centre is the shot's.
