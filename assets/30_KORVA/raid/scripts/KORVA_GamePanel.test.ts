@@ -289,6 +289,23 @@ describe('quick double taps', () => {
     expect(show).toHaveBeenCalledTimes(1);
     expect(h.find(`${LOADOUT}/InventoryNd`)?.children.length ?? 0).toBeLessThanOrEqual(1);
   });
+  it.each([0.15, 0.3])(
+    'the loadout closed by a double tap %s s apart on its 返回 leaves the raid running (返回主页 lies under it)',
+    async (gap) => {
+      h = await enterMap('KORVA_Lv_1');
+      await h.tap(`${TOP}/BackpackButton`);
+      await h.until(() => !!h.find(LOADOUT)?.activeInHierarchy);
+      await h.settleTaps();
+      await h.quickTaps(`${LOADOUT}/TopBar/ReturnButton`, 2, gap);
+      await h.advance(1);
+      expect(h.find(LOADOUT)?.activeInHierarchy ?? false).toBe(false);
+      expect(h.sceneName).toBe('KORVA_Lv_1');
+      expect(h.hasLog('Korvania:返回主页')).toBe(false);
+      // A deliberate tap once the screen has settled still goes home.
+      await h.tap(`${TOP}/ReturnButton`);
+      await h.until(() => h.sceneName === 'Start', 20);
+    },
+  );
 });
 
 describe('weapon slots', () => {
