@@ -3,6 +3,7 @@
 // the workbench dialog, the shop (two tabs, the item popup), the sell box with items in it.
 // Screens at 1280x720, 844x390 and 390x844.
 import { readFileSync } from 'node:fs';
+import { walkOnto } from './korvaKit.mjs';
 
 const PANELS = 'Overlay/PanelLayer';
 const STOCKED = JSON.parse(
@@ -30,41 +31,6 @@ export default async function korvaHubTest(page, ctx) {
       localStorage.setItem('WorkbenchLv_1', '1');
     }
   }, JSON.stringify(STOCKED));
-
-  /** Steers the player with WASD until it stands on the node (page rects; the camera follows the player). */
-  async function walkTo(path) {
-    const held = new Set();
-    const hold = async (keys) => {
-      for (const k of held) if (!keys.includes(k)) await page.keyboard.up(k);
-      for (const k of keys) if (!held.has(k)) await page.keyboard.down(k);
-      held.clear();
-      for (const k of keys) held.add(k);
-    };
-    try {
-      for (let i = 0; i < 120; i++) {
-        const me = await ctx.find('Canvas/Game/Characters/Player');
-        const to = await ctx.find(path);
-        assert.ok(me && to, `cannot find the player or ${path}`);
-        const a = centre(me.rect);
-        const b = centre(to.rect);
-        const dx = b.x - a.x;
-        const dy = b.y - a.y;
-        const near = Math.max(8, to.rect.width * 0.2);
-        if (Math.abs(dx) < near && Math.abs(dy) < near) return;
-        const keys = [];
-        if (dx > near / 2) keys.push('KeyD');
-        if (dx < -near / 2) keys.push('KeyA');
-        if (dy > near / 2) keys.push('KeyS');
-        if (dy < -near / 2) keys.push('KeyW');
-        await hold(keys);
-        await page.waitForTimeout(Math.min(250, Math.max(40, Math.hypot(dx, dy) / 2)));
-      }
-      assert.fail(`could not walk to ${path}`);
-    } finally {
-      await hold([]);
-      await settle(300);
-    }
-  }
 
   /** The HUD's interact button, once it is in the build. */
   async function interact() {
@@ -96,7 +62,7 @@ export default async function korvaHubTest(page, ctx) {
   await ctx.shot('hub');
   // The stands: the second one (军用对讲机) shows its collectible.
   assert.ok((await ctx.find('Canvas/Game/Showcases/Showcase_43')) !== null, 'the hub lacks its 44 stands');
-  await walkTo('Canvas/Game/Showcases/Showcase_1');
+  await walkOnto(page, ctx, 'Canvas/Game/Showcases/Showcase_1');
   // A step down, so the stand is seen above the player.
   await page.keyboard.down('KeyS');
   await page.waitForTimeout(350);
@@ -113,7 +79,7 @@ export default async function korvaHubTest(page, ctx) {
     ['Canvas/Game/Areas/NPC_出售商人', 'SellPanel', 'sell'],
   ];
   for (const [area, panel, shot] of screens) {
-    await walkTo(area);
+    await walkOnto(page, ctx, area);
     if (!(await interact())) {
       await ctx.shot(`${shot}-area`);
       continue;
