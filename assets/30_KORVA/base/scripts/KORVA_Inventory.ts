@@ -179,7 +179,10 @@ export class KORVA_Inventory extends Component {
     if (!PrefsManager.GetBool(KORVA_Constant.Key.FirstPutInventory, true)) return;
     const stand = KORVA_Guide.showcases?.GetTarget(item.Name, () => {
       PrefsManager.SetBool(KORVA_Constant.Key.FirstPutInventory, false);
-      KORVA_Shell.emit(KORVA_Constant.Event.SHOW_TUTORIAL, KORVA_Guide.guideTarget());
+      // Onward to the map's own target; with none, the arrow must not keep pointing at the filled stand.
+      const next = KORVA_Guide.guideTarget();
+      if (next) KORVA_Shell.emit(KORVA_Constant.Event.SHOW_TUTORIAL, next);
+      else KORVA_Shell.emit(KORVA_Constant.Event.HIDE_TUTORIAL);
     });
     if (stand) KORVA_Shell.emit(KORVA_Constant.Event.SHOW_TUTORIAL, stand.node);
   }

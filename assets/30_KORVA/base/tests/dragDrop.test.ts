@@ -313,6 +313,7 @@ describe('the showcase tutorial', () => {
     };
     const shown: unknown[] = [];
     EventManager.on('SHOW_TUTORIAL', (n: unknown) => shown.push(n), shown);
+    EventManager.on('HIDE_TUTORIAL', () => shown.push('hidden'), shown);
     const cam = record().InventoryItemData[0];
     await dragItem(h, viewOf(h, cam), cellPoint(packContent(), 1, 1));
     expect(shown).toEqual([]);
@@ -320,7 +321,33 @@ describe('the showcase tutorial', () => {
     expect(shown).toEqual([stand.node]);
     (onArrive as unknown as () => void)();
     expect(h.store.getItem('FirstPutInventory')).toBe('false');
-    expect(shown).toHaveLength(2);
+    // No onward target on this map: the arrow goes away instead of pointing at the filled stand.
+    expect(shown).toEqual([stand.node, 'hidden']);
+  });
+
+  it('once the collectible is on its stand, the arrow points on at the map’s own target when it has one', async () => {
+    await loadout(['摄影机']);
+    const stand = { node: h.get(`${LOADOUT}/TopBar`) };
+    const onward = h.get(LOADOUT);
+    let onArrive: (() => void) | null | undefined = null;
+    KORVA_Guide.showcases = {
+      GetTarget: (_name, cb) => {
+        onArrive = cb;
+        return stand;
+      },
+    };
+    const before = KORVA_Guide.guideTarget;
+    KORVA_Guide.guideTarget = () => onward;
+    try {
+      const shown: unknown[] = [];
+      EventManager.on('SHOW_TUTORIAL', (n: unknown) => shown.push(n), shown);
+      EventManager.on('HIDE_TUTORIAL', () => shown.push('hidden'), shown);
+      await dragItem(h, viewOf(h, record().InventoryItemData[0]), cellPoint(stashContent(), 4, 4));
+      (onArrive as unknown as () => void)();
+      expect(shown).toEqual([stand.node, onward]);
+    } finally {
+      KORVA_Guide.guideTarget = before;
+    }
   });
 });
 

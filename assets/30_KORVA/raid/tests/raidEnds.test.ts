@@ -169,6 +169,8 @@ describe('the first start, end to end', () => {
     expect(record().ShowcaseData.map((i) => i.Name)).toEqual(['摄影机']);
     expect(record().InventoryItemData.map((i) => i.Name)).not.toContain('摄影机');
     expect(h.store.getItem('FirstPutInventory')).toBe('false');
+    // The hub has no onward target: the arrow leaves the filled stand.
+    expect(arrow?.showing).toBe(false);
     expect(decodePlayerData(h.store.getItem('PlayerData') ?? '{}').ShowcaseData.map((i) => i.Name)).toEqual(['摄影机']);
   });
 });
