@@ -39,7 +39,7 @@ describe('2D physics on demand', () => {
     h = createHarness();
     const sys = h.engine.physics2d;
     // The shell writes its table at boot, long before any game needs physics.
-    const rows = Array.from({ length: 24 }, () => '0'.repeat(23) + '1');
+    const rows = Array.from({ length: 24 }, () => `${'0'.repeat(23)}1`);
     rows[1] = `${'0'.repeat(21)}10`;
     PhysicsManager.SetCollisionMatrix(
       new GameData({ gameName: 'T', startScene: 'S', DefaultBundle: 'b', collisionMatrix: rows.join('-') }),

@@ -142,7 +142,7 @@ describe('map choice', () => {
     ['Taldrin', 0, 0, 'KORVA_Lv_2'],
   ])('%s in mode %i with gear worth %i loads %s', async (name, mode, value, scene) => {
     h = await enterMap('KORVA_Start');
-    const panel = await openSelect();
+    await openSelect();
     const launches = catchLaunches();
     vi.spyOn(KORVA_DataManager.PlayerData, 'GetTotalValue').mockReturnValue(value);
     const money = KORVA_DataManager.PlayerData.Money;
