@@ -1,5 +1,4 @@
 import { type Label, Node, registerComponent, type ScrollView } from '../../../../engine';
-import { PanelBase } from '../../../../framework/ui/PanelBase';
 import { KORVA_Constant } from '../../base/scripts/KORVA_Constant';
 import { KORVA_DataManager } from '../../base/scripts/KORVA_DataManager';
 import { KORVA_Format } from '../../base/scripts/KORVA_Format';
@@ -11,11 +10,10 @@ import { KORVA_PoolManager } from '../../base/scripts/KORVA_PoolManager';
 import { KORVA_Sfx } from '../../base/scripts/KORVA_Sfx';
 import { KORVA_Shell } from '../../base/scripts/KORVA_Shell';
 import { type KORVA_InventoryGridData, type KORVA_ItemData, KORVA_ItemType } from '../../base/scripts/KORVA_Types';
+import { KORVA_TradePanel } from './KORVA_TradePanel';
 
-const E = KORVA_Constant.Event;
 const CELL = KORVA_Constant.itemSize;
 const T = KORVA_ItemType;
-type Point = { x: number; y: number };
 
 /** The merchant's categories: tab node name and title, and the item type each lists. */
 export const SHOP_TABS: readonly (readonly [string, KORVA_ItemType])[] = [
@@ -39,7 +37,7 @@ export const SHOP_WIDTH = 8;
 export const SHOP_HEIGHT = 100;
 
 /** The merchant: the catalogue by category, tap to inspect and take a copy, beside the stash. */
-export class KORVA_ShopPanel extends PanelBase {
+export class KORVA_ShopPanel extends KORVA_TradePanel {
   itemMap = new Map<number, { gridCtrl: KORVA_InventoryGridData; items: KORVA_Item[] }>();
   Inventory: KORVA_PlayerInventory | null = null;
   Buttons: Node | null = null;
@@ -53,20 +51,6 @@ export class KORVA_ShopPanel extends PanelBase {
 
   start(): void {
     this.InitAllItem();
-  }
-
-  onEnable(): void {
-    KORVA_Shell.on(E.REFRESH_MONEY, this.RefreshMoney, this);
-    KORVA_Shell.on(E.ON_ITEM_DRAGSTART, this.OnDragStart, this);
-    KORVA_Shell.on(E.ON_ITEM_DRAGGING, this.OnDragging, this);
-    KORVA_Shell.on(E.ON_ITEM_DRAGEND, this.OnDragEnd, this);
-  }
-
-  onDisable(): void {
-    KORVA_Shell.off(E.REFRESH_MONEY, this.RefreshMoney, this);
-    KORVA_Shell.off(E.ON_ITEM_DRAGSTART, this.OnDragStart, this);
-    KORVA_Shell.off(E.ON_ITEM_DRAGGING, this.OnDragging, this);
-    KORVA_Shell.off(E.ON_ITEM_DRAGEND, this.OnDragEnd, this);
   }
 
   Show(): void {
@@ -174,16 +158,8 @@ export class KORVA_ShopPanel extends PanelBase {
   }
 
   // Catalogue views cannot be dragged: the drags here are the stash's own.
-  OnDragStart(view: KORVA_Item): void {
-    this.Inventory?.OnDragStart(view);
-  }
-
-  OnDragging(view: KORVA_Item, p: Point): void {
-    this.Inventory?.OnDragging(view, p);
-  }
-
-  OnDragEnd(view: KORVA_Item, p: Point): void {
-    this.Inventory?.OnDragEnd(view, p);
+  protected dragViews(): (KORVA_PlayerInventory | null)[] {
+    return [this.Inventory];
   }
 }
 registerComponent('KORVA_ShopPanel', KORVA_ShopPanel);
