@@ -67,8 +67,12 @@ export class Input {
 
   // ---------- touches (host side) ----------
 
-  /** Starts a touch; returns the node that took it, or null when nothing under the point listens. */
+  /**
+   * Starts a touch; returns the node that took it, or null when nothing under the point listens.
+   * A point that is not finite is no touch (a NaN reaching a drag would stay in its content for good).
+   */
   touchStart(id: number, x: number, y: number): Node | null {
+    if (!Number.isFinite(x) || !Number.isFinite(y)) return null;
     if (this.held.has(id)) this.touchCancel(id);
     const hit = this.pick(x, y);
     if (!hit) return null;
@@ -81,9 +85,10 @@ export class Input {
     return hit.node;
   }
 
+  /** Moves a held touch; a point that is not finite is ignored. */
   touchMove(id: number, x: number, y: number): void {
     const h = this.held.get(id);
-    if (!h) return;
+    if (!h || !Number.isFinite(x) || !Number.isFinite(y)) return;
     h.touch._moveTo(x, y);
     const e = new EventTouch(TouchEvent.MOVE, h.touch, h.owner, h.view);
     for (const w of h.watchers) {
@@ -99,11 +104,12 @@ export class Input {
     this.deliver(h, TouchEvent.MOVE);
   }
 
+  /** Ends a held touch there; at a point that is not finite it ends where it last was. */
   touchEnd(id: number, x: number, y: number): void {
     const h = this.held.get(id);
     if (!h) return;
     this.held.delete(id);
-    h.touch._moveTo(x, y);
+    if (Number.isFinite(x) && Number.isFinite(y)) h.touch._moveTo(x, y);
     const e = this.deliver(h, TouchEvent.END);
     for (const w of h.watchers) if (w.enabledInHierarchy) w._interceptTouch('end', e);
   }
