@@ -11,10 +11,12 @@ import { compressionsStarted, pickEncoding, resolveInRoot, serveDist } from './s
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 
+// A new connection per request: the test's short deadline closes idle ones, and a reused one could
+// be closing just as it is picked.
 function get(port: number, rawPath: string): Promise<{ status: number; body: string; type: string }> {
   return new Promise((resolve, reject) => {
     // A raw path, so the client does not normalise the dot-dot segments away.
-    const req = request({ host: '127.0.0.1', port, path: rawPath, method: 'GET' }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path: rawPath, method: 'GET', agent: false }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (c) => {
@@ -35,17 +37,20 @@ function getEncoded(
   method = 'GET',
 ): Promise<{ body: Buffer; encoding?: string; length: number }> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path: p, method, headers: { 'Accept-Encoding': accept } }, (res) => {
-      const parts: Buffer[] = [];
-      res.on('data', (c: Buffer) => parts.push(c));
-      res.on('end', () =>
-        resolve({
-          body: Buffer.concat(parts),
-          encoding: res.headers['content-encoding'],
-          length: Number(res.headers['content-length']),
-        }),
-      );
-    });
+    const req = request(
+      { host: '127.0.0.1', port, path: p, method, agent: false, headers: { 'Accept-Encoding': accept } },
+      (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (c: Buffer) => parts.push(c));
+        res.on('end', () =>
+          resolve({
+            body: Buffer.concat(parts),
+            encoding: res.headers['content-encoding'],
+            length: Number(res.headers['content-length']),
+          }),
+        );
+      },
+    );
     req.on('error', reject);
     req.end();
   });
