@@ -1,4 +1,4 @@
-import { type Handler, Prefab, type SpriteFrame } from '../../../../engine';
+import { engine, type Handler, Prefab, type SpriteFrame } from '../../../../engine';
 import BundleManager from '../../../../framework/assets/BundleManager';
 import EventManager from '../../../../framework/event/EventManager';
 import { KORVA_UIManager } from '../../../../framework/ui/KORVA_UIManager';
@@ -38,6 +38,11 @@ export const KORVA_Shell = {
       return Promise.resolve(null);
     }
     return BundleManager.LoadSpriteFrame(KORVA_Shell.defaultBundle(), path);
+  },
+
+  /** Whether a KORVA scene is running (a reward can arrive after the player left). */
+  inKorva(): boolean {
+    return engine().director.sceneName.startsWith('KORVA_');
   },
 
   emitGameStart(): void {
