@@ -164,7 +164,8 @@ const sub = <T>(s: Shape<T>): Field<T | null> => ({
 
 const ITEM = shape<KORVA_ItemData>({
   Type: count,
-  Count: whole1,
+  // A magazine fired dry holds 0.
+  Count: count,
   Point: point,
   Size: size,
   WeaponData: sub(WEAPON),
