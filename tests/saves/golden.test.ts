@@ -11,7 +11,9 @@ import type { Harness } from '../../engine/testing';
 
 const file = (name: string) => new URL(`./golden/${name}`, import.meta.url);
 const korvaGolden = (name: string) =>
-  JSON.stringify(JSON.parse(readFileSync(new URL(`../../assets/30_KORVA/base/tests/golden/${name}`, import.meta.url), 'utf8')));
+  JSON.stringify(
+    JSON.parse(readFileSync(new URL(`../../assets/30_KORVA/base/tests/golden/${name}`, import.meta.url), 'utf8')),
+  );
 
 /** Compares with the kept text (whatever its layout: parsing keeps key order); GOLDEN=write keeps the current one. */
 function matches(name: string, text: string): void {
