@@ -17,7 +17,7 @@
 //                      back to the page's own size; returns the paths
 //   pageErrors         uncaught errors and console errors seen on the page so far
 //
-// Usage: node tests/browser/run.mjs [name-filter]
+// Usage: node tests/browser/run.mjs [name-filter...]   (a file runs when its name holds any of the filters)
 //   BROWSER_WORKERS=N sets how many files run at once (default: from the cores this process may use).
 // Files start longest first, by the times of the last run (kept in tests/browser/out/times.json).
 import assert from 'node:assert/strict';
@@ -210,7 +210,7 @@ async function runFile(browser, file, url) {
 
 async function main() {
   const wallStart = Date.now();
-  const filter = process.argv[2] ?? '';
+  const filters = process.argv.slice(2);
   const exe = findChromium();
   if (!exe) {
     console.log("browser tests skipped: no chromium found (install Debian's chromium package)");
@@ -222,7 +222,7 @@ async function main() {
   }
   const before = lastTimes();
   const files = readdirSync(HERE)
-    .filter((f) => f.endsWith('.browser.mjs') && f.includes(filter))
+    .filter((f) => f.endsWith('.browser.mjs') && (filters.length === 0 || filters.some((x) => f.includes(x))))
     .sort()
     // Longest first, so a long file does not start last and leave the other workers idle.
     .sort((a, b) => (before[b.replace(/\.browser\.mjs$/, '')] ?? 0) - (before[a.replace(/\.browser\.mjs$/, '')] ?? 0));

@@ -428,7 +428,7 @@ describe('equipment slots', () => {
     const gm = KORVA_GameManager.Instance;
     if (gm) gm.player = { weapon: gun };
     const order: string[] = [];
-    for (const e of ['REFRESH_EUIP', 'REFRESH_GAME_ITEM_UI'])
+    for (const e of ['REFRESH_EUIP', 'REFRESH_GAME_ITEM_UI'] as const)
       EventManager.on(e, () => order.push(`${e}:${gm?.player?.weapon ? 'held' : 'none'}`), order);
     await h.tap(`${LOADOUT}/Equip/Weapon_Primary`);
     await h.frames(2);

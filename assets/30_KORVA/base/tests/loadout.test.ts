@@ -252,7 +252,7 @@ describe('item views and cards', () => {
     v.InitShopItem(v.data, (it) => taps.push(it.Name));
     const drags: unknown[] = [];
     const EventManager = (await import('../../../../framework/event/EventManager')).default;
-    for (const e of ['ON_ITEM_DRAGSTART', 'ON_ITEM_DRAGGING', 'ON_ITEM_DRAGEND'])
+    for (const e of ['ON_ITEM_DRAGSTART', 'ON_ITEM_DRAGGING', 'ON_ITEM_DRAGEND'] as const)
       EventManager.on(e, () => drags.push(e), drags);
     const p = cellPoint(content, v.data.Point.x, v.data.Point.y);
     const t = h.touchDownAt(p.x, p.y);
@@ -282,7 +282,7 @@ describe('item views and cards', () => {
     await openLoadout(h);
     const EventManager = (await import('../../../../framework/event/EventManager')).default;
     const heard: string[] = [];
-    for (const e of ['REFRESH_GAME_ITEM_UI', 'REFRESH_WEAON_CONTENT', 'REFRESH_EUIP'])
+    for (const e of ['REFRESH_GAME_ITEM_UI', 'REFRESH_WEAON_CONTENT', 'REFRESH_EUIP'] as const)
       EventManager.on(e, () => heard.push(e), heard);
     const med = KORVA_DataManager.PlayerData.BackpackData?.EquipData?.ItemData[0];
     if (!med) throw new Error('no medkit');
