@@ -74,6 +74,7 @@ window.__app = makeAppHook(
   () => booted,
   () => audio.stats,
   (k) => speed.set(k),
+  () => speed.value,
 );
 
 let last = -1;
@@ -86,7 +87,9 @@ function frame(now: number): void {
   if (elapsed < 0.9 / Math.max(1, engine.frameRate)) return;
   last = now;
   try {
-    engine.tick(Math.min(MAX_DT, elapsed) * speed.value);
+    // A sped-up clock (test build only) plays several ticks in the frame.
+    const { count, dt } = speed.ticks(Math.min(MAX_DT, elapsed));
+    for (let i = 0; i < count; i++) engine.tick(dt);
     engine.renderer.render(painter);
   } catch (e) {
     // One bad frame must not stop the loop; say so, but do not flood the console.
@@ -106,8 +109,9 @@ declare const __APP_BUILD_MODE__: string;
 
 async function boot(): Promise<void> {
   const params = new URLSearchParams(location.search);
-  // Fixtures are test code: outside the test build this branch, and every chunk behind it, is left out.
-  if (__APP_BUILD_MODE__ === '测试包' && params.has('fixture')) {
+  // Fixtures and the straight way into a game are test code: outside the test build this branch,
+  // and every chunk behind it, is left out.
+  if (__APP_BUILD_MODE__ === '测试包' && (params.has('fixture') || params.has('game'))) {
     const { bootTestEntry } = await import('./fixture/entry');
     if (await bootTestEntry(engine, params, () => speed.set(0))) {
       booted = true;

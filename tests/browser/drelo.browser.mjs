@@ -26,7 +26,7 @@ export default async function dreloTest(page, ctx) {
     for (const cols of [7, 8, 6, 9, 5]) {
       const [col, row] = [7 % cols, Math.floor(7 / cols)];
       await page.mouse.click(first.x + first.width / 2 + col * step, first.y + first.height / 2 + row * step);
-      await page.waitForTimeout(300);
+      await ctx.settle(0.3);
       if (await chosen()) break;
     }
     assert.ok(await chosen(), 'Pelqorin could not be chosen in the game list');
@@ -51,16 +51,16 @@ export default async function dreloTest(page, ctx) {
   await shots('room', true);
 
   await ctx.click(`${HUD}/MonButton`);
-  await page.waitForTimeout(400);
+  await ctx.settle(0.4);
   for (const n of [1, 2, 3, 4]) {
     await ctx.click(`${MONS}/mon${n}_Button`);
     await active(`${MONS}/mon${n}`);
-    await page.waitForTimeout(250);
+    await ctx.settle(0.25);
     await shots(`camera-${n}`, n === 1);
     if (n === 2) assert.ok((await ctx.find(`${MONS}/mon2/pig`))?.active, 'the climber is not in the yard');
   }
   await ctx.click(`${HUD}/MonButton`);
-  await page.waitForTimeout(400);
+  await ctx.settle(0.4);
 
   // Sped up until the intruder stands in the room, then his attack, held still for the shots.
   assert.ok(await speed(1), 'the test build refused the clock speed');

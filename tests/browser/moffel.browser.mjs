@@ -45,22 +45,22 @@ export default async function moffelTest(page, ctx) {
   await settle();
   await shots('office', true);
   await ctx.click('Canvas/HUD/MonitorButton');
-  await page.waitForTimeout(500);
+  await ctx.settle(0.5);
   for (const n of [1, 2, 3, 4, 5]) {
     await ctx.click(`Canvas/monitor/Button${n}`);
     await active(`Canvas/monitor/mon${n}`);
-    await page.waitForTimeout(150);
+    await ctx.settle(0.15);
     await shots(`camera-${n}`, n === 1);
   }
   // Monster 3 waits on camera 5; monsters 1 and 2 start on camera 1.
   assert.ok((await ctx.find('Canvas/monitor/mon5/role3_mon5'))?.active, 'monster 3 is not on camera 5');
   await ctx.click('Canvas/HUD/MonitorButton');
-  await page.waitForTimeout(500);
+  await ctx.settle(0.5);
   await ctx.click('Canvas/HUD/WearMaskButton');
-  await page.waitForTimeout(500);
+  await ctx.settle(0.5);
   await shots('mask-on');
   await ctx.click('Canvas/HUD/WearMaskButton');
-  await page.waitForTimeout(500);
+  await ctx.settle(0.5);
 
   // Sped up until monster 2 stands at the window, then its strike, held still for the shot.
   assert.ok(await speed(1), 'the test build refused the clock speed');
