@@ -8,20 +8,6 @@ export default async function korvaFairTest(page, ctx) {
   const { assert } = ctx;
   const P = 'Overlay/PanelLayer';
   const active = (path, ms = 30000) => ctx.waitFor((p) => window.__app.find(p)?.active === true, path, ms);
-  // A button of a screen just shown settles before it takes a tap: tap again until what it opens is up.
-  const tapUntil = async (button, opened, done = (p) => window.__app.find(p)?.active === true) => {
-    for (let i = 0; i < 10; i++) {
-      await ctx.click(button);
-      if (
-        await ctx.waitFor(done, opened, 1000).then(
-          () => true,
-          () => false,
-        )
-      )
-        return;
-    }
-    assert.fail(`${button} never led to ${opened}`);
-  };
   const maps = [
     ['Brenmoor', 'KORVA_Lv_1'],
     ['Taldrin', 'KORVA_Lv_2'],
@@ -30,18 +16,20 @@ export default async function korvaFairTest(page, ctx) {
   for (const [map, scene] of maps) {
     await ctx.open('?fixture=korva-end&screen=stand');
     await active('UI/GamePanel/InteractButton');
-    await tapUntil('UI/GamePanel/InteractButton', `${P}/SelectMapPanel/View/Map/${map}`);
-    await tapUntil(`${P}/SelectMapPanel/View/Map/${map}`, `${P}/SelectMapPanel/Panel/StartButton`);
+    await ctx.settle();
+    await ctx.click('UI/GamePanel/InteractButton');
+    await active(`${P}/SelectMapPanel/View/Map/${map}`);
+    await ctx.settle();
+    await ctx.click(`${P}/SelectMapPanel/View/Map/${map}`);
+    await active(`${P}/SelectMapPanel/Panel/StartButton`);
+    await ctx.settle();
     // The regular mode is the panel's own choice for a map just picked: no entry cost.
-    await tapUntil(
-      `${P}/SelectMapPanel/Panel/StartButton`,
-      scene,
-      (s) => window.__app.sceneName() === s || window.__app.find('Overlay/PanelLayer/LoadingPanel')?.active === true,
-    );
-    await ctx.waitFor((s) => window.__app.sceneName() === s, scene, 30000);
+    await ctx.click(`${P}/SelectMapPanel/Panel/StartButton`);
+    await ctx.waitFor((s) => window.__app.sceneName() === s, scene, 30000, `the start button to fly to ${scene}`);
     await ctx.waitFor((p) => window.__app.find(p)?.active !== true, `${P}/LoadingPanel`, 30000);
     await active('Canvas/Game/Characters/Player');
     await ctx.shots(`${map}-landing`);
+    await ctx.speed(4);
     // The raid's clock as the page logs it each second; the player's hands stay off the controls.
     const clock = (s) => {
       const line = window.__app.logs().findLast((l) => l.startsWith(`korva-stand: ${s} `));
@@ -51,26 +39,29 @@ export default async function korvaFairTest(page, ctx) {
     const read = ([s, f]) => new Function(`return ${f}`)()(s);
     const arg = [scene, clock.toString()];
     // Until 20 s have passed or the first hit has landed, whichever comes first.
-    await ctx
-      .waitFor(
-        ([s, f]) => {
-          const c = new Function(`return ${f}`)()(s);
-          return !!c && (c.t >= 20 || c.hp < 600);
-        },
-        arg,
-        90000,
-      )
-      .catch(() => assert.fail(`${map}: the raid clock never reached 20 s`));
+    await ctx.waitFor(
+      ([s, f]) => {
+        const c = new Function(`return ${f}`)()(s);
+        return !!c && (c.t >= 20 || c.hp < 600);
+      },
+      arg,
+      90000,
+      `${map}: 20 s of the raid clock or a first hit`,
+    );
     const seen = await page.evaluate(read, arg);
+    await ctx.speed(1);
     await ctx.shot(`${map}-20s`);
     assert.equal(seen?.hp, 600, `${map}: a player standing on the landing spot was hit at ${seen?.t} s`);
   }
 
   // The training map's stick man fires at the player: armour wears, numbers carry no binary noise.
   await ctx.open('?fixture=korva-hud&screen=fight');
-  await ctx
-    .waitFor(() => window.__app.labels().some((l) => l.startsWith('护甲 -')), undefined, 30000)
-    .catch(() => assert.fail('no armour hit floated in the fight'));
+  await ctx.waitFor(
+    () => window.__app.labels().some((l) => l.startsWith('护甲 -')),
+    undefined,
+    30000,
+    'an armour hit floating in the fight',
+  );
   const texts = await page.evaluate(() => window.__app.labels().filter((l) => /^(护甲 )?-\d/.test(l)));
   await ctx.shots('armour-hit');
   for (const t of texts) {
