@@ -10,6 +10,7 @@ import { Scene } from './Scene';
 export const DirectorEvent = {
   BEFORE_SCENE_LAUNCH: 'before-scene-launch',
   SCENE_LAUNCHED: 'scene-launched',
+  SCENE_LOAD_FAILED: 'scene-load-failed',
 } as const;
 
 /** The director's events: each with the name of the scene. */
@@ -17,6 +18,8 @@ export interface DirectorEvents {
   /** The old scene is about to go; the new one is loaded. */
   'before-scene-launch': [sceneName: string];
   'scene-launched': [sceneName: string];
+  /** A `loadScene` ended without launching (unknown, broken, or past its timeout); the old scene stays. */
+  'scene-load-failed': [sceneName: string, error: Error];
 }
 
 type Progress = (completed: number, total: number) => void;
@@ -132,10 +135,14 @@ export class Director {
     onError?: (err: Error) => void,
     opts: LoadOptions = {},
   ): boolean {
+    const fail = (err: Error): void => {
+      this.events.emit(DirectorEvent.SCENE_LOAD_FAILED, name, err);
+      failLaunch({ onLaunched, onError }, err);
+    };
     const load = this.startLoad(name);
     if (!load) {
       const err = new Error(`unknown scene "${name}"`);
-      this.engine.assets.defer(() => failLaunch({ onLaunched, onError }, err));
+      this.engine.assets.defer(() => fail(err));
       return false;
     }
     let over = false;
@@ -148,7 +155,7 @@ export class Director {
             over = true;
             if (load.launch === cbs) load.launch = null;
             this.launchQueue = this.launchQueue.filter((l) => l !== load);
-            failLaunch({ onLaunched, onError }, new LoadTimeoutError(`scene "${name}"`, timeout));
+            fail(new LoadTimeoutError(`scene "${name}"`, timeout));
           }, timeout)
         : null;
     const settle = (): boolean => {
@@ -162,7 +169,7 @@ export class Director {
         if (settle()) onLaunched?.(err, scene);
       },
       onError: (err) => {
-        if (settle()) failLaunch({ onLaunched, onError }, err);
+        if (settle()) fail(err);
       },
     };
     load.launch = cbs;
