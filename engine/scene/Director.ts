@@ -32,7 +32,8 @@ interface Load {
   queue: (() => void)[];
   progress: Progress[];
   loaded: ((err: Error | null) => void)[];
-  launch: LaunchCallbacks | null;
+  /** Every request still waiting for this scene to run: each is told when it does. */
+  launches: Set<LaunchCallbacks>;
 }
 
 interface LaunchCallbacks {
@@ -153,8 +154,9 @@ export class Director {
         ? clock.once(() => {
             if (over) return;
             over = true;
-            if (load.launch === cbs) load.launch = null;
-            this.launchQueue = this.launchQueue.filter((l) => l !== load);
+            load.launches.delete(cbs);
+            // Another request may still wait for the same scene: only the last one gives up the launch.
+            if (!load.launches.size) this.launchQueue = this.launchQueue.filter((l) => l !== load);
             fail(new LoadTimeoutError(`scene "${name}"`, timeout));
           }, timeout)
         : null;
@@ -172,11 +174,11 @@ export class Director {
         if (settle()) fail(err);
       },
     };
-    load.launch = cbs;
+    load.launches.add(cbs);
     load.loaded.push((err) => {
       if (over) return;
       if (err) {
-        load.launch = null;
+        load.launches.delete(cbs);
         cbs.onError?.(err);
         return;
       }
@@ -213,7 +215,7 @@ export class Director {
       queue: [],
       progress: [],
       loaded: [],
-      launch: null,
+      launches: new Set(),
     };
     // The scene document itself, then each asset it names.
     load.queue.push(() => {});
@@ -247,6 +249,12 @@ export class Director {
     if (last) this.launch(last);
   }
 
+  private takeLaunches(load: Load): LaunchCallbacks[] {
+    const list = [...load.launches];
+    load.launches.clear();
+    return list;
+  }
+
   private launch(load: Load): void {
     const asset = load.bundle.get(load.name, SceneAsset) as SceneAsset;
     const root = new Scene(load.name);
@@ -257,11 +265,11 @@ export class Director {
         this.engine.assets.contextFor(load.bundle.name, `scene "${load.name}" of bundle "${load.bundle.name}"`),
       );
     } catch (e) {
-      if (load.launch) failLaunch(load.launch, e as Error);
+      for (const cbs of this.takeLaunches(load)) failLaunch(cbs, e as Error);
       return;
     }
     this.runScene(root);
-    load.launch?.onLaunched?.(null, root);
+    for (const cbs of this.takeLaunches(load)) cbs.onLaunched?.(null, root);
     this.events.emit(DirectorEvent.SCENE_LAUNCHED, load.name);
   }
 

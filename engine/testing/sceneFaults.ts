@@ -1,6 +1,5 @@
 import { SceneAsset } from '../assets/Asset';
 import type { Engine } from '../core/Engine';
-import type { Director } from '../scene/Director';
 import type { SceneDoc } from '../scene/Document';
 
 /** How a scene's loads go wrong: its document breaks at launch, or its assets take far past any deadline. */
@@ -70,5 +69,5 @@ export function breakScene(engine: Engine, name: string, fault: SceneFault | nul
     setDoc(asset, doc);
     f.docs.delete(asset);
   }
-  (engine.director as unknown as { loads: Map<string, unknown> } & Director).loads.delete(name);
+  (engine.director as unknown as { loads: Map<string, unknown> }).loads.delete(name);
 }

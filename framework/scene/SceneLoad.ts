@@ -12,12 +12,16 @@ export const NETWORK_TIP = '网络异常，请稍后重试';
  * a page that covered its buttons), so the player can try again or leave another way.
  */
 export function loadSceneOrTip(name: string, onFail?: (err: Error) => void): void {
+  const director = engine().director;
+  const asked = director.getScene();
   const fail = (err: Error): void => {
+    // Another scene came first (a newer move won): the screen that asked is gone, nothing to tell.
+    if (director.getScene() !== asked) return;
     console.error(`场景加载失败：${name}`, err.message);
     UIManager.ShowTip(NETWORK_TIP);
     onFail?.(err);
   };
-  engine().director.loadScene(name, undefined, fail, { timeout: BundleManager.LoadTimeout });
+  director.loadScene(name, undefined, fail, { timeout: BundleManager.LoadTimeout });
 }
 
 /**
