@@ -16,16 +16,28 @@ export default async function prisonTest(page, ctx) {
     const r = (await ctx.find(p)).rect;
     return { x: r.x + r.width / 2, y: r.y + r.height / 2, r };
   };
-  // A fingerprint of what the canvas shows, to tell that the view moved.
-  const picture = () =>
-    page.evaluate(() => {
-      const c = document.querySelector('canvas');
-      const g = c.getContext('2d');
-      const d = g.getImageData(0, 0, c.width, c.height).data;
-      let h = 0;
-      for (let i = 0; i < d.length; i += 97) h = (h * 31 + d[i]) | 0;
-      return h;
-    });
+  // What the page shows: the 3D picture lies beneath the 2D canvas, so only a screenshot holds both.
+  const picture = async () => (await page.screenshot()).toString('base64');
+  const shownColours = async () =>
+    page.evaluate(
+      async (png) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${png}`;
+        await img.decode();
+        const g = new OffscreenCanvas(img.width, img.height).getContext('2d');
+        g.drawImage(img, 0, 0);
+        const d = g.getImageData(0, 0, img.width, img.height).data;
+        const seen = new Set();
+        const step = Math.max(1, Math.floor(Math.min(img.width, img.height) / 60));
+        for (let y = 0; y < img.height; y += step)
+          for (let x = 0; x < img.width; x += step) {
+            const i = (y * img.width + x) * 4;
+            seen.add((d[i] << 16) | (d[i + 1] << 8) | d[i + 2]);
+          }
+        return seen.size;
+      },
+      await picture(),
+    );
   // Drags that stay on the canvas (a drag past its edge stops there): long turns go in pieces.
   const drag = async (from, dx, dy, steps = 10) => {
     const pieces = Math.ceil(Math.max(Math.abs(dx) / 500, Math.abs(dy) / 400, 1));
@@ -45,7 +57,7 @@ export default async function prisonTest(page, ctx) {
   await settle(1200);
   const errors = await page.evaluate(() => window.__app.logs().filter((l) => l.includes('could not be loaded')));
   assert.deepEqual(errors, [], '3D drawing or physics did not load');
-  assert.ok((await ctx.colours()) >= 12, 'the 3D view looks blank');
+  assert.ok((await shownColours()) >= 12, 'the 3D view looks blank');
   // Standing in the cell: the sell and upgrade buttons are up.
   assert.ok((await ctx.find('Canvas/Sell')).active, 'the sell button is not shown in the cell');
   await ctx.shots('cell');
