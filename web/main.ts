@@ -75,6 +75,7 @@ window.__app = makeAppHook(
   () => booted,
   () => audio.stats,
   (k) => speed.set(k),
+  () => speed.value,
 );
 
 let last = -1;
@@ -87,7 +88,9 @@ function frame(now: number): void {
   if (elapsed < 0.9 / Math.max(1, engine.frameRate)) return;
   last = now;
   try {
-    engine.tick(Math.min(MAX_DT, elapsed) * speed.value);
+    // A sped-up clock (test build only) plays several ticks in the frame.
+    const { count, dt } = speed.ticks(Math.min(MAX_DT, elapsed));
+    for (let i = 0; i < count; i++) engine.tick(dt);
     engine.renderer.render(painter);
   } catch (e) {
     // One bad frame must not stop the loop; say so, but do not flood the console.
@@ -103,34 +106,20 @@ function bootFailed(e: unknown): void {
   showBootFailure(document, () => location.reload());
 }
 
+declare const __APP_BUILD_MODE__: string;
+
 async function boot(): Promise<void> {
-  const fixture = new URLSearchParams(location.search).get('fixture');
-  if (fixture === 'engine') {
-    const { bootFixture } = await import('./fixture/index');
-    await bootFixture(engine, new URLSearchParams(location.search).get('scene') ?? undefined);
-  } else if (fixture === 'night') {
-    // A night game played headless up to a moment (its end, an attack), then shown held still.
-    const { bootNight } = await import('./fixture/night');
-    await bootNight(engine, new URLSearchParams(location.search));
-    speed.set(0);
-  } else if (fixture === 'korva-end') {
-    // KORVA at a moment that frames a raid: the map choice, a result screen, the tutorial arrow.
-    const { bootKorvaEnd } = await import('./fixture/korvaEnd');
-    await bootKorvaEnd(engine, new URLSearchParams(location.search));
-  } else if (fixture === 'korva-hud') {
-    // KORVA's HUD at a moment worth a look: the hub, a fight, the evacuation banner.
-    const { bootKorvaHud } = await import('./fixture/korvaHud');
-    await bootKorvaHud(engine, new URLSearchParams(location.search));
-  } else if (fixture === 'korva-loop') {
-    // KORVA from the home screen, with the long walks of a raid cut short.
-    const { bootKorvaLoop } = await import('./fixture/korvaLoop');
-    await bootKorvaLoop(engine);
-  } else if (fixture === 'flyer-pass') {
-    const { bootFlyerPass } = await import('./fixture/flyer');
-    await bootFlyerPass(engine);
-  } else {
-    await bootApp(engine, bootFailed);
+  const params = new URLSearchParams(location.search);
+  // Fixtures and the straight way into a game are test code: outside the test build this branch,
+  // and every chunk behind it, is left out.
+  if (__APP_BUILD_MODE__ === '测试包' && (params.has('fixture') || params.has('game'))) {
+    const { bootTestEntry } = await import('./fixture/entry');
+    if (await bootTestEntry(engine, params, () => speed.set(0))) {
+      booted = true;
+      return;
+    }
   }
+  await bootApp(engine, bootFailed);
   booted = true;
 }
 boot().catch(bootFailed);

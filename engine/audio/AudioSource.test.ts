@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AudioClip } from '../assets/Asset';
 import type { BundleManifest } from '../assets/Bundle';
+import { MAX_FRAME_SECONDS } from '../core/Engine';
 import { Node } from '../core/Node';
 import { ref } from '../scene/Document';
 import { Scene } from '../scene/Scene';
@@ -41,7 +42,11 @@ function source(clip: AudioClip | null = song): AudioSource {
 }
 
 function run(...frames: number[]): void {
-  for (const dt of frames) h.engine.tick(dt);
+  // A frame longer than the engine takes runs as several.
+  for (let dt of frames) {
+    for (; dt > MAX_FRAME_SECONDS; dt -= MAX_FRAME_SECONDS) h.engine.tick(MAX_FRAME_SECONDS);
+    h.engine.tick(dt);
+  }
 }
 
 describe('AudioSource', () => {
@@ -55,6 +60,22 @@ describe('AudioSource', () => {
     run(0.2);
     expect(src.playing).toBe(false);
     expect(h.engine.audio.calls).toEqual([{ op: 'play', clip: 'audio/song', loop: false, volume: 1, time: 0.5 }]);
+  });
+
+  it('counts a loop as still playing until it is stopped, paused or its node destroyed; one-shots never', () => {
+    const src = source();
+    const sys = h.engine.audio;
+    src.loop = true;
+    src.play();
+    src.playOneShot(blip);
+    src.play();
+    expect(sys.loopsPlaying()).toEqual(['audio/song']);
+    src.pause();
+    expect(sys.loopsPlaying()).toEqual([]);
+    src.play();
+    src.node.destroy();
+    run(0.1);
+    expect(sys.loopsPlaying()).toEqual([]);
   });
 
   it('loops until stopped, and a stop is recorded once', () => {

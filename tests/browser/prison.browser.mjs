@@ -9,7 +9,7 @@ export const timeoutMs = 300_000;
 
 export default async function prisonTest(page, ctx) {
   const { assert } = ctx;
-  const settle = (ms = 350) => page.waitForTimeout(ms);
+  const settle = (ms = 350) => ctx.settle(ms / 1000);
   const active = (p, on = true) => ctx.waitFor(([q, v]) => window.__app.find(q)?.active === v, [p, on], 30000);
   const labels = () => page.evaluate(() => window.__app.labels());
   const centre = async (p) => {
