@@ -3,6 +3,7 @@
 // points at, dug (a treasure found), the pack looked at, flown up and back, walked home to the cell,
 // the sell and upgrade panels used (a sale, a paid charge, a free charge for a video) → home.
 import { openFromList } from './gameList.mjs';
+import { shownColours, shownPicture } from './shown.mjs';
 
 // Software WebGL is slow on a busy machine: the whole walk may need more than the default limit.
 export const timeoutMs = 300_000;
@@ -16,28 +17,7 @@ export default async function prisonTest(page, ctx) {
     const r = (await ctx.find(p)).rect;
     return { x: r.x + r.width / 2, y: r.y + r.height / 2, r };
   };
-  // What the page shows: the 3D picture lies beneath the 2D canvas, so only a screenshot holds both.
-  const picture = async () => (await page.screenshot()).toString('base64');
-  const shownColours = async () =>
-    page.evaluate(
-      async (png) => {
-        const img = new Image();
-        img.src = `data:image/png;base64,${png}`;
-        await img.decode();
-        const g = new OffscreenCanvas(img.width, img.height).getContext('2d');
-        g.drawImage(img, 0, 0);
-        const d = g.getImageData(0, 0, img.width, img.height).data;
-        const seen = new Set();
-        const step = Math.max(1, Math.floor(Math.min(img.width, img.height) / 60));
-        for (let y = 0; y < img.height; y += step)
-          for (let x = 0; x < img.width; x += step) {
-            const i = (y * img.width + x) * 4;
-            seen.add((d[i] << 16) | (d[i + 1] << 8) | d[i + 2]);
-          }
-        return seen.size;
-      },
-      await picture(),
-    );
+  const picture = () => shownPicture(page);
   // Drags that stay on the canvas (a drag past its edge stops there): long turns go in pieces.
   const drag = async (from, dx, dy, steps = 10) => {
     const pieces = Math.ceil(Math.max(Math.abs(dx) / 500, Math.abs(dy) / 400, 1));
@@ -57,7 +37,7 @@ export default async function prisonTest(page, ctx) {
   await settle(1200);
   const errors = await page.evaluate(() => window.__app.logs().filter((l) => l.includes('could not be loaded')));
   assert.deepEqual(errors, [], '3D drawing or physics did not load');
-  assert.ok((await shownColours()) >= 12, 'the 3D view looks blank');
+  assert.ok((await shownColours(page)) >= 12, 'the 3D view looks blank');
   // Standing in the cell: the sell and upgrade buttons are up.
   assert.ok((await ctx.find('Canvas/Sell')).active, 'the sell button is not shown in the cell');
   await ctx.shots('cell');
