@@ -7,6 +7,7 @@ import { ClockSpeed } from './ClockSpeed';
 import { attachInput } from './input';
 import { LocalStorageStore } from './LocalStorageStore';
 import { LogBuffer } from './LogBuffer';
+import { watchPageHide } from './pageHide';
 import { type AppHook, makeAppHook } from './testHook';
 import { Viewport } from './Viewport';
 import { WebAudioBackend } from './WebAudioBackend';
@@ -65,6 +66,8 @@ const unlockAudio = () => audio.unlock();
 window.addEventListener('pointerdown', unlockAudio, { once: true, capture: true });
 window.addEventListener('keydown', unlockAudio, { once: true, capture: true });
 attachInput(canvas, engine, view, unlockAudio);
+// Games that defer their saves write them when the page goes away.
+watchPageHide({ window, document }, () => engine.pageHidden());
 
 let booted = false;
 const speed = new ClockSpeed();
