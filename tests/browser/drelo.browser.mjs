@@ -10,6 +10,8 @@ const MONS = 'Canvas/MonsPanel';
 const HUD = 'Canvas/GamePanel';
 
 export default async function dreloTest(page, ctx) {
+  // The looping sounds the page still plays: music a game left behind shows here.
+  const loops = async () => (await page.evaluate(() => window.__app.audio()))?.loops ?? null;
   const { assert } = ctx;
   const { settle, active, speed, labels, shots, holdAt } = nightKit(page, ctx);
   const launch = async () => {
@@ -94,8 +96,10 @@ export default async function dreloTest(page, ctx) {
   }
   await active(`${HUD}/NeedHelp`);
   await shots('help-hint');
+  assert.deepEqual(await loops(), ['Audio/gameBgm'], 'the watch music is not playing');
   await ctx.click(`${HUD}/ReturnButton`);
   await ctx.waitFor(() => window.__app.sceneName() === 'Start', null, 15000);
+  assert.deepEqual(await loops(), [], 'music still plays under the home screen');
   const logs = await page.evaluate(() => window.__app.logs(400));
   for (const r of ['Pelqorin:游戏开始', 'Pelqorin:游戏结束', 'Pelqorin:返回主页'])
     assert.ok(

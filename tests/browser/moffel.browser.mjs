@@ -7,6 +7,8 @@ import { nightKit } from './nightKit.mjs';
 const PANELS = 'Overlay/PanelLayer';
 
 export default async function moffelTest(page, ctx) {
+  // The looping sounds the page still plays: music a game left behind shows here.
+  const loops = async () => (await page.evaluate(() => window.__app.audio()))?.loops ?? null;
   const { assert } = ctx;
   const { settle, active, speed, labels, shots, holdAt } = nightKit(page, ctx);
   await ctx.open();
@@ -77,8 +79,10 @@ export default async function moffelTest(page, ctx) {
   await ctx.click('Canvas/StartGameButton');
   await ctx.waitFor(() => window.__app.sceneName() === 'Moffel_Game');
   await settle();
+  assert.deepEqual(await loops(), ['Audio/gameBGM'], 'the night music is not playing');
   await ctx.click('Canvas/HUD/ReturnButton');
   await ctx.waitFor(() => window.__app.sceneName() === 'Start', null, 15000);
+  assert.deepEqual(await loops(), [], 'music still plays under the home screen');
   const logs = await page.evaluate(() => window.__app.logs(400));
   for (const r of ['Moffelnacht:游戏开始', 'Moffelnacht:游戏结束', 'Moffelnacht:返回主页'])
     assert.ok(
