@@ -83,6 +83,7 @@ window.__app = makeAppHook(
 
 let last = -1;
 let errorsShown = 0;
+let firstSceneDrawn = false;
 function frame(now: number): void {
   requestAnimationFrame(frame);
   if (last < 0) last = now;
@@ -95,6 +96,11 @@ function frame(now: number): void {
     const { count, dt } = speed.ticks(Math.min(MAX_DT, elapsed));
     for (let i = 0; i < count; i++) engine.tick(dt);
     engine.renderer.render(painter);
+    if (!firstSceneDrawn && engine.director.getScene()) {
+      // The boot benchmark reads this: the first frame that drew a scene (the home screen).
+      firstSceneDrawn = true;
+      performance.mark('first-scene-frame');
+    }
   } catch (e) {
     // One bad frame must not stop the loop; say so, but do not flood the console.
     if (errorsShown++ < 20) console.error('frame failed:', e);

@@ -156,6 +156,100 @@ function downloadLines(files) {
   });
 }
 
+/** Milliseconds from navigation to a mark the page sets, in a fresh context (nothing cached). */
+async function timeToMark(browser, url, mark) {
+  const c = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  try {
+    const page = await c.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const h = await page.waitForFunction((m) => performance.getEntriesByName(m)[0]?.startTime, mark, {
+      timeout: STEP_MS,
+    });
+    return await h.jsonValue();
+  } finally {
+    await c.close();
+  }
+}
+
+/** The home screen's first drawn frame against a blank canvas page's first frame, both served here. */
+async function bootTime(browser, baseUrl) {
+  const ours = [];
+  const ref = [];
+  for (let i = 0; i < 9; i++) {
+    ref.push(await timeToMark(browser, new URL('bench-blank.html', baseUrl).href, 'first-frame'));
+    ours.push(await timeToMark(browser, baseUrl, 'first-scene-frame'));
+  }
+  console.error(
+    `boot: ours ${ours.map((t) => t.toFixed(0)).join(' ')}; blank ${ref.map((t) => t.toFixed(0)).join(' ')}`,
+  );
+  line({
+    name: 'boot to the first home frame',
+    ours: median(ours),
+    reference: median(ref),
+    unit: 'ms',
+    note: 'ours / a blank canvas page; medians of 9 interleaved',
+    goal: { on: 'ratio', max: 2 },
+  });
+}
+
+/** Each game's round trip: its place in the game list, its title and first scene, and the way back home. */
+const TRIPS = [
+  { game: 'VELTO', index: 5, title: 'Veltorix', scene: 'VELTO_Start', back: ['Canvas/返回'] },
+  { game: 'ZUNTA', index: 6, title: 'Zuntaval', scene: 'ZUNTA_MainScene', back: ['Canvas/Home'] },
+  { game: 'KAVRET', index: 8, title: 'Kavrenta', scene: 'KAVRET_Game', back: ['Canvas/Top/Home'] },
+  { game: 'FAKRI', index: 9, title: 'Fakrimon', scene: 'Start_Zel', back: ['Canvas/BackButton'] },
+  { game: 'Morvane_Prison', index: 4, title: 'Durmovan', scene: 'Morvane-Prison_GameScene', back: ['Canvas/Back'] },
+];
+
+/** The live JS heap after a forced collection, with the console's kept entries dropped first. */
+async function heapUsed(cdp) {
+  await cdp.send('Runtime.discardConsoleEntries');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** The heap after 20 round trips home → game → home against after 5, per game. */
+async function roundTrips(browser, baseUrl, only) {
+  for (const t of TRIPS) {
+    if (only && !t.game.toLowerCase().includes(only)) continue;
+    const c = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const page = await c.newPage();
+    const ctx = ctxFor(page, baseUrl);
+    const cdp = await c.newCDPSession(page);
+    try {
+      await ctx.open();
+      await ctx.waitFor(() => window.__app.sceneName() === 'Start');
+      const samples = {};
+      for (let trip = 1; trip <= 20; trip++) {
+        await page.waitForTimeout(300);
+        await openFromList(page, ctx, t.index, t.title, t.scene);
+        await page.waitForTimeout(300);
+        for (const b of t.back) {
+          await ctx.waitFor((p) => window.__app.find(p)?.active === true, b);
+          // A press just after a screen change is swallowed by the tap guard: press until it is taken.
+          for (let i = 0; i < 8 && (await page.evaluate(() => window.__app.sceneName())) !== 'Start'; i++) {
+            await ctx.click(b).catch(() => {});
+            await ctx.waitFor(() => window.__app.sceneName() === 'Start', null, 1500).catch(() => {});
+          }
+        }
+        await ctx.waitFor(() => window.__app.sceneName() === 'Start');
+        if (trip === 5 || trip === 20) samples[trip] = await heapUsed(cdp);
+      }
+      line({
+        name: `heap after 20 round trips vs 5: ${t.game}`,
+        ours: samples[20] / 1e6,
+        reference: samples[5] / 1e6,
+        unit: 'MB',
+        goal: { on: 'ratio', max: 1.05 },
+      });
+    } catch (e) {
+      console.error(`${t.game} round trips stopped: ${e?.message ?? e}`);
+    } finally {
+      await c.close();
+    }
+  }
+}
+
 async function main() {
   const args = process.argv.slice(2);
   const filter = args.find((a) => !a.startsWith('--')) ?? '';
@@ -174,6 +268,8 @@ async function main() {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs(), headless: true });
   try {
+    if ('boot'.includes(filter)) await bootTime(browser, url);
+    if (!filter || filter.startsWith('heap')) await roundTrips(browser, url, filter.slice(5).toLowerCase());
     if ('prison'.includes(filter) || '3d'.includes(filter)) await prisonFrameRate(browser, url);
   } finally {
     await browser.close().catch(() => {});
