@@ -13,6 +13,8 @@ interface Change {
   until: number;
   /** Whether an ignored press renews the wait (entrances end when they end). */
   readonly renews: boolean;
+  /** A close's wait: panels shown after it keep the usual settle, so it spares their buttons. */
+  readonly spared?: Node[];
 }
 
 /** A button's press in progress, spoiled when a change reaches the place it was pressed. */
@@ -34,6 +36,9 @@ export interface TapPress {
  *   second tap lands nowhere. An ignored press means the player is still tapping at the old
  *   screen, so it renews the wait, up to twice the settle time after the change (a quick triple
  *   tap lands nowhere either; hammering a new button soon works).
+ * A panel that closes (`closed(panel)`) keeps the buttons it covered waiting longer, `closeTime`:
+ * what lay under its close button (a HUD's way home, a list's first tile) is a slow double tap's
+ * second target, 300–550 ms after the first.
  * A change a click brought also reaches that button (a double tap on an opener presses it once).
  * A button the change did not reach (shown and tappable before and after, like a HUD's pause
  * button beside a countdown) takes presses at once. Without a scope a change reaches everything.
@@ -42,6 +47,8 @@ export interface TapPress {
 export class TapGuard {
   /** Seconds after a change during which buttons ignore new presses. */
   settleTime = 0.25;
+  /** Seconds after a panel closed during which the buttons it covered ignore new presses. */
+  closeTime = 0.6;
   private changes = 0;
   private pending: Change[] = [];
   private presses = new Set<TapPress>();
@@ -72,6 +79,23 @@ export class TapGuard {
    * shown, so the places it covered are known); without a scope, the whole screen changed.
    */
   changed(scope?: Node | null): void {
+    this.change(scope ?? null, this.settleTime, true);
+  }
+
+  /**
+   * The panel `scope` is about to close (tell it while it is still shown): presses begun on it never
+   * click, and when a tap closed it (a click in the last `closeTime`), the buttons where it took
+   * touches ignore new presses for `closeTime`. A panel that goes by itself (a loading screen) only
+   * settles like any change.
+   */
+  closed(scope: Node): void {
+    const click = this.lastClick;
+    const tapped = !!click && this.now() - click.at <= this.closeTime;
+    if (tapped) this.change(scope, this.closeTime, false);
+    else this.change(scope, this.settleTime, true);
+  }
+
+  private change(scope: Node | null, wait: number, renews: boolean): void {
     this.changes++;
     const at = this.now();
     const rects = scope ? this.areaOf(scope) : [];
@@ -79,7 +103,13 @@ export class TapGuard {
     // double tap on an opener must not press it again beside the panel it opened.
     const click = this.lastClick;
     if (scope && click && at - click.at <= this.settleTime) rects.push(...click.rects);
-    const c: Change = { scope: scope ?? null, rects, at, until: at + this.settleTime, renews: true };
+    const closing = !renews;
+    if (!scope)
+      this.pending = this.pending.filter((p) => !p.spared); // a new screen: its own settle only
+    else if (!closing) for (const p of this.pending) p.spared?.push(scope);
+    // Panels that came with this close (the same tap) or after it are new screens too.
+    const spared = closing ? this.pending.flatMap((p) => (p.renews && p.scope && p.at === at ? [p.scope] : [])) : [];
+    const c: Change = { scope, rects, at, until: at + wait, renews, ...(closing ? { spared } : {}) };
     this.pending.push(c);
     for (const p of this.presses) if (reaches(c, p.node, p.x, p.y)) p.spoiled = true;
   }
@@ -134,6 +164,7 @@ export class TapGuard {
 
 function reaches(c: Change, node: Node, x: number, y: number): boolean {
   if (!c.scope) return true;
+  if (c.spared?.some((s) => node === s || (s.isValid && node.isChildOf(s)))) return false;
   if (node === c.scope || (c.scope.isValid && node.isChildOf(c.scope))) return true;
   for (const r of c.rects) if (r.contains(x, y)) return true;
   return false;
