@@ -18,6 +18,8 @@ export interface AppHook {
   labels(): string[];
   logs(n?: number): string[];
   ready(): boolean;
+  /** Whether buttons take presses again after the latest screen change (the tap guard has settled). */
+  tapsSettled(): boolean;
   /** What the sound backend has done: clips rendered to buffers, buffers started. */
   audio(): AudioStats | null;
   /** The one thing the hook may change: the clock's speed, in the test build only (false when refused). */
@@ -76,6 +78,7 @@ export function makeAppHook(
     },
     logs: (n?: number) => logs.recent(n),
     ready: () => isReady(),
+    tapsSettled: () => !engine.input.taps.settling,
     audio: () => audio(),
     setTimeScale: (k: number) => setTimeScale(k),
   });

@@ -237,6 +237,18 @@ describe('the tap guard after a panel closed', () => {
     expect(under.clicks()).toBe(1);
   });
 
+  it('a covered button away from the closing tap takes a press after the usual settle', async () => {
+    await h.settleTaps();
+    const { close } = closingPanel();
+    const corner = button(canvas, 'Corner', -500, 280);
+    corner.node.setSiblingIndex(0);
+    await tapAt(0);
+    expect(close.clicks()).toBe(1);
+    await h.advance(h.engine.input.taps.settleTime + 0.05);
+    await h.tapScreen(140, 640, { settle: false });
+    expect(corner.clicks()).toBe(1);
+  });
+
   it('a panel shown by the same tap keeps the usual settle', async () => {
     await h.settleTaps();
     const { next } = closingPanel(true);

@@ -54,7 +54,8 @@ export default async function korvaFirstScreens(page, ctx) {
   await page.setViewportSize({ width: 1280, height: 720 });
   await settle(300);
   await ctx.click(`${LOADOUT}/TopBar/ReturnButton`);
-  await settle();
+  // 返回主页 lies under the loadout's 返回: a deliberate tap waits until buttons take presses again.
+  await ctx.waitFor(() => window.__app.tapsSettled());
   await ctx.click('UI/GamePanel/TopBar/ReturnButton');
   await ctx.waitFor(() => window.__app.sceneName() === 'Start');
   assert.deepEqual(warnings, [], 'tween warnings on the console');

@@ -22,6 +22,7 @@ export const timeLimitMs = 150000;
 export default async function korvaHubTest(page, ctx) {
   const { assert } = ctx;
   const settle = (ms = 400) => page.waitForTimeout(ms);
+  const settled = () => ctx.waitFor(() => window.__app.tapsSettled());
   const centre = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
   await page.addInitScript((record) => {
     if (localStorage.getItem('PlayerData') === null) {
@@ -80,6 +81,8 @@ export default async function korvaHubTest(page, ctx) {
   ];
   for (const [area, panel, shot] of screens) {
     await walkOnto(page, ctx, area);
+    // The interact button may lie under the last screen's way out.
+    await settled();
     if (!(await interact())) {
       await ctx.shot(`${shot}-area`);
       continue;
@@ -100,9 +103,10 @@ export default async function korvaHubTest(page, ctx) {
       await ctx.shots('reward');
       const mask = await ctx.find(`${PANELS}/RewardPanel/Mask`);
       await page.mouse.click(mask.rect.x + 30, mask.rect.y + 30);
-      await settle();
+      // Each way out lies over the next: tap once buttons take presses again, as a player does.
+      await settled();
       await ctx.click(`${PANELS}/OutputPanel/Window/ReturnButton`);
-      await settle();
+      await settled();
       await ctx.click(`${PANELS}/WorkbenchPanel/Dialog/Button_2`);
     } else if (panel === 'ShopPanel') {
       await ctx.click(`${PANELS}/ShopPanel/Panel/Buttons/武器商店`);
