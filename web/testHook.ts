@@ -18,12 +18,16 @@ export interface AppHook {
   labels(): string[];
   logs(n?: number): string[];
   ready(): boolean;
-  /** Whether buttons take presses again after the latest screen change (the tap guard has settled). */
-  tapsSettled(): boolean;
   /** What the sound backend has done: clips rendered to buffers, buffers started. */
   audio(): AudioStats | null;
   /** The one thing the hook may change: the clock's speed, in the test build only (false when refused). */
   setTimeScale(k: number): boolean;
+  /** How fast the clock runs now (0 holds it still). */
+  timeScale(): number;
+  /** The game clock, in seconds: what a wait for something in play counts in. */
+  time(): number;
+  /** The tap guard: whether buttons still ignore new presses after a screen change, and how many changes it has seen. */
+  taps(): { settling: boolean; epoch: number };
 }
 
 export function makeAppHook(
@@ -33,6 +37,7 @@ export function makeAppHook(
   isReady: () => boolean,
   audio: () => AudioStats | null = () => null,
   setTimeScale: (k: number) => boolean = () => false,
+  timeScale: () => number = () => 1,
 ): AppHook {
   const d = engine.director;
 
@@ -78,8 +83,10 @@ export function makeAppHook(
     },
     logs: (n?: number) => logs.recent(n),
     ready: () => isReady(),
-    tapsSettled: () => !engine.input.taps.settling,
     audio: () => audio(),
     setTimeScale: (k: number) => setTimeScale(k),
+    timeScale: () => timeScale(),
+    time: () => engine.time,
+    taps: () => ({ settling: engine.input.taps.settling, epoch: engine.input.taps.epoch }),
   });
 }

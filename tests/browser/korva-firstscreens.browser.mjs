@@ -17,7 +17,7 @@ export default async function korvaFirstScreens(page, ctx) {
   page.on('console', (m) => {
     if (m.type() === 'warning' && m.text().includes('tween')) warnings.push(m.text());
   });
-  const settle = (ms = 400) => page.waitForTimeout(ms);
+  const settle = (ms = 400) => ctx.settle(ms / 1000);
 
   // A new player: the hub sends them to the training map.
   await launchKorva(page, ctx, 'KORVA_Tutorial');
@@ -33,7 +33,7 @@ export default async function korvaFirstScreens(page, ctx) {
     await page.mouse.move(c.x, c.y);
     await page.mouse.down();
     await page.mouse.move(c.x - 60, c.y - 20, { steps: 4 });
-    await page.waitForTimeout(1200);
+    await ctx.settle(1.2);
     await page.mouse.up();
   }
   await ctx.click('UI/GamePanel/TopBar/ReturnButton');
@@ -54,8 +54,7 @@ export default async function korvaFirstScreens(page, ctx) {
   await page.setViewportSize({ width: 1280, height: 720 });
   await settle(300);
   await ctx.click(`${LOADOUT}/TopBar/ReturnButton`);
-  // 返回主页 lies under the loadout's 返回: a deliberate tap waits until buttons take presses again.
-  await ctx.waitFor(() => window.__app.tapsSettled());
+  await settle();
   await ctx.click('UI/GamePanel/TopBar/ReturnButton');
   await ctx.waitFor(() => window.__app.sceneName() === 'Start');
   assert.deepEqual(warnings, [], 'tween warnings on the console');

@@ -21,8 +21,7 @@ export const timeLimitMs = 150000;
 
 export default async function korvaHubTest(page, ctx) {
   const { assert } = ctx;
-  const settle = (ms = 400) => page.waitForTimeout(ms);
-  const settled = () => ctx.waitFor(() => window.__app.tapsSettled());
+  const settle = (ms = 400) => ctx.settle(ms / 1000);
   const centre = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
   await page.addInitScript((record) => {
     if (localStorage.getItem('PlayerData') === null) {
@@ -66,7 +65,7 @@ export default async function korvaHubTest(page, ctx) {
   await walkOnto(page, ctx, 'Canvas/Game/Showcases/Showcase_1');
   // A step down, so the stand is seen above the player.
   await page.keyboard.down('KeyS');
-  await page.waitForTimeout(350);
+  await ctx.settle(0.35);
   await page.keyboard.up('KeyS');
   await settle(600);
   await ctx.shots('stands');
@@ -81,8 +80,6 @@ export default async function korvaHubTest(page, ctx) {
   ];
   for (const [area, panel, shot] of screens) {
     await walkOnto(page, ctx, area);
-    // The interact button may lie under the last screen's way out.
-    await settled();
     if (!(await interact())) {
       await ctx.shot(`${shot}-area`);
       continue;
@@ -103,10 +100,9 @@ export default async function korvaHubTest(page, ctx) {
       await ctx.shots('reward');
       const mask = await ctx.find(`${PANELS}/RewardPanel/Mask`);
       await page.mouse.click(mask.rect.x + 30, mask.rect.y + 30);
-      // Each way out lies over the next: tap once buttons take presses again, as a player does.
-      await settled();
+      await settle();
       await ctx.click(`${PANELS}/OutputPanel/Window/ReturnButton`);
-      await settled();
+      await settle();
       await ctx.click(`${PANELS}/WorkbenchPanel/Dialog/Button_2`);
     } else if (panel === 'ShopPanel') {
       await ctx.click(`${PANELS}/ShopPanel/Panel/Buttons/武器商店`);
@@ -141,7 +137,7 @@ export default async function korvaHubTest(page, ctx) {
         await page.mouse.down();
         for (let s = 1; s <= 8; s++) {
           await page.mouse.move(a.x + ((b.x - a.x) * s) / 8, a.y + ((b.y - a.y) * s) / 8);
-          await page.waitForTimeout(30);
+          await ctx.frames(1);
         }
         await page.mouse.up();
         await settle();

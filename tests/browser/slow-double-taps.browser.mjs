@@ -9,7 +9,7 @@ export const timeoutMs = 240_000;
 
 export default async function slowDoubleTaps(page, ctx) {
   const { assert } = ctx;
-  const settled = () => ctx.waitFor(() => window.__app.tapsSettled());
+  const settled = () => ctx.settle();
   const shown = (p) => ctx.waitFor((q) => window.__app.find(q)?.active === true, p);
   const hidden = (p) => ctx.waitFor((q) => window.__app.find(q)?.active !== true, p);
   /** Two clicks at the centre of `path`, `gap` ms apart: the time between a thumb's taps. */

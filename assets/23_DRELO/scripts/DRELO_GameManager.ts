@@ -228,6 +228,8 @@ export class DRELO_GameManager extends Component {
         this.gamePanel?.gameFailButton();
         break;
       case 'ReturnButton':
+        // The watch music is the shell's; nothing else stops it on this way out.
+        AudioManager.Instance.StopBGM();
         ProjectEventManager.Instance.emit(ProjectEvent.返回主页按钮事件, () => this.goHome());
         break;
       default:

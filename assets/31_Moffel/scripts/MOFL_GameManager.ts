@@ -89,6 +89,7 @@ export class MOFL_GameManager extends Component {
         // The shell's own listener on this node loads the mode chooser.
         this.isExiting = true;
         MOFL_RoleCtrl.Instance?.cancelChains();
+        this.stopMusic();
         break;
       default:
         console.error('错误的button', name);
@@ -153,7 +154,13 @@ export class MOFL_GameManager extends Component {
   ReturnButtonHandler(): void {
     this.isExiting = true;
     MOFL_RoleCtrl.Instance?.cancelChains();
+    this.stopMusic();
     goHome(MOFL_TITLE);
+  }
+
+  /** The audio node outlives the night and only hears Moffel's own scenes, so a way out stops the music itself. */
+  private stopMusic(): void {
+    AudioManager.Instance.StopBGM();
   }
 
   /** Ends the night once; the menu follows 2 s later. */
