@@ -23,6 +23,9 @@ export interface KORVA_CarriedList {
 
 export const STASH_WIDTH = 9;
 export const STASH_HEIGHT = 19;
+/** The sell box's grid: its items are saved with the record while its screen is open. */
+export const SELL_WIDTH = 8;
+export const SELL_HEIGHT = 7;
 export const DEFAULT_MONEY = 1000000;
 
 /**
