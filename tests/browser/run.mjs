@@ -4,7 +4,8 @@
 //
 // A test file default-exports `async (page, ctx) => {}`, and may export `contextOptions` (Playwright's
 // browser-context options: viewport, deviceScaleFactor, hasTouch...) and `timeoutMs` (the whole test's limit, when
-// it must outlast the default two minutes). ctx holds:
+// it must outlast the default two minutes) and `clockSpeed` (the game clock's speed from each open() on, for a road
+// whose waits all count game time; BROWSER_CLOCK=k overrides it for every file). ctx holds:
 //   baseUrl            the served app, e.g. http://127.0.0.1:PORT/
 //   assert             node:assert/strict
 //   open(query)        goes to baseUrl + query and waits for window.__app.ready(); in the test build
@@ -131,7 +132,7 @@ function installWaits() {
   };
 }
 
-function makeCtx(page, baseUrl, testName) {
+function makeCtx(page, baseUrl, testName, clockSpeed = 1) {
   const pageErrors = [];
   page.on('pageerror', (e) => pageErrors.push(String(e?.stack ?? e)));
   page.on('console', (m) => {
@@ -144,6 +145,7 @@ function makeCtx(page, baseUrl, testName) {
     async open(query = '') {
       await page.goto(new URL(query, baseUrl).href, { waitUntil: 'load' });
       await ctx.waitFor(() => window.__app?.ready() === true, null, STEP_TIMEOUT_MS, `the app at "${query}" to boot`);
+      if (clockSpeed !== 1) await ctx.speed(clockSpeed);
     },
     find(nodePath) {
       return page.evaluate((p) => window.__app?.find(p) ?? null, nodePath);
@@ -270,7 +272,7 @@ async function runFile(browser, file, url) {
   await context.addInitScript(installWaits);
   const page = await context.newPage();
   page.setDefaultTimeout(STEP_TIMEOUT_MS);
-  const ctx = makeCtx(page, url, name);
+  const ctx = makeCtx(page, url, name, Number(process.env.BROWSER_CLOCK ?? mod.clockSpeed ?? 1));
   try {
     if (mod.loadError) throw mod.loadError;
     if (typeof mod.default !== 'function') throw new Error('no default-exported test function');
