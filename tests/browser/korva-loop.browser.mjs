@@ -6,9 +6,6 @@
 // The page fixture only cuts the raid's long walks short (web/fixture/korvaLoop.ts).
 import { walkOnto } from './korvaKit.mjs';
 
-// The clock runs at 2x: every wait here counts game time, so the road is the same, only sooner.
-export const clockSpeed = 2;
-
 export const contextOptions = { hasTouch: true };
 export const timeoutMs = 150_000;
 
