@@ -116,17 +116,13 @@ export const bulletDoc: NodeDoc = node(
   comp(NARBO_Bullet),
 );
 
-/** An item offered by a pile, drawn by the pile camera. */
+/**
+ * An item offered by a pile, drawn by the pile camera. The item's icon is its own framed tile, so a
+ * taken item (its icon hidden) leaves no empty frame behind.
+ */
 export const pilePropDoc: NodeDoc = onLayer(
   DRAW.Pile,
-  node(
-    'PileProp',
-    { size: [84, 84] },
-    comp(Sprite, { spriteFrame: ref.sprite(UI.cell) }),
-    comp(Button),
-    comp(NARBO_Prop),
-    sprite('PropIcon', null, { size: [72, 72] }),
-  ),
+  node('PileProp', { size: [84, 84] }, comp(Button), comp(NARBO_Prop), sprite('PropIcon', null, { size: [84, 84] })),
 );
 
 /**
