@@ -12,7 +12,7 @@ import type { NARBO_PropRow } from './NARBO_Types';
 export const EXTRACT_SECONDS = 10;
 const VALUE_TEXT = '当前物品价值：';
 
-const valueOf = (name: string): number => NARBO_Constant.GetDataByName(name)?.value ?? 0;
+const unitValue = (name: string): number => NARBO_Constant.GetDataByName(name)?.value ?? 0;
 
 /** The raid: places the chosen map, runs the extraction count and ends the raid once, won or lost. */
 export class NARBO_GameManager extends Component {
@@ -79,7 +79,7 @@ export class NARBO_GameManager extends Component {
 
   private onStack(name: string, num: number): void {
     const before = this.units.get(name) ?? 0;
-    if (Number.isFinite(num) && num > before && !this.isGameOver) this.pickedValue += valueOf(name) * (num - before);
+    if (Number.isFinite(num) && num > before && !this.isGameOver) this.pickedValue += unitValue(name) * (num - before);
     this.units.set(name, num);
     this.showValue();
   }
