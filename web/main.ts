@@ -102,34 +102,19 @@ function bootFailed(e: unknown): void {
   showBootFailure(document, () => location.reload());
 }
 
+declare const __APP_BUILD_MODE__: string;
+
 async function boot(): Promise<void> {
-  const fixture = new URLSearchParams(location.search).get('fixture');
-  if (fixture === 'engine') {
-    const { bootFixture } = await import('./fixture/index');
-    await bootFixture(engine, new URLSearchParams(location.search).get('scene') ?? undefined);
-  } else if (fixture === 'night') {
-    // A night game played headless up to a moment (its end, an attack), then shown held still.
-    const { bootNight } = await import('./fixture/night');
-    await bootNight(engine, new URLSearchParams(location.search));
-    speed.set(0);
-  } else if (fixture === 'korva-end') {
-    // KORVA at a moment that frames a raid: the map choice, a result screen, the tutorial arrow.
-    const { bootKorvaEnd } = await import('./fixture/korvaEnd');
-    await bootKorvaEnd(engine, new URLSearchParams(location.search));
-  } else if (fixture === 'korva-hud') {
-    // KORVA's HUD at a moment worth a look: the hub, a fight, the evacuation banner.
-    const { bootKorvaHud } = await import('./fixture/korvaHud');
-    await bootKorvaHud(engine, new URLSearchParams(location.search));
-  } else if (fixture === 'korva-loop') {
-    // KORVA from the home screen, with the long walks of a raid cut short.
-    const { bootKorvaLoop } = await import('./fixture/korvaLoop');
-    await bootKorvaLoop(engine);
-  } else if (fixture === 'flyer-pass') {
-    const { bootFlyerPass } = await import('./fixture/flyer');
-    await bootFlyerPass(engine);
-  } else {
-    await bootApp(engine, bootFailed);
+  const params = new URLSearchParams(location.search);
+  // Fixtures are test code: outside the test build this branch, and every chunk behind it, is left out.
+  if (__APP_BUILD_MODE__ === '测试包' && params.has('fixture')) {
+    const { bootTestEntry } = await import('./fixture/entry');
+    if (await bootTestEntry(engine, params, () => speed.set(0))) {
+      booted = true;
+      return;
+    }
   }
+  await bootApp(engine, bootFailed);
   booted = true;
 }
 boot().catch(bootFailed);

@@ -8,4 +8,9 @@ export function serveDist(opts?: {
   port?: number;
   host?: string;
   quiet?: boolean;
+  deadlineMs?: number;
+  warmUp?: boolean;
 }): Promise<{ server: Server; port: number; url: string }>;
+export function closeOnSignals(server: Server): void;
+export function main(root?: string): Promise<void>;
+export function compressionsStarted(): number;

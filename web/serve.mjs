@@ -1,9 +1,11 @@
 // Serves the built app (dist/) on the loopback address. `node web/serve.mjs` or import serveDist().
-import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { createReadStream, readdirSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 export const DIST = path.resolve(HERE, '..', 'dist');
@@ -23,8 +25,11 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-/** Types worth compressing (pictures and wasm are sent as they are). */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
+/** Types worth compressing (pictures are sent as they are; wasm shrinks to a third). */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.wasm']);
+
+/** How long a request may take to arrive, and a connection may sit silent, before it is closed. */
+const DEADLINE_MS = 10_000;
 
 /**
  * The encoding to send for an Accept-Encoding header: "br" when the client takes brotli, else
@@ -44,22 +49,80 @@ export function pickEncoding(header) {
   return null;
 }
 
-/** Compressed bodies by file, made once per version of the file (its size and time). */
-const compressed = new Map();
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
 
-function compressedBody(file, st, encoding) {
+/**
+ * Compressed bodies by encoding and file, for one version of the file (its size and time). Each is
+ * made once, on zlib's worker threads: the first brotli pass over a multi-megabyte chunk takes
+ * most of a second, and other clients must not wait for it.
+ */
+const compressed = new Map();
+let compressions = 0;
+
+/** How many compressions this process has started (HEAD requests must start none). */
+export function compressionsStarted() {
+  return compressions;
+}
+
+function compressedEntry(file, st, encoding) {
   const key = `${encoding}:${file}`;
   const have = compressed.get(key);
-  if (have && have.mtimeMs === st.mtimeMs && have.size === st.size) return have.body;
-  const raw = readFileSync(file);
-  const body =
-    encoding === 'br'
-      ? brotliCompressSync(raw, {
-          params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
-        })
-      : gzipSync(raw, { level: 9 });
-  compressed.set(key, { mtimeMs: st.mtimeMs, size: st.size, body });
-  return body;
+  if (have && have.mtimeMs === st.mtimeMs && have.size === st.size) return have;
+  const entry = { mtimeMs: st.mtimeMs, size: st.size, body: null, pending: null };
+  compressions += 1;
+  entry.pending = readFile(file)
+    .then((raw) =>
+      encoding === 'br'
+        ? brotliAsync(raw, {
+            params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+          })
+        : gzipAsync(raw, { level: 9 }),
+    )
+    .then((body) => {
+      entry.body = body;
+      return body;
+    })
+    .catch((e) => {
+      if (compressed.get(key) === entry) compressed.delete(key);
+      throw e;
+    });
+  compressed.set(key, entry);
+  return entry;
+}
+
+/** The compressed body when it is already made, else null; makes nothing (for HEAD). */
+function compressedIfMade(file, st, encoding) {
+  const have = compressed.get(`${encoding}:${file}`);
+  return have?.body && have.mtimeMs === st.mtimeMs && have.size === st.size ? have.body : null;
+}
+
+/** Brotli bodies for every compressible file under root, one at a time, so the first player need not wait. */
+async function warm(root) {
+  const files = [];
+  const walk = (dir) => {
+    let entries;
+    try {
+      entries = readdirSync(dir, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    for (const e of entries) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (e.isFile() && COMPRESSIBLE.has(path.extname(p).toLowerCase())) files.push(p);
+    }
+  };
+  walk(root);
+  for (const file of files) {
+    const st = statOrNull(file);
+    if (!st?.isFile()) continue;
+    try {
+      await compressedEntry(file, st, 'br').pending;
+    } catch {
+      // Served plain, or compressed again on request.
+    }
+  }
 }
 
 /**
@@ -80,66 +143,123 @@ export function resolveInRoot(root, urlPath) {
   return file;
 }
 
-/** Starts the server; resolves with { server, port, url }. Port 0 picks a free one. */
-export function serveDist({ root = DIST, port = 0, host = '127.0.0.1', quiet = false } = {}) {
-  const server = createServer((req, res) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
-      return;
-    }
-    let file = resolveInRoot(root, req.url ?? '/');
-    if (!file) {
-      res.writeHead(403, { 'Content-Type': 'text/plain' }).end('forbidden');
-      return;
-    }
-    let st = statOrNull(file);
-    if (st?.isDirectory()) {
-      file = path.join(file, 'index.html');
-      st = statOrNull(file);
-    }
-    if (!st?.isFile()) {
-      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
-      return;
-    }
-    const ext = path.extname(file).toLowerCase();
-    const headers = {
-      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Content-Length': st.size,
-      'Cache-Control': 'no-cache',
-      'X-Content-Type-Options': 'nosniff',
-    };
-    const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
-    if (COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding';
-    if (encoding) {
-      let body;
-      try {
-        body = compressedBody(file, st, encoding);
-      } catch {
-        res.writeHead(500, { 'Content-Type': 'text/plain' }).end('cannot read');
+/**
+ * Starts the server; resolves with { server, port, url }. Port 0 picks a free one. A request that has
+ * not arrived within `deadlineMs`, or a connection silent that long, is closed. `warmUp` compresses
+ * what is under root in the background from the start.
+ */
+export function serveDist({
+  root = DIST,
+  port = 0,
+  host = '127.0.0.1',
+  quiet = false,
+  deadlineMs = DEADLINE_MS,
+  warmUp = true,
+} = {}) {
+  const server = createServer(
+    {
+      requestTimeout: deadlineMs,
+      headersTimeout: deadlineMs,
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(deadlineMs / 4))),
+    },
+    (req, res) => {
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        res.writeHead(405, { Allow: 'GET, HEAD' }).end();
         return;
       }
-      res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
-      res.end(req.method === 'HEAD' ? undefined : body);
-      return;
-    }
-    res.writeHead(200, headers);
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    createReadStream(file)
-      .on('error', () => res.destroy())
-      .pipe(res);
-  });
+      let file = resolveInRoot(root, req.url ?? '/');
+      if (!file) {
+        res.writeHead(403, { 'Content-Type': 'text/plain' }).end('forbidden');
+        return;
+      }
+      let st = statOrNull(file);
+      if (st?.isDirectory()) {
+        file = path.join(file, 'index.html');
+        st = statOrNull(file);
+      }
+      if (!st?.isFile()) {
+        res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+        return;
+      }
+      const ext = path.extname(file).toLowerCase();
+      const headers = {
+        'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+        'Content-Length': st.size,
+        'Cache-Control': 'no-cache',
+        'X-Content-Type-Options': 'nosniff',
+      };
+      const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
+      if (COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding';
+      if (encoding && req.method === 'HEAD') {
+        // The length is told only when the body is already made: a HEAD never costs a compression.
+        const body = compressedIfMade(file, st, encoding);
+        const { 'Content-Length': _, ...rest } = headers;
+        res.writeHead(200, body ? { ...rest, 'Content-Encoding': encoding, 'Content-Length': body.length } : rest);
+        res.end();
+        return;
+      }
+      if (encoding) {
+        compressedEntry(file, st, encoding).pending.then(
+          (body) => {
+            if (res.destroyed) return;
+            res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+            res.end(body);
+          },
+          () => {
+            if (!res.destroyed) res.writeHead(500, { 'Content-Type': 'text/plain' }).end('cannot read');
+          },
+        );
+        return;
+      }
+      res.writeHead(200, headers);
+      if (req.method === 'HEAD') {
+        res.end();
+        return;
+      }
+      createReadStream(file)
+        .on('error', () => res.destroy())
+        .pipe(res);
+    },
+  );
+  // A client that stops reading mid-body, or holds a connection open saying nothing.
+  server.timeout = deadlineMs;
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
       const addr = server.address();
       const url = `http://${host}:${addr.port}/`;
       if (!quiet) console.log(`Serving on ${url}`);
+      if (warmUp) void warm(root);
       resolve({ server, port: addr.port, url });
     });
   });
+}
+
+/** Closes the server and its connections on SIGTERM or SIGINT, so the port is free at once. */
+export function closeOnSignals(server) {
+  const stop = () => {
+    server.close();
+    server.closeAllConnections();
+    process.exit(0);
+  };
+  process.once('SIGTERM', stop);
+  process.once('SIGINT', stop);
+}
+
+/** `node web/serve.mjs [root]`: serves root (dist/ by default) on PORT or a free port. */
+export async function main(root = DIST) {
+  const port = Number.parseInt(process.env.PORT ?? '', 10);
+  if (!statOrNull(path.join(root, 'index.html'))) {
+    console.error(`${path.relative(process.cwd(), root) || root}/ has no index.html: run \`npm run build\` first`);
+    process.exit(1);
+  }
+  try {
+    const { server } = await serveDist({ root, port: Number.isFinite(port) && port >= 0 && port < 65536 ? port : 0 });
+    closeOnSignals(server);
+  } catch (e) {
+    console.error(`cannot serve: ${e.message}`);
+    process.exit(1);
+  }
 }
 
 function statOrNull(file) {
@@ -151,13 +271,5 @@ function statOrNull(file) {
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const port = Number.parseInt(process.env.PORT ?? '', 10);
-  if (!statOrNull(path.join(DIST, 'index.html'))) {
-    console.error('dist/ has no index.html: run `npm run build` first');
-    process.exit(1);
-  }
-  serveDist({ port: Number.isFinite(port) && port >= 0 && port < 65536 ? port : 0 }).catch((e) => {
-    console.error(`cannot serve: ${e.message}`);
-    process.exit(1);
-  });
+  void main(process.argv[2] ? path.resolve(process.argv[2]) : DIST);
 }

@@ -174,11 +174,11 @@ describe('clip animation', () => {
     expect(relay.heard).toEqual(['普0']);
     await h.advance(0.3);
     expect(relay.heard).toEqual(['普0', '普攻结束']);
-    // One frame of 2 s over a looping clip fires each loop's event in turn.
+    // One frame of a second over a looping clip fires each loop's event in turn.
     relay.heard = [];
     anim.play('待机');
-    h.engine.tick(2);
-    expect(relay.heard).toEqual(new Array(14).fill('tick'));
+    h.engine.tick(1);
+    expect(relay.heard).toEqual(new Array(7).fill('tick'));
   });
 
   it('a handler that plays the next clip wins: the old clip fires no more events and does not finish', async () => {

@@ -1,5 +1,5 @@
 import { Component, registerComponent } from '../core/Component';
-import { EventEmitter, type Handler } from '../core/EventEmitter';
+import { EventEmitter, type EventName, type Listener, type Unsubscribe } from '../core/EventEmitter';
 import type { Node } from '../core/Node';
 import { easing } from '../tween/easing';
 import type { AnimationClip, ClipEventDesc, ClipKey, ClipTrackDesc } from './AnimationClip';
@@ -24,6 +24,14 @@ const MAX_LOOPS_PER_FRAME = 100;
  * Events on the component (`on`): 'play' (clip name), 'stop' (clip name), 'lastframe'
  * (clip name, each time a looping clip wraps), 'finished' (clip name, when a once clip ends).
  */
+/** An animation's events, each with the clip's name. */
+export interface AnimationEvents {
+  play: [clip: string];
+  stop: [clip: string];
+  lastframe: [clip: string];
+  finished: [clip: string];
+}
+
 export class Animation extends Component {
   /** The clips this animation knows, by their names. */
   clips: AnimationClip[] = [];
@@ -33,7 +41,7 @@ export class Animation extends Component {
   /** Multiplies every clip's own speed; 0 holds the pose. */
   speed = 1;
 
-  #events = new EventEmitter(this);
+  #events = new EventEmitter<AnimationEvents>(this);
   #clip: AnimationClip | null = null;
   #bound: BoundTrack[] = [];
   #time = 0;
@@ -115,13 +123,13 @@ export class Animation extends Component {
     this.#paused = false;
   }
 
-  on(type: 'play' | 'stop' | 'lastframe' | 'finished', fn: Handler, target?: unknown): Handler {
+  on<K extends EventName<AnimationEvents>>(type: K, fn: Listener<AnimationEvents, K>, target?: unknown): Unsubscribe {
     return this.#events.on(type, fn, target);
   }
-  once(type: 'play' | 'stop' | 'lastframe' | 'finished', fn: Handler, target?: unknown): Handler {
+  once<K extends EventName<AnimationEvents>>(type: K, fn: Listener<AnimationEvents, K>, target?: unknown): Unsubscribe {
     return this.#events.once(type, fn, target);
   }
-  off(type: string, fn?: Handler, target?: unknown): void {
+  off<K extends EventName<AnimationEvents>>(type: K, fn?: Listener<AnimationEvents, K>, target?: unknown): void {
     this.#events.off(type, fn, target);
   }
   targetOff(target: unknown): void {

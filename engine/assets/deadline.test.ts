@@ -21,7 +21,8 @@ describe('a bundle load with a deadline', () => {
     e.assets.registerBundle('slow', l.load);
     const seen: string[] = [];
     e.assets.loadBundle('slow', (err, b) => seen.push(err ? err.name : `ok ${b?.name}`), { timeout: 2 });
-    e.tick(1.5);
+    e.tick(1);
+    e.tick(0.5);
     await flush();
     expect(seen).toEqual([]);
     e.tick(0.6);
@@ -39,7 +40,8 @@ describe('a bundle load with a deadline', () => {
     const l = manualLoader();
     e.assets.registerBundle('slow', l.load);
     const first = e.assets.loadBundleAsync('slow', { timeout: 1 }).catch((x: unknown) => x);
-    e.tick(1.1);
+    e.tick(1);
+    e.tick(0.1);
     expect(await first).toBeInstanceOf(LoadTimeoutError);
     const second = e.assets.loadBundleAsync('slow', { timeout: 1 });
     expect(l.answers).toHaveLength(2);
@@ -52,7 +54,7 @@ describe('a bundle load with a deadline', () => {
     const l = manualLoader();
     e.assets.registerBundle('slow', l.load);
     const p = e.assets.loadBundleAsync('slow');
-    e.tick(1000);
+    for (let i = 0; i < 1000; i++) e.tick(1);
     l.answers[0]({ name: 'slow' });
     expect((await p).name).toBe('slow');
   });
@@ -85,7 +87,7 @@ describe('a scene load with a deadline', () => {
     const seen: string[] = [];
     e.director.loadScene('Quick', (err) => seen.push(err ? err.name : 'launched'), undefined, { timeout: 5 });
     for (let i = 0; i < 3; i++) e.tick(1 / 60);
-    e.tick(10);
+    for (let i = 0; i < 10; i++) e.tick(1);
     expect(seen).toEqual(['launched']);
     expect(e.director.sceneName).toBe('Quick');
   });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AudioClip } from '../assets/Asset';
 import type { BundleManifest } from '../assets/Bundle';
+import { MAX_FRAME_SECONDS } from '../core/Engine';
 import { Node } from '../core/Node';
 import { ref } from '../scene/Document';
 import { Scene } from '../scene/Scene';
@@ -41,7 +42,11 @@ function source(clip: AudioClip | null = song): AudioSource {
 }
 
 function run(...frames: number[]): void {
-  for (const dt of frames) h.engine.tick(dt);
+  // A frame longer than the engine takes runs as several.
+  for (let dt of frames) {
+    for (; dt > MAX_FRAME_SECONDS; dt -= MAX_FRAME_SECONDS) h.engine.tick(MAX_FRAME_SECONDS);
+    h.engine.tick(dt);
+  }
 }
 
 describe('AudioSource', () => {

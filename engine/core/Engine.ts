@@ -24,6 +24,12 @@ export interface EngineSystem {
   reset?(): void;
 }
 
+/**
+ * The longest frame the clock runs: after a stall (a tab in the background, a debugger, a caller's
+ * bad arithmetic) the game goes on one second later instead of catching up an hour in one frame.
+ */
+export const MAX_FRAME_SECONDS = 1;
+
 export interface EngineOptions {
   storage?: KeyValueStore;
   seed?: number;
@@ -59,6 +65,7 @@ export class Engine {
   private destroyQueue: Node[] = [];
   private systems: EngineSystem[] = [];
   private inFrame = false;
+  private refusedFrame = false;
 
   constructor(opts: EngineOptions = {}) {
     setEngineRef(this);
@@ -109,9 +116,18 @@ export class Engine {
     this.scheduler.cancel(h);
   }
 
-  /** Advances the clock by dt seconds and runs one frame. */
+  /**
+   * Advances the clock by dt seconds (at most `MAX_FRAME_SECONDS`) and runs one frame. A frame
+   * length that is not a finite number ≥ 0 runs nothing: NaN would poison every timer and body.
+   */
   tick(dt: number): void {
     if (this.inFrame) throw new Error('tick() called from inside a frame');
+    if (!Number.isFinite(dt) || dt < 0) {
+      if (!this.refusedFrame) console.warn(`engine: a frame of ${dt} s was refused`);
+      this.refusedFrame = true;
+      return;
+    }
+    if (dt > MAX_FRAME_SECONDS) dt = MAX_FRAME_SECONDS;
     this.inFrame = true;
     try {
       this.frame++;

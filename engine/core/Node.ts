@@ -1,8 +1,24 @@
 import { isClipper, isDrawable } from '../render/Drawable';
 import { type AbstractComponentClass, Component, type ComponentClass, getClassName } from './Component';
-import { EventEmitter, type Handler } from './EventEmitter';
+import { EventEmitter, type EventName, type Listener, type Unsubscribe } from './EventEmitter';
 import { maybeEngine } from './engineRef';
 import { DEG, Mat2D, Rect, Size, type Vec2, Vec3 } from './math';
+
+/**
+ * The events a node carries, each with its handlers' values. The engine's own are here and in the
+ * modules that send them (touches, buttons, scroll views); a game or the shell that sends its own
+ * events on a node adds them to this map with a module augmentation:
+ * `declare module '<engine>/core/Node' { interface NodeEvents extends MyGameEvents {} }`.
+ */
+export interface NodeEvents {
+  'child-added': [child: Node];
+  'child-removed': [child: Node];
+  'sibling-order-changed': [];
+  'node-destroyed': [node: Node];
+  'transform-changed': [what: 'position' | 'rotation' | 'scale'];
+  'size-changed': [];
+  'anchor-changed': [];
+}
 
 export const Layers = {
   DEFAULT: 1 << 30,
@@ -82,7 +98,7 @@ export class Node {
   /** @internal */ _persistent = false;
   /** @internal */ _isSceneRoot = false;
   private _components: Component[] = [];
-  /** @internal */ _events = new EventEmitter(this);
+  /** @internal */ _events = new EventEmitter<NodeEvents>(this);
   /** @internal the running tweens that write to this node or its components (kept by the tween system) */
   _tweens: unknown[] | null = null;
 
@@ -552,22 +568,22 @@ export class Node {
 
   // ---------- events ----------
 
-  on(type: string, fn: Handler, target?: unknown): Handler {
+  on<K extends EventName<NodeEvents>>(type: K, fn: Listener<NodeEvents, K>, target?: unknown): Unsubscribe {
     return this._events.on(type, fn, target);
   }
-  once(type: string, fn: Handler, target?: unknown): Handler {
+  once<K extends EventName<NodeEvents>>(type: K, fn: Listener<NodeEvents, K>, target?: unknown): Unsubscribe {
     return this._events.once(type, fn, target);
   }
-  off(type: string, fn?: Handler, target?: unknown): void {
+  off<K extends EventName<NodeEvents>>(type: K, fn?: Listener<NodeEvents, K>, target?: unknown): void {
     this._events.off(type, fn, target);
   }
   targetOff(target: unknown): void {
     this._events.targetOff(target);
   }
-  emit(type: string, ...args: unknown[]): void {
+  emit<K extends EventName<NodeEvents>>(type: K, ...args: NodeEvents[K]): void {
     this._events.emit(type, ...args);
   }
-  hasEventListener(type: string, fn?: Handler): boolean {
+  hasEventListener<K extends EventName<NodeEvents>>(type: K, fn?: Listener<NodeEvents, K>): boolean {
     return this._events.has(type, fn);
   }
 

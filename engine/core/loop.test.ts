@@ -34,6 +34,36 @@ function ticker(parent: Node, tag: string): Ticker {
   return t;
 }
 
+describe('frame lengths', () => {
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, -1])(
+    'a frame of %s s runs nothing and moves no clock',
+    (dt) => {
+      liveScene();
+      const e = h.engine;
+      e.tick(0.5);
+      const fired: number[] = [];
+      e.setInterval(() => fired.push(e.time), 100);
+      const [time, frame] = [e.time, e.frame];
+      e.tick(dt);
+      e.tick(dt);
+      expect([e.time, e.frame, fired]).toEqual([time, frame, []]);
+      expect(h.logs.filter((l) => l.text.includes('was refused'))).toHaveLength(1);
+      e.tick(0.25);
+      expect(fired).toHaveLength(2);
+      expect(Number.isFinite(e.time)).toBe(true);
+    },
+  );
+
+  it.each([1.5, 3600, Number.MAX_VALUE])('a frame of %s s runs as one of a second', (dt) => {
+    liveScene();
+    const e = h.engine;
+    let fired = 0;
+    e.setInterval(() => fired++, 250);
+    e.tick(dt);
+    expect([e.time, e.deltaTime, fired]).toEqual([1, 1, 4]);
+  });
+});
+
 describe('timers in one long frame', () => {
   it('a timer cancelled by another timer due earlier in the same frame never fires', () => {
     liveScene();
@@ -50,7 +80,7 @@ describe('timers in one long frame', () => {
       e.clearTimeout(late);
       victim = e.setTimeout(() => seen.push(`n${e.time.toFixed(1)}`), 100);
     }, 800);
-    e.tick(2);
+    e.tick(1);
     expect(seen).toEqual(['v0.3', 'v0.6', 'k0.7', 'n0.9']);
     expect(e.scheduler.size).toBe(0);
   });
@@ -77,7 +107,8 @@ describe('timers in one long frame', () => {
     const handles = [];
     for (let i = 0; i < 3000; i++) handles.push(e.setTimeout(() => fired.push(i), ((i * 7919) % 1000) + 1));
     for (let i = 0; i < 3000; i += 3) e.clearTimeout(handles[i]);
-    e.tick(1.5);
+    e.tick(1);
+    e.tick(0.5);
     expect(fired.length).toBe(2000);
     const due = fired.map((i) => ((i * 7919) % 1000) + 1);
     for (let k = 1; k < due.length; k++)

@@ -11,6 +11,16 @@ export const TouchEvent = {
 
 export type TouchEventType = (typeof TouchEvent)[keyof typeof TouchEvent];
 
+declare module '../core/Node' {
+  /** A touch goes to the topmost listening node under it and stays with it until it ends. */
+  interface NodeEvents {
+    'touch-start': [e: EventTouch];
+    'touch-move': [e: EventTouch];
+    'touch-end': [e: EventTouch];
+    'touch-cancel': [e: EventTouch];
+  }
+}
+
 /** One finger (or the mouse) from start to end. Locations are screen design pixels, origin bottom-left. */
 export class Touch {
   private x: number;

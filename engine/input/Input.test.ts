@@ -20,7 +20,7 @@ registerComponent('ClickSink', ClickSink);
 /** Records the touch events a node hears. */
 function listen(n: Node): string[] {
   const got: string[] = [];
-  for (const t of ['touch-start', 'touch-move', 'touch-end', 'touch-cancel']) n.on(t, () => got.push(t));
+  for (const t of ['touch-start', 'touch-move', 'touch-end', 'touch-cancel'] as const) n.on(t, () => got.push(t));
   return got;
 }
 

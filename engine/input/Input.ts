@@ -1,6 +1,6 @@
 import type { Component } from '../core/Component';
 import type { Engine } from '../core/Engine';
-import { EventEmitter, type Handler } from '../core/EventEmitter';
+import { EventEmitter, type EventName, type Listener, type Unsubscribe } from '../core/EventEmitter';
 import type { Rect } from '../core/math';
 import type { Node } from '../core/Node';
 import type { View } from '../render/View';
@@ -11,6 +11,12 @@ export const KeyEvent = {
   DOWN: 'key-down',
   UP: 'key-up',
 } as const;
+
+/** The input's own events: keys (touches go to nodes). */
+export interface InputEvents {
+  'key-down': [e: KeyboardEvent];
+  'key-up': [e: KeyboardEvent];
+}
 
 export interface KeyboardEvent {
   type: 'key-down' | 'key-up';
@@ -50,7 +56,7 @@ export function listensToTouches(n: Node): boolean {
 export class Input {
   private held = new Map<number, Held>();
   private keys = new Set<string>();
-  private events = new EventEmitter(this);
+  private events = new EventEmitter<InputEvents>(this);
   /** Keeps taps from going through screen changes (see TapGuard). */
   readonly taps = new TapGuard(
     () => this.engine.time,
@@ -61,8 +67,12 @@ export class Input {
 
   // ---------- touches (host side) ----------
 
-  /** Starts a touch; returns the node that took it, or null when nothing under the point listens. */
+  /**
+   * Starts a touch; returns the node that took it, or null when nothing under the point listens.
+   * A point that is not finite is no touch (a NaN reaching a drag would stay in its content for good).
+   */
   touchStart(id: number, x: number, y: number): Node | null {
+    if (!Number.isFinite(x) || !Number.isFinite(y)) return null;
     if (this.held.has(id)) this.touchCancel(id);
     const hit = this.pick(x, y);
     if (!hit) return null;
@@ -75,9 +85,10 @@ export class Input {
     return hit.node;
   }
 
+  /** Moves a held touch; a point that is not finite is ignored. */
   touchMove(id: number, x: number, y: number): void {
     const h = this.held.get(id);
-    if (!h) return;
+    if (!h || !Number.isFinite(x) || !Number.isFinite(y)) return;
     h.touch._moveTo(x, y);
     const e = new EventTouch(TouchEvent.MOVE, h.touch, h.owner, h.view);
     for (const w of h.watchers) {
@@ -93,11 +104,12 @@ export class Input {
     this.deliver(h, TouchEvent.MOVE);
   }
 
+  /** Ends a held touch there; at a point that is not finite it ends where it last was. */
   touchEnd(id: number, x: number, y: number): void {
     const h = this.held.get(id);
     if (!h) return;
     this.held.delete(id);
-    h.touch._moveTo(x, y);
+    if (Number.isFinite(x) && Number.isFinite(y)) h.touch._moveTo(x, y);
     const e = this.deliver(h, TouchEvent.END);
     for (const w of h.watchers) if (w.enabledInHierarchy) w._interceptTouch('end', e);
   }
@@ -173,16 +185,16 @@ export class Input {
     for (const code of [...this.keys]) this.keyUp(code);
   }
 
-  on(type: 'key-down' | 'key-up', fn: (e: KeyboardEvent) => void, target?: unknown): void {
-    this.events.on(type, fn as Handler, target);
+  on<K extends EventName<InputEvents>>(type: K, fn: Listener<InputEvents, K>, target?: unknown): Unsubscribe {
+    return this.events.on(type, fn, target);
   }
 
-  once(type: 'key-down' | 'key-up', fn: (e: KeyboardEvent) => void, target?: unknown): void {
-    this.events.once(type, fn as Handler, target);
+  once<K extends EventName<InputEvents>>(type: K, fn: Listener<InputEvents, K>, target?: unknown): Unsubscribe {
+    return this.events.once(type, fn, target);
   }
 
-  off(type: 'key-down' | 'key-up', fn?: (e: KeyboardEvent) => void, target?: unknown): void {
-    this.events.off(type, fn as Handler | undefined, target);
+  off<K extends EventName<InputEvents>>(type: K, fn?: Listener<InputEvents, K>, target?: unknown): void {
+    this.events.off(type, fn, target);
   }
 
   targetOff(target: unknown): void {

@@ -1,11 +1,12 @@
 import type { Fixture, Shape } from 'planck';
 import { Component, type ComponentClass, registerComponent } from '../core/Component';
-import { EventEmitter, type Handler } from '../core/EventEmitter';
+import { EventEmitter, type EventName, type Listener, type Unsubscribe } from '../core/EventEmitter';
 import { engineRef, maybeEngine } from '../core/engineRef';
 import { Vec2 } from '../core/math';
 import type { BodyLink } from './BodyLink';
 import { checkedGroup } from './CollisionMatrix';
 import { num, PTM_RATIO, readXY } from './constants';
+import type { PhysicsContact2D } from './PhysicsContact2D';
 import { RigidBody2D } from './RigidBody2D';
 
 /** Scale and offset a collider builds its shapes with, in physics units. */
@@ -20,6 +21,15 @@ export interface ShapeFrame {
 export const MIN_SHAPE_EXTENT = 1e-3;
 
 let nextColliderId = 1;
+
+/** A 2D collider's contacts: (self, other, contact). */
+export type Collider2DEvents = {
+  [K in 'begin-contact' | 'end-contact' | 'pre-solve']: [
+    self: Collider2D,
+    other: Collider2D,
+    contact: PhysicsContact2D,
+  ];
+};
 
 /**
  * Base of the 2D colliders. A collider joins the rigid body on its node, or,
@@ -40,7 +50,7 @@ export class Collider2D extends Component {
   private _offset = new Vec2();
   // Runtime state in private fields: copies of a live node must not share it.
   readonly #id = nextColliderId++;
-  #events = new EventEmitter(this);
+  #events = new EventEmitter<Collider2DEvents>(this);
   #fixtures: Fixture[] = [];
   #link: BodyLink | null = null;
   #ownsLink = false;
@@ -122,24 +132,28 @@ export class Collider2D extends Component {
 
   // ----- events -----
 
-  on(type: string, fn: Handler, target?: unknown): Handler {
+  on<K extends EventName<Collider2DEvents>>(type: K, fn: Listener<Collider2DEvents, K>, target?: unknown): Unsubscribe {
     if (type === 'pre-solve') maybeEngine()?.physics2d._wantPreSolve();
     return this.#events.on(type, fn, target);
   }
-  once(type: string, fn: Handler, target?: unknown): Handler {
+  once<K extends EventName<Collider2DEvents>>(
+    type: K,
+    fn: Listener<Collider2DEvents, K>,
+    target?: unknown,
+  ): Unsubscribe {
     if (type === 'pre-solve') maybeEngine()?.physics2d._wantPreSolve();
     return this.#events.once(type, fn, target);
   }
-  off(type: string, fn?: Handler, target?: unknown): void {
+  off<K extends EventName<Collider2DEvents>>(type: K, fn?: Listener<Collider2DEvents, K>, target?: unknown): void {
     this.#events.off(type, fn, target);
   }
   targetOff(target: unknown): void {
     this.#events.targetOff(target);
   }
-  emit(type: string, ...args: unknown[]): void {
+  emit<K extends EventName<Collider2DEvents>>(type: K, ...args: Collider2DEvents[K]): void {
     this.#events.emit(type, ...args);
   }
-  hasEventListener(type: string): boolean {
+  hasEventListener(type: EventName<Collider2DEvents>): boolean {
     return this.#events.has(type);
   }
 

@@ -1,9 +1,10 @@
 import type { Contact, Fixture, World } from 'planck';
 import type { EngineSystem } from '../core/Engine';
+import type { EventName } from '../core/EventEmitter';
 import { Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
 import { BodyLink } from './BodyLink';
-import type { Collider2D } from './Collider2D';
+import type { Collider2D, Collider2DEvents } from './Collider2D';
 import { CollisionLayers } from './CollisionLayers';
 import { PTM_RATIO, planckType, readXY } from './constants';
 import { PhysicsContact2D, type WorldManifold2D } from './PhysicsContact2D';
@@ -595,7 +596,7 @@ type ContactHandler = (self: Collider2D, other: Collider2D, contact: PhysicsCont
 function notify(
   self: Collider2D,
   other: Collider2D,
-  type: string,
+  type: EventName<Collider2DEvents>,
   method: ContactMethod,
   manifold: () => WorldManifold2D,
 ): boolean {

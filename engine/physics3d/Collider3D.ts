@@ -1,6 +1,6 @@
 import type { ColliderDesc, Collider as RCollider } from '@dimforge/rapier3d-compat';
 import { Component, registerComponent } from '../core/Component';
-import { EventEmitter, type Handler } from '../core/EventEmitter';
+import { EventEmitter, type Unsubscribe } from '../core/EventEmitter';
 import { engineRef } from '../core/engineRef';
 import { checkedGroup } from '../physics2d/CollisionMatrix';
 import { Quat } from '../scene3d/math3d';
@@ -19,6 +19,9 @@ const q = new Quat();
  * either side is a sensor) or 'collision-enter' / 'collision-exit', with a `Contact3D`.
  * Sizes are taken with the node's world scale when the collider joins the world.
  */
+/** A 3D collider's contacts: each kind with its `Contact3D`. */
+export type Collider3DEvents = { [K in ContactEvent3DType]: [contact: Contact3D] };
+
 export abstract class Collider3D extends Component {
   private _group = 1;
   private _sensor = false;
@@ -26,7 +29,7 @@ export abstract class Collider3D extends Component {
   friction = 0.5;
   // Runtime state in private fields: a copy of a live node must not share it.
   readonly #id = nextId++;
-  #events = new EventEmitter(this);
+  #events = new EventEmitter<Collider3DEvents>(this);
   #rc: RCollider | null = null;
   /** @internal the node's world version when the collider was last placed (polled every step) */
   _synced = -1;
@@ -69,10 +72,10 @@ export abstract class Collider3D extends Component {
     return this.#rc !== null;
   }
 
-  on(type: ContactEvent3DType, fn: (c: Contact3D) => void, target?: unknown): Handler {
+  on(type: ContactEvent3DType, fn: (c: Contact3D) => void, target?: unknown): Unsubscribe {
     return this.#events.on(type, fn, target);
   }
-  off(type: ContactEvent3DType, fn?: Handler, target?: unknown): void {
+  off(type: ContactEvent3DType, fn?: (c: Contact3D) => void, target?: unknown): void {
     this.#events.off(type, fn, target);
   }
   /** @internal */

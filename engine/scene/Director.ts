@@ -2,7 +2,7 @@ import { Prefab, SceneAsset } from '../assets/Asset';
 import type { Bundle } from '../assets/Bundle';
 import { type LoadOptions, LoadTimeoutError } from '../assets/deadline';
 import type { Engine } from '../core/Engine';
-import { EventEmitter, type Handler } from '../core/EventEmitter';
+import { EventEmitter, type EventName, type Listener, type Unsubscribe } from '../core/EventEmitter';
 import { Node } from '../core/Node';
 import { buildScene, collectAssetRefs } from './Document';
 import { Scene } from './Scene';
@@ -11,6 +11,13 @@ export const DirectorEvent = {
   BEFORE_SCENE_LAUNCH: 'before-scene-launch',
   SCENE_LAUNCHED: 'scene-launched',
 } as const;
+
+/** The director's events: each with the name of the scene. */
+export interface DirectorEvents {
+  /** The old scene is about to go; the new one is loaded. */
+  'before-scene-launch': [sceneName: string];
+  'scene-launched': [sceneName: string];
+}
 
 type Progress = (completed: number, total: number) => void;
 
@@ -47,7 +54,7 @@ export class Director {
   private scene: Scene | null = null;
   private sceneIndex = new Map<string, Bundle>();
   private persistent: Node[] = [];
-  private events = new EventEmitter(this);
+  private events = new EventEmitter<DirectorEvents>(this);
   private loads = new Map<string, Load>();
   private launchQueue: Load[] = [];
   /** Panels and toasts live here: above every scene, across scene changes. */
@@ -65,13 +72,13 @@ export class Director {
     this.toastLayer.setParent(this.overlay);
   }
 
-  on(type: string, fn: Handler, target?: unknown): void {
-    this.events.on(type, fn, target);
+  on<K extends EventName<DirectorEvents>>(type: K, fn: Listener<DirectorEvents, K>, target?: unknown): Unsubscribe {
+    return this.events.on(type, fn, target);
   }
-  once(type: string, fn: Handler, target?: unknown): void {
-    this.events.once(type, fn, target);
+  once<K extends EventName<DirectorEvents>>(type: K, fn: Listener<DirectorEvents, K>, target?: unknown): Unsubscribe {
+    return this.events.once(type, fn, target);
   }
-  off(type: string, fn?: Handler, target?: unknown): void {
+  off<K extends EventName<DirectorEvents>>(type: K, fn?: Listener<DirectorEvents, K>, target?: unknown): void {
     this.events.off(type, fn, target);
   }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Prefab } from '../assets/Asset';
 import type { BundleManifest } from '../assets/Bundle';
 import { Component, registerComponent } from '../core/Component';
+import { EventEmitter } from '../core/EventEmitter';
 import { Node } from '../core/Node';
 import { createHarness, type Harness } from '../testing/Harness';
 import { Layout } from '../ui/Layout';
@@ -16,9 +17,6 @@ class Greeter extends Component {
   loaded = 0;
   onLoad() {
     this.loaded++;
-  }
-  hello(...args: unknown[]) {
-    this.node.emit('said', ...args);
   }
 }
 registerComponent('SceneTestGreeter', Greeter);
@@ -225,7 +223,7 @@ describe('bundles and prefabs', () => {
 describe('node events', () => {
   it('delivers synchronously, in registration order, with the target as receiver, and honours once/off', () => {
     h = createHarness();
-    const n = new Node('n');
+    const n = new EventEmitter<{ e: [v: number] }>(new Node('n'));
     const order: string[] = [];
     const target = { id: 't' };
     function withTarget(this: { id: string }, v: number) {

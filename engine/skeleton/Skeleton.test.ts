@@ -217,7 +217,7 @@ describe('skeleton tracks', () => {
     // A once death reports "die" at its very end.
     const log = record(sk);
     sk.setAnimation(0, '死亡', false);
-    h.engine.tick(3);
+    for (let i = 0; i < 3; i++) h.engine.tick(1);
     expect(log).toContain('event die');
     expect(log.indexOf('event die')).toBeLessThan(log.indexOf('complete 死亡'));
   });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Component, registerComponent } from '../core/Component';
+import { MAX_FRAME_SECONDS } from '../core/Engine';
 import { Node } from '../core/Node';
 import { Scene } from '../scene/Scene';
 import { createHarness, type Harness } from '../testing/Harness';
@@ -29,7 +30,11 @@ function child(parent: Node, name = 'n'): Node {
 
 /** Runs frames of the given lengths. */
 function run(...frames: number[]): void {
-  for (const dt of frames) h.engine.tick(dt);
+  // A frame longer than the engine takes runs as several.
+  for (let dt of frames) {
+    for (; dt > MAX_FRAME_SECONDS; dt -= MAX_FRAME_SECONDS) h.engine.tick(MAX_FRAME_SECONDS);
+    h.engine.tick(dt);
+  }
 }
 
 describe('easings', () => {

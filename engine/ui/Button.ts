@@ -17,6 +17,13 @@ export type Transition = 'none' | 'scale' | 'color';
  * does not click. Across screen changes the input's tap guard applies (engine/input/TapGuard.ts):
  * a press begun before a change does not click, and presses just after one are ignored.
  */
+declare module '../core/Node' {
+  interface NodeEvents {
+    /** A button's tap, after its click handlers ran. */
+    click: [e: EventTouch];
+  }
+}
+
 export class Button extends Component {
   private _interactable = true;
   transition: Transition = 'scale';

@@ -73,6 +73,28 @@ describe('ScrollView', () => {
     expect(content.y).toBeCloseTo(settled);
   });
 
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
+    'a drag point of %s moves nothing, and the drag goes on from the finite points',
+    async (bad) => {
+      const t = h.touchDown(item);
+      t.move(0, 40);
+      expect(content.y).toBe(190);
+      const id = t.id;
+      h.engine.input.touchMove(id, 640, bad);
+      h.engine.input.touchMove(id, bad, bad);
+      expect(content.y).toBe(190);
+      t.move(0, 20);
+      expect(content.y).toBe(210);
+      h.engine.input.touchEnd(id, bad, 0);
+      await h.advance(1);
+      expect(Number.isFinite(content.y) && Number.isFinite(content.x)).toBe(true);
+      expect(h.engine.input.touchIds).toEqual([]);
+      // A touch that starts at such a point is no touch.
+      expect(h.engine.input.touchStart(99, bad, 300)).toBeNull();
+      expect(h.engine.input.touchIds).toEqual([]);
+    },
+  );
+
   it('only scrolls along its axes and scrolls by code', async () => {
     await h.drag('Canvas/ScrollView', 300, 100, 4);
     expect(content.x).toBe(0);

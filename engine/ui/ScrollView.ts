@@ -20,6 +20,14 @@ interface Auto {
  * Drags its content within the view (the node's rectangle). A drag that starts on a
  * child and travels past the threshold becomes a scroll: the child hears touch-cancel.
  */
+declare module '../core/Node' {
+  interface NodeEvents {
+    'scroll-began': [view: ScrollView];
+    scrolling: [view: ScrollView];
+    'scroll-ended': [view: ScrollView];
+  }
+}
+
 export class ScrollView extends Component implements TouchInterceptor {
   content: Node | null = null;
   horizontal = false;

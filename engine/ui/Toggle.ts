@@ -5,6 +5,12 @@ import type { EventHandler } from '../scene/Document';
 import { Button } from './Button';
 
 /** A button that flips isChecked on each click, showing its check mark while checked. */
+declare module '../core/Node' {
+  interface NodeEvents {
+    toggle: [toggle: Toggle];
+  }
+}
+
 export class Toggle extends Button {
   private _checked = true;
   private _mark: Node | null = null;

@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Component, Node, registerComponent, Scene } from '../../engine';
 import { createHarness, type Harness } from '../../engine/testing';
-import { EventManager } from './EventManager';
+import { type Channel, EventManager as Channel_ } from './EventManager';
+
+/** The channel seen through a test map of its own: the same calls, any values. */
+interface TestEvents {
+  CoinChange: unknown[];
+  MOVEMENT: unknown[];
+  E: unknown[];
+}
+const EventManager = Channel_ as unknown as Channel<TestEvents>;
 
 let h: Harness;
 afterEach(() => h?.dispose());

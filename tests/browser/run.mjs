@@ -1,5 +1,6 @@
-// Browser tests: builds the app, serves dist/ on a loopback port and runs each
-// tests/browser/*.browser.mjs in headless chromium (the system's, never a download).
+// Browser tests: builds the app once, serves dist/ on a loopback port and runs the
+// tests/browser/*.browser.mjs files in headless chromium (the system's, never a download), several at a time:
+// each worker has its own browser, and each file a fresh context (its own storage, viewport and routes).
 //
 // A test file default-exports `async (page, ctx) => {}`, and may export `contextOptions` (Playwright's
 // browser-context options: viewport, deviceScaleFactor, hasTouch...) and `timeoutMs` (the whole test's limit, when
@@ -16,9 +17,12 @@
 //                      back to the page's own size; returns the paths
 //   pageErrors         uncaught errors and console errors seen on the page so far
 //
-// Usage: node tests/browser/run.mjs [name-filter]
+// Usage: node tests/browser/run.mjs [name-filter...]   (a file runs when its name holds any of the filters)
+//   BROWSER_WORKERS=N sets how many files run at once (default: from the cores this process may use).
+// Files start longest first, by the times of the last run (kept in tests/browser/out/times.json).
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -28,6 +32,7 @@ const OUT = path.join(HERE, 'out');
 const TEST_TIMEOUT_MS = 120_000;
 const STEP_TIMEOUT_MS = 20_000;
 const CI = process.env.CI === 'true';
+const TIMES = path.join(OUT, 'times.json');
 const SHOT_SIZES = [
   [1280, 720],
   [844, 390],
@@ -53,6 +58,22 @@ export function findChromium(env = process.env) {
     }
   }
   return null;
+}
+
+/** Files at once: a chromium with a page at work takes about a core and a half of its own. */
+export function workerCount(env = process.env, cores = os.availableParallelism?.() ?? os.cpus().length) {
+  const asked = Number.parseInt(env.BROWSER_WORKERS ?? '', 10);
+  if (Number.isFinite(asked) && asked > 0) return asked;
+  return Math.max(1, Math.floor(cores * 0.75));
+}
+
+function lastTimes() {
+  try {
+    const t = JSON.parse(readFileSync(TIMES, 'utf8'));
+    return t && typeof t === 'object' ? t : {};
+  } catch {
+    return {};
+  }
 }
 
 async function buildApp() {
@@ -135,28 +156,7 @@ function makeCtx(page, baseUrl, testName) {
   return ctx;
 }
 
-async function main() {
-  const filter = process.argv[2] ?? '';
-  const exe = findChromium();
-  if (!exe) {
-    console.log("browser tests skipped: no chromium found (install Debian's chromium package)");
-    if (CI) {
-      console.log('CI=true: a chromium is required here');
-      process.exit(1);
-    }
-    return;
-  }
-  const files = readdirSync(HERE)
-    .filter((f) => f.endsWith('.browser.mjs') && f.includes(filter))
-    .sort();
-
-  console.log('building the app for the browser tests...');
-  await buildApp();
-  if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) throw new Error('the build left no dist/index.html');
-
-  const { serveDist } = await import(pathToFileURL(path.join(ROOT, 'web', 'serve.mjs')).href);
-  const { server, url } = await serveDist({ root: path.join(ROOT, 'dist'), quiet: true });
-  const { chromium } = await import('playwright-core');
+async function launchBrowser(chromium, exe) {
   const args = [
     '--headless',
     '--disable-gpu',
@@ -171,45 +171,104 @@ async function main() {
     '--enable-unsafe-swiftshader',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: exe, args, headless: true });
+  return chromium.launch({ executablePath: exe, args, headless: true });
+}
 
-  let passed = 0;
-  let failed = 0;
+/** Runs one file in a fresh context of `browser`; resolves to { name, ok, ms }. */
+async function runFile(browser, file, url) {
+  const name = file.replace(/\.browser\.mjs$/, '');
+  const started = Date.now();
+  const mod = await import(pathToFileURL(path.join(HERE, file)).href).catch((e) => ({ loadError: e }));
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 720 },
+    deviceScaleFactor: 1,
+    ...(mod.contextOptions ?? {}),
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(STEP_TIMEOUT_MS);
+  const ctx = makeCtx(page, url, name);
   try {
-    for (const file of files) {
-      const name = file.replace(/\.browser\.mjs$/, '');
-      const started = Date.now();
-      const mod = await import(pathToFileURL(path.join(HERE, file)).href).catch((e) => ({ loadError: e }));
-      const context = await browser.newContext({
-        viewport: { width: 1280, height: 720 },
-        deviceScaleFactor: 1,
-        ...(mod.contextOptions ?? {}),
-      });
-      const page = await context.newPage();
-      page.setDefaultTimeout(STEP_TIMEOUT_MS);
-      const ctx = makeCtx(page, url, name);
-      try {
-        if (mod.loadError) throw mod.loadError;
-        if (typeof mod.default !== 'function') throw new Error('no default-exported test function');
-        await withTimeout(mod.default(page, ctx), mod.timeoutMs ?? TEST_TIMEOUT_MS, name);
-        passed++;
-        console.log(`ok   ${name} (${Date.now() - started} ms)`);
-      } catch (e) {
-        failed++;
-        const msg = String(e?.message ?? e).split('\n')[0];
-        console.log(`FAIL ${name}: ${msg}`);
-        console.error(e?.stack ?? e);
-        if (ctx.pageErrors.length) console.error(`page errors:\n  ${ctx.pageErrors.slice(-10).join('\n  ')}`);
-        await ctx.shot('failure').catch(() => {});
-      } finally {
-        await context.close().catch(() => {});
-      }
-    }
+    if (mod.loadError) throw mod.loadError;
+    if (typeof mod.default !== 'function') throw new Error('no default-exported test function');
+    await withTimeout(mod.default(page, ctx), mod.timeoutMs ?? TEST_TIMEOUT_MS, name);
+    const ms = Date.now() - started;
+    console.log(`ok   ${name} (${ms} ms)`);
+    return { name, ok: true, ms };
+  } catch (e) {
+    const ms = Date.now() - started;
+    const msg = String(e?.message ?? e).split('\n')[0];
+    // One write, so the report of a failure is not cut into by a file that runs beside it.
+    let report = `FAIL ${name} (${ms} ms): ${msg}\n${e?.stack ?? e}`;
+    if (ctx.pageErrors.length) report += `\npage errors:\n  ${ctx.pageErrors.slice(-10).join('\n  ')}`;
+    console.log(report);
+    await ctx.shot('failure').catch(() => {});
+    return { name, ok: false, ms };
   } finally {
-    await browser.close().catch(() => {});
+    await context.close().catch(() => {});
+  }
+}
+
+async function main() {
+  const wallStart = Date.now();
+  const filters = process.argv.slice(2);
+  const exe = findChromium();
+  if (!exe) {
+    console.log("browser tests skipped: no chromium found (install Debian's chromium package)");
+    if (CI) {
+      console.log('CI=true: a chromium is required here');
+      process.exit(1);
+    }
+    return;
+  }
+  const before = lastTimes();
+  const files = readdirSync(HERE)
+    .filter((f) => f.endsWith('.browser.mjs') && (filters.length === 0 || filters.some((x) => f.includes(x))))
+    .sort()
+    // Longest first, so a long file does not start last and leave the other workers idle.
+    .sort((a, b) => (before[b.replace(/\.browser\.mjs$/, '')] ?? 0) - (before[a.replace(/\.browser\.mjs$/, '')] ?? 0));
+
+  console.log('building the app for the browser tests...');
+  const buildStart = Date.now();
+  await buildApp();
+  if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) throw new Error('the build left no dist/index.html');
+  const buildMs = Date.now() - buildStart;
+
+  const { serveDist } = await import(pathToFileURL(path.join(ROOT, 'web', 'serve.mjs')).href);
+  const { server, url } = await serveDist({ root: path.join(ROOT, 'dist'), quiet: true });
+  const { chromium } = await import('playwright-core');
+  const workers = Math.min(workerCount(), Math.max(1, files.length));
+  console.log(`running ${files.length} files, ${workers} at a time`);
+
+  const results = [];
+  const browsers = [];
+  try {
+    const queue = [...files];
+    await Promise.all(
+      Array.from({ length: workers }, async () => {
+        const browser = await launchBrowser(chromium, exe);
+        browsers.push(browser);
+        for (let file = queue.shift(); file; file = queue.shift()) results.push(await runFile(browser, file, url));
+      }),
+    );
+  } finally {
+    await Promise.all(browsers.map((b) => b.close().catch(() => {})));
     server.closeAllConnections?.();
     server.close();
   }
+
+  mkdirSync(OUT, { recursive: true });
+  const times = { ...before };
+  for (const r of results) times[r.name] = r.ms;
+  writeFileSync(TIMES, `${JSON.stringify(times, null, 2)}\n`);
+
+  const passed = results.filter((r) => r.ok).length;
+  const failed = results.length - passed;
+  console.log('\nper file (slowest first):');
+  for (const r of [...results].sort((a, b) => b.ms - a.ms)) {
+    console.log(`  ${(r.ms / 1000).toFixed(1).padStart(6)} s  ${r.ok ? '' : 'FAIL '}${r.name}`);
+  }
+  console.log(`build ${(buildMs / 1000).toFixed(1)} s; wall time ${((Date.now() - wallStart) / 1000).toFixed(1)} s`);
+  for (const r of results) if (!r.ok) console.log(`failed: ${r.name}`);
   console.log(`${passed} passed, ${failed} failed`);
   if (failed > 0) process.exitCode = 1;
 }

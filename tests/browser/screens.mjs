@@ -42,7 +42,22 @@ async function shoot(dir) {
       const page = await context.newPage();
       await page.clock.install({ time: new Date('2026-01-01T00:00:00Z') });
       await page.goto(url, { waitUntil: 'load' });
-      await flow(page, (name) => page.screenshot({ path: path.join(dir, `${name}-${width}x${height}.png`) }));
+      try {
+        await flow(page, (name) => page.screenshot({ path: path.join(dir, `${name}-${width}x${height}.png`) }));
+      } catch (e) {
+        // The shots taken so far still compare; the games below still run.
+        console.log(`${width}x${height}: ${e.message}`);
+      }
+      await context.close();
+    }
+    // Each game's first screen, opened from the game list at the size its tiles sit seven to a row.
+    for (const [index, title, scene] of GAMES) {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+      const page = await context.newPage();
+      await page.clock.install({ time: new Date('2026-01-01T00:00:00Z') });
+      await page.goto(url, { waitUntil: 'load' });
+      await openGame(page, index, title, scene);
+      await page.screenshot({ path: path.join(dir, `game-${scene}-1280x720.png`) });
       await context.close();
     }
   } finally {
@@ -51,7 +66,42 @@ async function shoot(dir) {
   }
 }
 
-async function flow(page, shot) {
+/** The game list's tiles in order: tile index, the title the panel shows, the game's first scene. */
+const GAMES = [
+  [0, 'Korvania', 'KORVA_Start'],
+  [1, 'Skeldaro', 'Skelda_Game'],
+  [2, 'Narbolis', 'NARBO_Start'],
+  [3, 'Moffelnacht', 'Moffel'],
+  [4, 'Durmovan', 'Morvane-Prison_GameScene'],
+  [5, 'Veltorix', 'VELTO_Start'],
+  [6, 'Zuntaval', 'ZUNTA_MainScene'],
+  [7, 'Pelqorin', 'DRELO'],
+  [8, 'Kavrenta', 'KAVRET_Game'],
+  [9, 'Fakrimon', 'Start_Zel'],
+  [10, 'Tirmaluna', 'TIRMA_Start'],
+];
+
+async function openGame(page, index, title, scene) {
+  const { advance, until, click, find, shown } = steps(page);
+  await until('boot', () => window.__app?.ready() === true && window.__app.sceneName() === 'Start');
+  await advance(1000);
+  await click('Canvas/MoreModeButton');
+  await shown(`${PANELS}/MoreGamePanel/TitleContent`);
+  await advance(1000);
+  const first = (await find(`${PANELS}/MoreGamePanel/TitleContent/NewMoreGameItem`)).rect;
+  const [col, row] = [index % 7, Math.floor(index / 7)];
+  await page.mouse.click(
+    first.x + first.width / 2 + col * first.width * 1.1,
+    first.y + first.height / 2 + row * first.height * 1.1,
+  );
+  await until(`${title} chosen`, (t) => window.__app.labels().includes(t), title);
+  await click(`${PANELS}/MoreGamePanel/PlayButton`);
+  await until(`scene ${scene}`, (s) => window.__app.sceneName() === s, scene);
+  await until('loading panel gone', (p) => window.__app.find(`${p}/LoadingPanel`)?.active !== true, PANELS);
+  await advance(1500);
+}
+
+function steps(page) {
   const find = (p) => page.evaluate((q) => window.__app?.find(q) ?? null, p);
   // Game time in 50 ms steps; between steps, real time for loads in flight to land.
   const advance = async (ms) => {
@@ -75,7 +125,11 @@ async function flow(page, shot) {
     await page.mouse.click(n.rect.x + n.rect.width / 2, n.rect.y + n.rect.height / 2);
   };
   const shown = (p) => until(p, (q) => window.__app.find(q)?.active === true, p);
+  return { advance, until, click, find, shown };
+}
 
+async function flow(page, shot) {
+  const { advance, until, click, find, shown } = steps(page);
   await until('boot', () => window.__app?.ready() === true && window.__app.sceneName() === 'Start');
   await advance(1000);
   await shot('home');

@@ -14,6 +14,28 @@ export const CUBE_KINDS: Record<string, { hp: number; gold: number; cup: number;
   钻石矿: { hp: 160, gold: 100, cup: 60, exp: 30, item: '钻石' },
 };
 
+/**
+ * Blocks touching the pickaxe now. A contact begins only once, so a block that was already touching when the
+ * target broke would otherwise never be hit: the target hands over to one of these.
+ */
+const inReach: KAVRET_Cube[] = [];
+
+function nearestInReach(p: KAVRET_PlayerController): KAVRET_Cube | null {
+  const at = p.node.worldPosition;
+  let best: KAVRET_Cube | null = null;
+  let bestD = Number.POSITIVE_INFINITY;
+  for (const c of inReach) {
+    if (!c.node?.isValid || c.hp <= 0) continue;
+    const w = c.node.worldPosition;
+    const d = (w.x - at.x) ** 2 + (w.y - at.y) ** 2;
+    if (d < bestD) {
+      bestD = d;
+      best = c;
+    }
+  }
+  return best;
+}
+
 /** A block: takes hits of the pickaxe in reach and pays out when it breaks. */
 export class KAVRET_Cube extends Component {
   kind = '泥土';
@@ -32,17 +54,30 @@ export class KAVRET_Cube extends Component {
 
   onBeginContact(_self: Collider2D, other: Collider2D): void {
     const p = KAVRET_PlayerController.Instance;
-    if (p && other.group === KAVRET_GROUP.PICKAXE) p.TargetCube = this;
+    if (!p || other.group !== KAVRET_GROUP.PICKAXE) return;
+    if (!inReach.includes(this)) inReach.push(this);
+    p.TargetCube = this;
   }
 
   onEndContact(_self: Collider2D, other: Collider2D): void {
-    const p = KAVRET_PlayerController.Instance;
-    if (p && other.group === KAVRET_GROUP.PICKAXE && p.TargetCube === this) p.TargetCube = null;
+    if (other.group === KAVRET_GROUP.PICKAXE) this.leaveReach();
+  }
+
+  onDisable(): void {
+    this.leaveReach();
   }
 
   onDestroy(): void {
+    this.leaveReach();
+  }
+
+  /** Out of the pickaxe's reach: if it was the target, the nearest block still touching takes over. */
+  private leaveReach(): void {
+    const i = inReach.indexOf(this);
+    if (i >= 0) inReach.splice(i, 1);
     const p = KAVRET_PlayerController.Instance;
-    if (p?.TargetCube === this) p.TargetCube = null;
+    if (!p || p.TargetCube !== this) return;
+    p.TargetCube = nearestInReach(p);
   }
 
   BeHit(harm: number): void {

@@ -2,7 +2,7 @@ import type { Harness } from '../../../engine/testing';
 import DataManager from '../../../framework/data/DataManager';
 import { bootShell, untilScene } from '../../../tests/e2e/shellHarness';
 import { launchGame } from '../../main/scripts/launchGame';
-import { KAVRET_EventManager, KAVRET_MyEvent } from '../scripts/KAVRET_EventManager';
+import { KAVRET_EventManager, type KAVRET_Events } from '../scripts/KAVRET_EventManager';
 import { KAVRET_GameData, KAVRET_SAVE_KEY } from '../scripts/KAVRET_GameData';
 import KAVRET_PlayerController from '../scripts/KAVRET_PlayerController';
 
@@ -28,7 +28,7 @@ export function player(): KAVRET_PlayerController {
   return p;
 }
 
-export const send = (name: keyof typeof KAVRET_MyEvent, ...args: unknown[]) =>
-  KAVRET_EventManager.emit(KAVRET_MyEvent[name], ...args);
+export const send = <K extends keyof KAVRET_Events>(name: K, ...args: KAVRET_Events[K]) =>
+  KAVRET_EventManager.emit(name, ...args);
 
 export const saved = (h: Harness) => JSON.parse(h.store.getItem(KAVRET_SAVE_KEY) ?? 'null');

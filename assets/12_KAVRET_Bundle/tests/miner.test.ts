@@ -146,6 +146,19 @@ describe('KAVRET player', () => {
     expect(saved(h).userData).toMatchObject({ 金币: 1, 奖杯: 1, 经验: 1 });
   });
 
+  it('keeps mining: when the block in front breaks, the next block touching the pickaxe takes the hits', async () => {
+    h = await bootKavret();
+    const p = player();
+    const blocks = () => p.node.parent?.getChildByName('Cubes')?.children.length ?? 0;
+    const before = blocks();
+    send('KAVRET_MOVEMENT', 1, 0, 1);
+    send('KAVRET_ATTACK_START', 1, 0);
+    await h.advance(12);
+    // 泥土 takes 2 hits of 木镐, 石头 6; at about 2.5 swings a second that is more than one block.
+    expect(before - blocks()).toBeGreaterThanOrEqual(3);
+    expect(p.TargetCube?.node.isValid).toBe(true);
+  });
+
   it.each([
     ['Quillo土镐', '28', 0],
     ['木镐', '4', 1],

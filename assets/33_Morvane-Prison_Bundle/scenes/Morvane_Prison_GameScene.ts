@@ -376,15 +376,17 @@ function canvas(): NodeDoc {
       'Sell',
       F.btnGold,
       { pos: [380, 160], size: [150, 70], active: false, clickEvents: [ui('Sell')] },
-      caption('出售'),
+      // The hint dot comes first: opening the panel hides the button's first child.
       sprite('Tip', F.dot, { pos: [66, 28], size: [24, 24] }),
+      caption('出售'),
     ),
     button(
       'Upgrade',
       F.btnGold,
       { pos: [550, 160], size: [150, 70], active: false, clickEvents: [ui('Upgrade')] },
-      caption('升级'),
+      // The hint dot comes first: opening the panel hides the button's first child.
       sprite('Tip', F.dot, { pos: [66, 28], size: [24, 24] }),
+      caption('升级'),
     ),
     popup('FullPack', '背包已满！', 150),
     node(

@@ -81,6 +81,13 @@ describe('Morvane_Prison entering', () => {
     await placePlayer(p, SPAWN, 0);
     expect(p.h.find('Canvas/Sell')?.active).toBe(true);
   });
+  it.each(['Sell', 'Upgrade'])('opening %s puts its red dot away and keeps its caption', async (name) => {
+    p = await bootPrison();
+    await p.h.advance(0.5);
+    await p.h.tap(`Canvas/${name}`);
+    expect(p.h.find(`Canvas/${name}/Tip`)?.active).toBe(false);
+    expect(p.h.find(`Canvas/${name}/Label`)?.active).toBe(true);
+  });
 });
 
 describe('Morvane_Prison looking and moving', () => {

@@ -22,7 +22,9 @@ export class VELTO_PlayerControl extends Component {
 
   private onMove(angle: number): void {
     const a = (angle * Math.PI) / 180;
-    this.unit?.Move({ x: -Math.sin(a), y: Math.cos(a) });
+    // Straight up or down, sin leaves a rounding crumb (−1e−16 at 180°) that would read as "left".
+    const x = -Math.sin(a);
+    this.unit?.Move({ x: Math.abs(x) < 1e-9 ? 0 : x, y: Math.cos(a) });
   }
 
   private onStop(): void {

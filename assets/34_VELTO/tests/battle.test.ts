@@ -38,6 +38,7 @@ describe('VELTO battle', () => {
     [90, -20, 0, true],
     [270, 20, 0, false],
     [0, 0, 20, false],
+    [180, 0, -20, false],
   ])('a stick angle of %s° moves at (%s, %s), mirrored %s', async (angle, vx, vy, mirrored) => {
     const { h, player } = await fight();
     stick(angle);

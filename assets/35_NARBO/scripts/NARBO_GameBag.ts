@@ -145,8 +145,8 @@ export class NARBO_GameBag extends Component {
         w.name = name;
         w.setParent(hand);
         w.setSiblingIndex(0);
+        // A swing under way finishes at its own pace; the next one is the new weapon's.
         player.handProp = w;
-        player.isAttacking = false;
       },
       this,
     );

@@ -336,7 +336,8 @@ export class NARBO_Player extends Component {
       return;
     }
     const pile = this.pile?.isValid ? this.pile : null;
-    if (!pile || pile.isSearch) return;
+    if (!pile) return;
+    // A searched pile ignores the search; the tap still sounds and puts the button away.
     NARBO_AudioManager.globalAudioPlay('捡东西');
     pile.creatProp();
     this.showPickUp(false);

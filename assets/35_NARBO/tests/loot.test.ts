@@ -107,6 +107,26 @@ describe('piles', () => {
     expect(fresh.taken).toBe(false);
     expect(ts.getNum).toBe(0);
   });
+  it('the pick-up button does what a tap says when the last pile touched is a searched one', async () => {
+    const { g, gm, hh } = await raid(1);
+    const piles = layout.piles.map((p, i) => ({ ...p, node: hh.get(mapPath(`Plie_${i + 1}`)) }));
+    const [a, b] = piles.filter((p) => !p.inRoom);
+    await placePlayer(hh, gm, a.x - 80, a.y);
+    const btn = hh.get('UICanvas/PickUp');
+    await hh.tap(btn);
+    expect(a.node.getComponent(NARBO_Pile)?.isSearch).toBe(true);
+    // A second, unsearched pile beside the first: touched first, then the searched one as well.
+    b.node.setPosition(a.x + 160, a.y);
+    await placePlayer(hh, gm, a.x + 240, a.y);
+    expect(btn.active).toBe(true);
+    await placePlayer(hh, gm, a.x + 80, a.y);
+    expect(playerOf(gm).pile?.node).toBe(a.node);
+    hh.engine.audio.calls.length = 0;
+    await hh.tap(btn);
+    expect(g.sounds()).toEqual(['捡东西']);
+    expect(btn.active).toBe(false);
+    expect(b.node.getComponent(NARBO_Pile)?.isSearch).toBe(false);
+  });
 });
 
 describe('combat', () => {
@@ -172,6 +192,29 @@ describe('combat', () => {
     expect(shots).toBeGreaterThanOrEqual(11);
     expect(shots).toBeLessThanOrEqual(13);
     expect(hh.find(mapPath('子弹'))).not.toBeNull();
+  });
+  it('equipping while the stick is held keeps one chain of swings, at the held weapon’s pace', async () => {
+    const { g, gm, hh } = await raid(1);
+    g.data.pushKnapsackData('冲锋枪', 1);
+    hh.engine.director.getScene()?.emit('Narbosa_获得道具', '冲锋枪', 1);
+    await hh.frames(3);
+    const cell = 'UICanvas/GameBag/BagScorllView/content/冲锋枪';
+    await hh.tap(cell);
+    await hh.frames(3);
+    const touch = hh.touchDown('UICanvas/AttackStick/JoyStickBg');
+    touch.move(60, 0);
+    hh.engine.audio.calls.length = 0;
+    // Two more equips of the gun mid-burst, each while a shot's interval is pending.
+    await hh.advance(0.52);
+    await hh.tap(cell);
+    await hh.advance(0.52);
+    await hh.tap(cell);
+    await hh.advance(0.96);
+    touch.up();
+    expect(playerOf(gm).handProp?.name).toBe('冲锋枪');
+    const shots = hh.engine.audio.callsOf('oneShot').filter((c) => String(c.clip).endsWith('枪声')).length;
+    expect(shots).toBeGreaterThanOrEqual(22);
+    expect(shots).toBeLessThanOrEqual(26);
   });
 });
 

@@ -1,6 +1,6 @@
-import { type Bundle, engine, type Handler, type Node, type Prefab } from '../../../engine';
+import { type Bundle, type EventName, engine, type Listener, type Node, type Prefab } from '../../../engine';
 import BundleManager from '../../../framework/assets/BundleManager';
-import EventManager, { MyEvent } from '../../../framework/event/EventManager';
+import EventManager, { type ChannelEvents, MyEvent } from '../../../framework/event/EventManager';
 import { type RewardRequest, requestRewardedVideo } from '../../../framework/host/RewardRequest';
 import { Panel, UIManager } from '../../../framework/ui/UIManager';
 import GameManager from '../../main/scripts/GameManager';
@@ -8,6 +8,16 @@ import { goHome } from '../../main/scripts/goHome';
 import { ProjectEvent } from '../../main/scripts/ProjectEvent';
 import ProjectEventManager from '../../main/scripts/ProjectEventManager';
 import Banner from '../../main/scripts/platform/Banner';
+
+/** The flyer's events on the framework's channel. */
+export interface Skelda_Events {
+  /** The coins changed outside the shop (a reward paid on the tip panel). */
+  CoinChange: [];
+}
+
+declare module '../../../framework/event/EventManager' {
+  interface ChannelEvents extends Skelda_Events {}
+}
 
 /** The flyer's title in its reports to the shell. */
 export const SKELDA_TITLE = 'Skeldaro';
@@ -75,17 +85,17 @@ export const Skelda_Shell = {
     return engine().director.getScene();
   },
 
-  treasureBoxDestroyEvent: MyEvent.TreasureBoxDestroy as string,
+  treasureBoxDestroyEvent: MyEvent.TreasureBoxDestroy,
 
-  onScene(name: string, handler: Handler, target?: unknown): void {
+  onScene<K extends EventName<Skelda_Events>>(name: K, handler: Listener<Skelda_Events, K>, target?: unknown): void {
     EventManager.Scene.on(name, handler, target);
   },
 
-  offScene(name: string, handler: Handler, target?: unknown): void {
+  offScene<K extends EventName<Skelda_Events>>(name: K, handler: Listener<Skelda_Events, K>, target?: unknown): void {
     EventManager.Scene.off(name, handler, target);
   },
 
-  emitScene(name: string, ...values: unknown[]): void {
-    EventManager.Scene.emit(name, ...values);
+  emitScene<K extends EventName<Skelda_Events>>(name: K, ...values: Skelda_Events[K]): void {
+    EventManager.Scene.emit(name, ...(values as ChannelEvents[K]));
   },
 };

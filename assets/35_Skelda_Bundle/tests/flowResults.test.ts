@@ -258,7 +258,9 @@ describe('a passed level', () => {
     expect(g.panel('PausePanel')).toBeNull();
     await g.h.until(() => !!g?.panel('SuccessPanel'));
     // The result's veil covers the HUD; the button's own click must do nothing either.
-    g.panel('GameUI')?.getChildByName('pauseButton')?.emit('click');
+    g.panel('GameUI')
+      ?.getChildByName('pauseButton')
+      ?.emit('click', {} as never);
     await g.h.advance(6);
     expect(g.panel('PausePanel')).toBeNull();
     expect(g.panel('DownCountPanel')).toBeNull();

@@ -4,6 +4,7 @@ import GameManager from '../../main/scripts/GameManager';
 import { ProjectEvent } from '../../main/scripts/ProjectEvent';
 import ProjectEventManager from '../../main/scripts/ProjectEventManager';
 import { Skelda_AudioManager } from '../scripts/Skelda_AudioManager';
+import { Skelda_DownCountPanel } from '../scripts/Skelda_DownCountPanel';
 import { Skelda_GameManager } from '../scripts/Skelda_GameManager';
 import { Skelda_Shell } from '../scripts/Skelda_Shell';
 import { bootSkelda, type Game, plane, reports, startRun, toShop, untilFlying } from './flowKit';
@@ -80,7 +81,8 @@ describe('countdown', () => {
   it('a frame longer than a second lowers the count by the whole seconds in it', async () => {
     g = await bootSkelda();
     await startRun(g, 1);
-    await g.h.frames(1, 2.5);
+    // The engine runs no frame over a second; the panel keeps its rule for one handed to it.
+    g.h.find(g.at('DownCountPanel'))?.getComponent(Skelda_DownCountPanel)?.update(2.5);
     expect(countdown(g)).toBe('3');
   });
 

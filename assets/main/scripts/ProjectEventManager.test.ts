@@ -49,7 +49,8 @@ describe('the lifecycle hub', () => {
     let ran = 0;
     ProjectEventManager.Instance.emit(ProjectEvent.返回主页按钮事件, () => ran++);
     expect(ran).toBe(1);
-    ProjectEventManager.Instance.emit(ProjectEvent.返回主页按钮事件, 'home');
+    // A caller outside the types' reach: the hub refuses it at run time.
+    ProjectEventManager.Instance.emit(ProjectEvent.返回主页按钮事件, 'home' as never);
     expect(s.h.logs.some((l) => l.level === 'error' && l.text.includes('返回主页按钮事件'))).toBe(true);
     await s.h.frames(3);
     expect(s.h.sceneName).toBe('Start');
@@ -81,7 +82,7 @@ describe('the lifecycle hub', () => {
       ProjectEventManager.Instance.emit(ProjectEvent.初始化更多模式按钮, button);
       expect(button.active).toBe(shown);
       // The listener is there even on a hidden button.
-      button.emit('click', { target: button });
+      button.emit('click', { target: button } as never);
       await untilScene(h, 'GameMode');
     },
   );

@@ -1,9 +1,17 @@
-import { Component, engine, type Handler, Node, registerComponent } from '../../../engine';
+import {
+  Component,
+  type EventName,
+  engine,
+  type Listener,
+  Node,
+  type NodeEvents,
+  registerComponent,
+} from '../../../engine';
 import BannerManager from '../../../framework/host/BannerManager';
-import { ProjectEvent } from './ProjectEvent';
+import { ProjectEvent, type ProjectEvents } from './ProjectEvent';
 import Banner from './platform/Banner';
 
-export { ProjectEvent } from './ProjectEvent';
+export { ProjectEvent, type ProjectEvents } from './ProjectEvent';
 
 const GAME_MODE_SCENE = 'GameMode';
 
@@ -43,17 +51,17 @@ export class ProjectEventManager extends Component {
   }
 
   /** Sends a report with its one value (or none) on the hub's node. */
-  emit(event: string, ...value: unknown[]): void {
+  emit<K extends EventName<ProjectEvents>>(event: K, ...value: ProjectEvents[K]): void {
     if (!this.live) return;
-    this.node.emit(event, ...value.slice(0, 1));
+    this.node.emit(event, ...(value.slice(0, 1) as unknown as NodeEvents[K]));
   }
 
-  on(event: string, handler: Handler, target?: unknown): void {
+  on<K extends EventName<ProjectEvents>>(event: K, handler: Listener<ProjectEvents, K>, target?: unknown): void {
     if (!this.live) return;
     this.node.on(event, handler, target);
   }
 
-  off(event: string, handler?: Handler, target?: unknown): void {
+  off<K extends EventName<ProjectEvents>>(event: K, handler?: Listener<ProjectEvents, K>, target?: unknown): void {
     if (!this.live) return;
     this.node.off(event, handler, target);
   }

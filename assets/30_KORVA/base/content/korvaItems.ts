@@ -39,14 +39,15 @@ export const WEAPONS: [Base, number, number, number, number, number, number, num
   [[30702, 'S12K', 3, '4_1', 110000], 7, CALIBRE.g12, 15, 8, 180, 3.0, 42, 58],
 ];
 
-// [base, calibre, pass-through share against armour levels 1..6]
+// [base, calibre, pass-through share against armour levels 1..6]. The rounds enemies fire (51314, 51602,
+// 50851) pass at most 1 − 2 / (their gun's Damage / 4) at every level, so each hit on armour wears it by 1 or more.
 export const AMMO: [Base, number, number[]][] = [
-  [[51314, '9x19mm PST', 1, '1_1', 300], CALIBRE.p9, [0.8, 0.6, 0.4, 0.25, 0.15, 0.1]],
+  [[51314, '9x19mm PST', 1, '1_1', 300], CALIBRE.p9, [0.65, 0.6, 0.4, 0.25, 0.15, 0.1]],
   [[51601, '9x19mm RIP', 2, '1_1', 600], CALIBRE.p9, [0.9, 0.7, 0.45, 0.3, 0.2, 0.1]],
-  [[51602, '9x19mm AP6.3', 3, '1_1', 1200], CALIBRE.p9, [1, 0.85, 0.7, 0.5, 0.35, 0.2]],
+  [[51602, '9x19mm AP6.3', 3, '1_1', 1200], CALIBRE.p9, [0.66, 0.62, 0.58, 0.5, 0.35, 0.2]],
   [[50832, '5.56x45mm FMJ', 1, '1_1', 500], CALIBRE.r556, [0.9, 0.75, 0.55, 0.35, 0.2, 0.12]],
   [[50833, '5.56x45mm M855', 2, '1_1', 900], CALIBRE.r556, [1, 0.85, 0.65, 0.45, 0.3, 0.18]],
-  [[50851, '5.56x45mm M995', 5, '1_1', 3500], CALIBRE.r556, [1, 1, 0.95, 0.85, 0.7, 0.55]],
+  [[50851, '5.56x45mm M995', 5, '1_1', 3500], CALIBRE.r556, [0.72, 0.7, 0.68, 0.65, 0.6, 0.55]],
   [[53901, '7.62x39mm PS', 2, '1_1', 800], CALIBRE.r762s, [1, 0.85, 0.65, 0.45, 0.3, 0.2]],
   [[53902, '7.62x39mm BP', 4, '1_1', 2600], CALIBRE.r762s, [1, 1, 0.9, 0.75, 0.6, 0.45]],
   [[55101, '7.62x51mm M80', 3, '1_1', 1600], CALIBRE.r762n, [1, 0.95, 0.8, 0.6, 0.45, 0.3]],

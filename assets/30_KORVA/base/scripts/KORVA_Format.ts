@@ -19,4 +19,9 @@ export class KORVA_Format {
   static Plain(n: number): string {
     return String(Math.floor(Number(n) || 0));
   }
+
+  /** A hit as the floating numbers show it: its own decimals, at most two (6 × 0.7 shows 4.2, not 4.199999999999999). */
+  static Damage(n: number): string {
+    return String(Math.round((Number(n) || 0) * 100) / 100);
+  }
 }

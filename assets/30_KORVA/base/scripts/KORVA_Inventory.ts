@@ -167,10 +167,8 @@ export class KORVA_Inventory extends Component {
     for (let n: Node | null = c.parent; n; n = n.parent) {
       if (n.getComponent(Mask) && !screenContains(n, p)) return null;
     }
-    return {
-      x: Math.min(this.gridCtrl.width - 1, Math.floor(l.x / CELL)),
-      y: Math.min(this.gridCtrl.height - 1, Math.floor(-l.y / CELL)),
-    };
+    // A point exactly on the right or bottom edge counts as the cell past it, so the drop is refused.
+    return { x: Math.floor(l.x / CELL), y: Math.floor(-l.y / CELL) };
   }
 
   private showcaseTutorial(item: KORVA_ItemData): void {

@@ -5,6 +5,7 @@ import { item, itemOfSize, KORVA_ItemType, loadedKorva } from '../tests/korvaKit
 import { KORVA_DataManager } from './KORVA_DataManager';
 import { KORVA_InventoryGrid } from './KORVA_InventoryGrid';
 import { KORVA_PlayerData } from './KORVA_PlayerData';
+import type { KORVA_Events } from './KORVA_Shell';
 
 let h: Harness | null = null;
 afterEach(() => {
@@ -14,7 +15,7 @@ afterEach(() => {
 
 const taken = (g: { grid: number[][] }) => g.grid.flatMap((row, y) => row.flatMap((v, x) => (v ? [`${x},${y}`] : [])));
 
-function listen(name: string): { count: number } {
+function listen(name: keyof KORVA_Events): { count: number } {
   const c = { count: 0 };
   EventManager.Scene.on(name, () => c.count++, c);
   return c;

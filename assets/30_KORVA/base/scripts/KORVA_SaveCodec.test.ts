@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../../../engine/storage/Storage';
 import type { Harness } from '../../../../engine/testing';
-import { item, loadedKorva, tips } from '../tests/korvaKit';
+import { item, KORVA_ItemType, loadedKorva, tips } from '../tests/korvaKit';
 import { KORVA_DataManager } from './KORVA_DataManager';
 import { KORVA_PlayerData } from './KORVA_PlayerData';
 import { decodePlayerData, encodePlayerData, ITEM_KEYS, PLAYER_KEYS } from './KORVA_SaveCodec';
@@ -97,6 +97,27 @@ describe('saving through errors', () => {
     h.dispose();
     h = await loadedKorva({ store: s });
     expect(KORVA_DataManager.PlayerData.Money).toBe(345);
+  });
+
+  it.each([0, 1, 29, 60])('a count of %i comes back exactly at the next start', async (n) => {
+    h = await loadedKorva();
+    const p = KORVA_DataManager.PlayerData;
+    const gun = item('AKM');
+    const mag = KORVA_DataManager.GetItemDataByType(KORVA_ItemType.Ammo, 50833);
+    if (!gun.WeaponData || !mag) throw new Error('no AKM or ammo 50833');
+    // A magazine fired to n rounds, a stash stack and a pocket stack of n.
+    gun.WeaponData.Ammo = Object.assign(mag, { Count: n });
+    p.Weapon_Primary = gun;
+    p.PocketData = [[Object.assign(item('5.56x45mm M855'), { Count: n })], [], [], [], []];
+    p.AddItemToInventory(Object.assign(item('9x19mm PST'), { Count: n }));
+    KORVA_DataManager.SaveData();
+    const s = h.store;
+    h.dispose();
+    h = await loadedKorva({ store: s });
+    const back = KORVA_DataManager.PlayerData;
+    expect(back.Weapon_Primary?.WeaponData?.Ammo?.Count).toBe(n);
+    expect(back.PocketData[0][0].Count).toBe(n);
+    expect(back.InventoryItemData[0].Count).toBe(n);
   });
 
   it('an unreadable text is kept under the backup key and a new record starts', async () => {

@@ -252,7 +252,7 @@ export function decodeItem(v: unknown): KORVA_ItemData | null {
   const q = whole(v.Quality, 1);
   return {
     Type: type,
-    Count: whole(v.Count, 1, 1),
+    Count: whole(v.Count, 1),
     Point: { x: whole(p.x, 0), y: whole(p.y, 0) },
     Size: s,
     WeaponData: readSub(WEAPON_KEYS, v.WeaponData) as unknown as KORVA_WeaponData | null,

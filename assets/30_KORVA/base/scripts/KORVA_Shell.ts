@@ -1,6 +1,6 @@
-import { type Handler, Prefab, type SpriteFrame } from '../../../../engine';
+import { type EventName, type Listener, type Node, Prefab, type SpriteFrame } from '../../../../engine';
 import BundleManager from '../../../../framework/assets/BundleManager';
-import EventManager from '../../../../framework/event/EventManager';
+import EventManager, { type ChannelEvents } from '../../../../framework/event/EventManager';
 import { KORVA_UIManager } from '../../../../framework/ui/KORVA_UIManager';
 import { UIManager } from '../../../../framework/ui/UIManager';
 import GameManager from '../../../main/scripts/GameManager';
@@ -8,6 +8,53 @@ import { goHome } from '../../../main/scripts/goHome';
 import { ProjectEvent } from '../../../main/scripts/ProjectEvent';
 import ProjectEventManager from '../../../main/scripts/ProjectEventManager';
 import { KORVA_BUNDLE } from './KORVA_DataManager';
+import type { KORVA_Item } from './KORVA_Item';
+
+type Point = Readonly<{ x: number; y: number }>;
+
+/** KORVA's events on the framework's channel (`KORVA_Constant.Event`), each with the values it sends. */
+export interface KORVA_Events {
+  REFRESH_MONEY: [];
+  REFRESH_INVENTORY_ITEMS: [];
+  REFRESH_BACKPACK_ITEMS: [];
+  REFRESH_EUIP: [];
+  REFRESH_GAME_ITEM_UI: [];
+  REFRESH_WEAON_CONTENT: [];
+  /** The stick's direction and how far it is pushed (0..1). */
+  MOVEMENT: [x: number, y: number, strength: number];
+  MOVEMENT_STOP: [];
+  SET_ATTACK_DIR: [dir: Point];
+  FIRE_START: [];
+  FIRE_STOP: [];
+  /** Shown with what a tap on it does; hidden with no action. */
+  SHOW_INTERACT_BUTTON: [show: boolean, action?: () => void];
+  /** The evacuation bar, with a refusal text or ''. */
+  SHOW_EVACUATION: [message: string];
+  HIDE_EVACUATION: [];
+  /** The guide's arrow points at this node (none: it stays where it is). */
+  SHOW_TUTORIAL: [target: Node | null];
+  HIDE_TUTORIAL: [];
+  ON_ITEM_DRAGSTART: [item: KORVA_Item, at: Point];
+  ON_ITEM_DRAGGING: [item: KORVA_Item, at: Point];
+  ON_ITEM_DRAGEND: [item: KORVA_Item, at: Point];
+}
+
+declare module '../../../../framework/event/EventManager' {
+  interface ChannelEvents extends KORVA_Events {}
+}
+
+/** KORVA's events on its own nodes. */
+export interface KORVA_NodeEvents {
+  /** A pooled node was taken out of its pool, or put back. */
+  'object-activated': [];
+  'object-recycled': [];
+  /** The safe box's grid changed size. */
+  'safe-box-resized': [];
+}
+
+declare module '../../../../engine/core/Node' {
+  interface NodeEvents extends KORVA_NodeEvents {}
+}
 
 /** The title KORVA reports to the shell's hub. */
 export const KORVA_TITLE = 'Korvania';
@@ -74,16 +121,16 @@ export const KORVA_Shell = {
     KORVA_UIManager.Instance.HidePanel(path);
   },
 
-  on(name: string, handler: Handler, target?: unknown): void {
+  on<K extends EventName<KORVA_Events>>(name: K, handler: Listener<KORVA_Events, K>, target?: unknown): void {
     EventManager.on(name, handler, target);
   },
 
-  off(name: string, handler: Handler, target?: unknown): void {
+  off<K extends EventName<KORVA_Events>>(name: K, handler: Listener<KORVA_Events, K>, target?: unknown): void {
     EventManager.off(name, handler, target);
   },
 
-  emit(name: string, ...values: unknown[]): void {
-    EventManager.Scene.emit(name, ...values);
+  emit<K extends EventName<KORVA_Events>>(name: K, ...values: KORVA_Events[K]): void {
+    EventManager.Scene.emit(name, ...(values as ChannelEvents[K]));
   },
 };
 

@@ -141,6 +141,25 @@ describe('between grids', () => {
     expect(record().ChestRigData?.EquipData?.ItemData).not.toContain(b);
   });
 
+  it.each([
+    ['right', (w: number, hh: number) => [100 * w, -100 * hh + 50]],
+    ['bottom', (w: number, hh: number) => [100 * w - 50, -100 * hh]],
+  ])('a drop exactly on the chest rig’s %s edge falls past its last cell and is refused', async (_, at) => {
+    await loadout(['绷带']);
+    const b = record().InventoryItemData[0];
+    const g = record().ChestRigGrid;
+    if (!g) throw new Error('no chest rig');
+    const [x, y] = at(g.width, g.height);
+    const wp = rigContent().convertToWorldSpace(x, y);
+    const view = h.engine.renderer.viewFor(rigContent());
+    if (!view) throw new Error('nothing draws the chest rig');
+    const before = takenCells(g);
+    await dragItem(h, viewOf(h, b), view.worldToScreen(wp.x, wp.y));
+    expect(record().InventoryItemData).toEqual([b]);
+    expect(b.Point).toEqual({ x: 0, y: 0 });
+    expect(takenCells(record().ChestRigGrid)).toEqual(before);
+  });
+
   it('an occupied pocket refuses a second item, which stays where it was', async () => {
     await loadout(['绷带', '急救包']);
     const [a, b] = record().InventoryItemData;
@@ -409,7 +428,7 @@ describe('equipment slots', () => {
     const gm = KORVA_GameManager.Instance;
     if (gm) gm.player = { weapon: gun };
     const order: string[] = [];
-    for (const e of ['REFRESH_EUIP', 'REFRESH_GAME_ITEM_UI'])
+    for (const e of ['REFRESH_EUIP', 'REFRESH_GAME_ITEM_UI'] as const)
       EventManager.on(e, () => order.push(`${e}:${gm?.player?.weapon ? 'held' : 'none'}`), order);
     await h.tap(`${LOADOUT}/Equip/Weapon_Primary`);
     await h.frames(2);

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { instantiate, type Node, Prefab } from '../../../../engine';
 import type { Harness } from '../../../../engine/testing';
 import { KORVA_AudioManager } from '../scripts/KORVA_AudioManager';
+import { KORVA_Constant } from '../scripts/KORVA_Constant';
 import { KORVA_ContainerInventory } from '../scripts/KORVA_ContainerInventory';
 import { KORVA_DataManager } from '../scripts/KORVA_DataManager';
 import { KORVA_GameManager } from '../scripts/KORVA_GameManager';
@@ -116,6 +117,12 @@ describe('root services', () => {
     expect(roots).toHaveLength(1);
     expect(roots?.[0].getComponents('AudioSource')).toHaveLength(2);
     expect(KORVA_AudioManager.Instance?.node).toBe(first?.node);
+  });
+
+  it('the hub load fills a pool of 50 for every pooled prefab name', async () => {
+    h = await bootKorva();
+    const sizes = Object.values(KORVA_Constant.Prefab).map((n) => [n, KORVA_PoolManager.Instance.Size(n)]);
+    expect(sizes).toEqual(Object.values(KORVA_Constant.Prefab).map((n) => [n, 50]));
   });
 
   it('Preload fills to the count and no further; Put of an unknown name destroys it with a warning', async () => {
@@ -245,7 +252,7 @@ describe('item views and cards', () => {
     v.InitShopItem(v.data, (it) => taps.push(it.Name));
     const drags: unknown[] = [];
     const EventManager = (await import('../../../../framework/event/EventManager')).default;
-    for (const e of ['ON_ITEM_DRAGSTART', 'ON_ITEM_DRAGGING', 'ON_ITEM_DRAGEND'])
+    for (const e of ['ON_ITEM_DRAGSTART', 'ON_ITEM_DRAGGING', 'ON_ITEM_DRAGEND'] as const)
       EventManager.on(e, () => drags.push(e), drags);
     const p = cellPoint(content, v.data.Point.x, v.data.Point.y);
     const t = h.touchDownAt(p.x, p.y);
@@ -275,7 +282,7 @@ describe('item views and cards', () => {
     await openLoadout(h);
     const EventManager = (await import('../../../../framework/event/EventManager')).default;
     const heard: string[] = [];
-    for (const e of ['REFRESH_GAME_ITEM_UI', 'REFRESH_WEAON_CONTENT', 'REFRESH_EUIP'])
+    for (const e of ['REFRESH_GAME_ITEM_UI', 'REFRESH_WEAON_CONTENT', 'REFRESH_EUIP'] as const)
       EventManager.on(e, () => heard.push(e), heard);
     const med = KORVA_DataManager.PlayerData.BackpackData?.EquipData?.ItemData[0];
     if (!med) throw new Error('no medkit');

@@ -191,6 +191,8 @@ function mapScene(scene: string): SceneDoc {
             ref.prefab('Prefab/GridCell'),
             ...POOLED_RAID_PREFABS.map((p) => ref.prefab(p)),
             ref.prefab('Prefab/Supplies'),
+            ref.prefab('Prefab/SkinItem'),
+            ref.prefab('Prefab/OutputItem'),
           ],
         }),
         comp(KORVA_AudioManager, { clips: Object.values(KORVA_Audio).map((n) => ref.clip(`Audio/${n}`)) }),

@@ -14,6 +14,7 @@ import type { RaycastResult2D } from '../../../../engine/physics2d/PhysicsSystem
 import type { Bone } from '../../../../engine/skeleton/Bone';
 import { KORVA_Constant } from '../../base/scripts/KORVA_Constant';
 import { KORVA_DataManager } from '../../base/scripts/KORVA_DataManager';
+import { KORVA_Format } from '../../base/scripts/KORVA_Format';
 import { KORVA_GameManager } from '../../base/scripts/KORVA_GameManager';
 import { KORVA_PoolManager } from '../../base/scripts/KORVA_PoolManager';
 import type { KORVA_ItemData } from '../../base/scripts/KORVA_Types';
@@ -182,7 +183,7 @@ export class KORVA_CharacterController extends Component {
   TakeDamage(weaponItem: KORVA_ItemData | null, _ammoItem: KORVA_ItemData | null): void {
     if (KORVA_GameManager.IsGameOver) return;
     const damage = (weaponItem?.WeaponData?.Damage ?? 0) / 2;
-    this.floatText(`-${damage}`);
+    this.floatText(`-${KORVA_Format.Damage(damage)}`);
     this.HP -= damage;
   }
 

@@ -5,18 +5,22 @@ import { KORVA_UIManager } from '../../../../framework/ui/KORVA_UIManager';
 import { KORVA_DataManager } from '../../base/scripts/KORVA_DataManager';
 import { KORVA_GameManager } from '../../base/scripts/KORVA_GameManager';
 import { KORVA_PoolManager } from '../../base/scripts/KORVA_PoolManager';
-import type { KORVA_ItemData } from '../../base/scripts/KORVA_Types';
+import { type KORVA_ItemData, KORVA_ItemType } from '../../base/scripts/KORVA_Types';
 import { tips } from '../../base/tests/korvaKit';
 import { draws, enterMap, OPEN, onlyEnemies, place } from '../tests/raidKit';
 import { KORVA_Bullet } from './KORVA_Bullet';
 import { KORVA_CameraController } from './KORVA_CameraController';
 import { PlayerAniState } from './KORVA_CharacterController';
 import type { KORVA_CharacterVexlin } from './KORVA_CharacterVexlin';
+import { KORVA_FloatingText } from './KORVA_FloatingText';
 import { KORVA_LvManager } from './KORVA_LvManager';
 import { KORVA_Missile } from './KORVA_Missile';
 
 let h: Harness;
-afterEach(() => h?.dispose());
+afterEach(() => {
+  h?.dispose();
+  vi.restoreAllMocks();
+});
 
 function player(): KORVA_CharacterVexlin {
   const p = KORVA_LvManager.Instance?.player as KORVA_CharacterVexlin | null;
@@ -81,6 +85,50 @@ describe('hits on the player', () => {
     draws(h, [0.1]);
     p.TakeDamage(gun(120), ammo(0.5));
     expect(helmet.Durability).toBe(0);
+  });
+
+  // What each enemy kind fires: its weapon row and the ammo row of its magazine.
+  const ENEMY_ROUNDS: [string, string, number][] = [
+    ['soldier', '野牛', 51314],
+    ['stick man', '野牛', 51602],
+    ['boss', 'M249', 50851],
+  ];
+  const HELMETS = ['骑行头盔', '防暴头盔', 'MICH头盔', '重型战术头盔', '特种作战头盔', '精英防弹头盔'];
+
+  it.each(ENEMY_ROUNDS)('a %s hit wears a helmet of every level by at least 1', async (_, weapon, ammoId) => {
+    const p = await raid();
+    const rec = KORVA_DataManager.PlayerData;
+    const shown = vi.spyOn(KORVA_FloatingText.prototype, 'Show');
+    for (const name of HELMETS) {
+      rec.Weapon_Helmet = KORVA_DataManager.GetItemDataByName(name);
+      const eq = rec.Weapon_Helmet?.EquipData;
+      const round = KORVA_DataManager.GetItemDataByType(KORVA_ItemType.Ammo, ammoId);
+      if (!eq || !round) throw new Error(`no ${name} or ammo ${ammoId}`);
+      const before = eq.Durability;
+      shown.mockClear();
+      draws(h, [0.1]);
+      p.TakeDamage(KORVA_DataManager.GetItemDataByName(weapon), round);
+      const loss = before - eq.Durability;
+      expect(loss, `${name} (level ${rec.Weapon_Helmet?.Quality})`).toBeGreaterThanOrEqual(1);
+      expect(shown.mock.calls[0][0]).toBe(`护甲 -${loss}`);
+    }
+  });
+
+  it.each([
+    [24, 0.7, '-4.2', 4.199999999999999],
+    [30, 1, '-7.5', 7.5],
+    [24, 0.58, '-3.48', 3.4799999999999995],
+  ])('%i damage through a share of %f floats %s; HP loses the exact amount', async (damage, share, text, lost) => {
+    const p = await raid();
+    const rec = KORVA_DataManager.PlayerData;
+    rec.Weapon_Helmet = null;
+    if (share < 1) rec.Weapon_BodyArmor = KORVA_DataManager.GetItemDataByName('战术防弹背心');
+    else rec.Weapon_BodyArmor = null;
+    const shown = vi.spyOn(KORVA_FloatingText.prototype, 'Show');
+    draws(h, [0.1]);
+    p.TakeDamage(gun(damage), ammo(share));
+    expect(shown.mock.calls.at(-1)?.[0]).toBe(text);
+    expect(p.HP).toBe(600 - lost);
   });
 
   it('in the training map HP never drops below 1', async () => {

@@ -11,6 +11,7 @@ import { Tools } from '../../../../framework/util/Tools';
 import { KORVA_AudioManager } from '../../base/scripts/KORVA_AudioManager';
 import { KORVA_Constant } from '../../base/scripts/KORVA_Constant';
 import { KORVA_DataManager } from '../../base/scripts/KORVA_DataManager';
+import { KORVA_Format } from '../../base/scripts/KORVA_Format';
 import { KORVA_GameManager } from '../../base/scripts/KORVA_GameManager';
 import { KORVA_Shell } from '../../base/scripts/KORVA_Shell';
 import { KORVA_AmmoData, type KORVA_ItemData } from '../../base/scripts/KORVA_Types';
@@ -203,7 +204,7 @@ export class KORVA_CharacterVexlin extends KORVA_CharacterController {
       KORVA_Shell.emit(EV.REFRESH_WEAON_CONTENT);
       damage *= share;
     }
-    this.floatText(`-${damage}`);
+    this.floatText(`-${KORVA_Format.Damage(damage)}`);
     this.HP -= damage;
   }
 
