@@ -4,6 +4,7 @@ import type { Harness } from '../testing/Harness';
 import { Label } from './Label';
 import { parseRichText, RichText } from './RichText';
 import { box, eachTestInCanvas } from './testScene';
+import { widest } from './textLayout';
 
 let h: Harness;
 let canvas: Node;
@@ -66,6 +67,26 @@ describe('Label', () => {
     expect(texts.map((t) => [t.text, t.fontSize])).toEqual([['a name', 16]]);
     lab.string = 'short';
     expect(lab.layout()).toMatchObject({ fontSize: 20, cut: false });
+  });
+
+  it.each([
+    ['shrink', 'a name far too long for its box', ['a na…']],
+    ['shrink', '头盔维修组合', ['头盔…']],
+    ['clamp', '头盔维修组合', ['头盔…']],
+    ['clamp', '头盔', ['头盔']],
+  ] as const)('with an ellipsis, %s ends a cut text in "…" within the box: %s', (overflow, text, want) => {
+    const lab = box(canvas, 'L', 0, 0).addComponent(Label);
+    lab.overflow = overflow;
+    lab.node.setContentSize(60, 20);
+    lab.fontSize = 20;
+    lab.lineHeight = 20;
+    lab.minFontSize = 20;
+    lab.enableWrapText = false;
+    lab.ellipsis = true;
+    lab.string = text;
+    const lay = lab.layout();
+    expect(lay.lines).toEqual(want);
+    expect(widest(lay.lines, lay.fontSize)).toBeLessThanOrEqual(60);
   });
 
   it('resize wraps at the width and grows the height', () => {
