@@ -157,8 +157,18 @@ export const bagPropDoc: NodeDoc = onLayer(
     comp(Sprite, { spriteFrame: ref.sprite(UI.cell) }),
     comp(Button),
     comp(NARBO_BagProp),
-    sprite('propIcon', null, { size: [54, 54] }),
-    label('propNum', '0', { pos: [20, -22], size: [40, 20], fontSize: 18, color: '#FFFFFF', outlineWidth: 2 }),
+    // The count has the cell's bottom strip to itself, under the icon rather than over it.
+    sprite('propIcon', null, { pos: [0, 8], size: [44, 44] }),
+    label('propNum', '0', {
+      pos: [28, -30],
+      anchor: [1, 0],
+      size: [40, 16],
+      fontSize: 15,
+      lineHeight: 16,
+      color: '#FFFFFF',
+      outlineWidth: 2,
+      horizontalAlign: 'right',
+    }),
   ),
 );
 

@@ -89,6 +89,25 @@ describe('item icons', () => {
   });
 });
 
+describe('the bag', () => {
+  it('shows each count inside its cell and off its icon, in the strip and in the grid', async () => {
+    const { hh } = await raid((gg) => {
+      gg.data.pushKnapsackData('收音机', 12);
+      gg.data.pushKnapsackData('102教室钥匙', 1);
+    });
+    await hh.until(() => !!hh.find('UICanvas/GameBag/BagContentBg/BagContent/收音机'));
+    for (const at of ['BagScorllView/content', 'BagContentBg/BagContent']) {
+      const cell = hh.get(`UICanvas/GameBag/${at}/收音机`);
+      const box = cell.getWorldBoundingBox();
+      const icon = (cell.getChildByName('propIcon') as Node).getWorldBoundingBox();
+      const count = (cell.getChildByName('propNum') as Node).getWorldBoundingBox();
+      expect(hh.label(cell.getChildByName('propNum') as Node)).toBe('12');
+      expect(count.intersects(icon), at).toBe(false);
+      expect(count.x >= box.x && count.xMax <= box.xMax && count.y >= box.y && count.yMax <= box.yMax, at).toBe(true);
+    }
+  });
+});
+
 describe('the end of a raid', () => {
   it('the win and loss banners are solid', () => {
     expect(narboFrames([])[UI.banner]?.fill).toMatch(/^#[0-9a-f]{6}$/i);
