@@ -75,12 +75,14 @@ describe('WebAudioBackend', () => {
     const stopped = b.play(music, { loop: true, volume: 1 });
     b.stop(stopped);
     expect(a.started).toHaveLength(0);
+    expect(b.stats.loops).toEqual(['audio/bgm']);
     b.unlock();
     expect(b.unlocked).toBe(true);
     expect(a.started).toHaveLength(1);
     expect(a.started[0].loop).toBe(true);
     b.stop(bgm);
     expect(a.started[0].stopped).toBe(true);
+    expect(b.stats.loops).toEqual([]);
   });
 
   it('renders each clip to a buffer once, holding its samples, and plays nothing for a silent clip', () => {
@@ -98,7 +100,7 @@ describe('WebAudioBackend', () => {
     // The music buffer is one loop of four beats at 120 bpm.
     expect(a.buffers[1].length).toBe(2 * 8000);
     expect(a.buffers[0].data.some((x) => Math.abs(x) > 0.1)).toBe(true);
-    expect(b.stats).toEqual({ unlocked: true, buffersMade: 2, started: 3 });
+    expect(b.stats).toEqual({ unlocked: true, buffersMade: 2, started: 3, loops: ['audio/bgm'] });
   });
 
   it('follows volume changes, clamped to 0..1', () => {

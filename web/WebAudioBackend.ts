@@ -30,6 +30,8 @@ export interface AudioStats {
   buffersMade: number;
   /** buffers started playing */
   started: number;
+  /** clip paths of the looping sounds asked for and not stopped (heard once unlocked) */
+  loops: string[];
 }
 
 /** Gain at volume 1: the synthesized sounds are rendered near full scale. */
@@ -61,7 +63,9 @@ export class WebAudioBackend {
   }
 
   get stats(): AudioStats {
-    return { unlocked: this.unlocked, buffersMade: this.made, started: this.startedCount };
+    const loops: string[] = [];
+    for (const v of this.voices.values()) if (v.loop && !v.stopped) loops.push(v.clip.path ?? '');
+    return { unlocked: this.unlocked, buffersMade: this.made, started: this.startedCount, loops };
   }
 
   /** Call from a user gesture handler. Looping clips asked for earlier start now. */

@@ -7,6 +7,7 @@ import { ClockSpeed } from './ClockSpeed';
 import { attachInput } from './input';
 import { LocalStorageStore } from './LocalStorageStore';
 import { LogBuffer } from './LogBuffer';
+import { watchPageHide } from './pageHide';
 import { type AppHook, makeAppHook } from './testHook';
 import { Viewport } from './Viewport';
 import { WebAudioBackend } from './WebAudioBackend';
@@ -24,12 +25,13 @@ const logs = new LogBuffer();
 logs.capture();
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
-const ctx = canvas.getContext('2d', { alpha: false }) as CanvasRenderingContext2D;
+// Not opaque: the 3D view's picture lies beneath the canvas and shows through the hole it clears.
+const ctx = canvas.getContext('2d', { alpha: true }) as CanvasRenderingContext2D;
 const engine = createEngine({ storage: new LocalStorageStore() });
 const view = new Viewport(engine.designWidth, engine.designHeight);
 const painter = new CanvasPainter(ctx);
 // three.js comes in its own chunk, fetched when a bundle with a 3D view loads.
-View3D.backendLoader = () => import('./three/ThreeView').then((m) => m.createThreeBackend());
+View3D.backendLoader = () => import('./three/ThreeView').then((m) => m.createThreeBackend(canvas));
 
 function layout(): void {
   view.fit(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
@@ -64,6 +66,8 @@ const unlockAudio = () => audio.unlock();
 window.addEventListener('pointerdown', unlockAudio, { once: true, capture: true });
 window.addEventListener('keydown', unlockAudio, { once: true, capture: true });
 attachInput(canvas, engine, view, unlockAudio);
+// Games that defer their saves write them when the page goes away.
+watchPageHide({ window, document }, () => engine.pageHidden());
 
 let booted = false;
 const speed = new ClockSpeed();
@@ -74,6 +78,7 @@ window.__app = makeAppHook(
   () => booted,
   () => audio.stats,
   (k) => speed.set(k),
+  () => speed.value,
 );
 
 let last = -1;
@@ -86,7 +91,9 @@ function frame(now: number): void {
   if (elapsed < 0.9 / Math.max(1, engine.frameRate)) return;
   last = now;
   try {
-    engine.tick(Math.min(MAX_DT, elapsed) * speed.value);
+    // A sped-up clock (test build only) plays several ticks in the frame.
+    const { count, dt } = speed.ticks(Math.min(MAX_DT, elapsed));
+    for (let i = 0; i < count; i++) engine.tick(dt);
     engine.renderer.render(painter);
   } catch (e) {
     // One bad frame must not stop the loop; say so, but do not flood the console.
@@ -106,8 +113,9 @@ declare const __APP_BUILD_MODE__: string;
 
 async function boot(): Promise<void> {
   const params = new URLSearchParams(location.search);
-  // Fixtures are test code: outside the test build this branch, and every chunk behind it, is left out.
-  if (__APP_BUILD_MODE__ === '测试包' && params.has('fixture')) {
+  // Fixtures and the straight way into a game are test code: outside the test build this branch,
+  // and every chunk behind it, is left out.
+  if (__APP_BUILD_MODE__ === '测试包' && (params.has('fixture') || params.has('game'))) {
     const { bootTestEntry } = await import('./fixture/entry');
     if (await bootTestEntry(engine, params, () => speed.set(0))) {
       booted = true;

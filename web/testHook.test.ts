@@ -84,4 +84,23 @@ describe('window.__app test hook', () => {
     expect(hook.sceneName()).toBe('HookScene');
     expect(Object.isFrozen(hook)).toBe(true);
   });
+
+  it("shows the game clock and the tap guard's settle without letting a test change them", async () => {
+    const { hook } = setup(1280, 720);
+    const settle = h.engine.input.taps.settleTime;
+    await h.advance(settle + 0.05);
+    const { epoch } = hook.taps();
+    const t0 = hook.time();
+    expect(hook.taps().settling).toBe(false);
+    h.engine.input.taps.changed();
+    expect(hook.taps()).toEqual({ settling: true, epoch: epoch + 1 });
+    await h.advance(settle + 0.05);
+    expect(hook.taps()).toEqual({ settling: false, epoch: epoch + 1 });
+    expect(hook.time()).toBeGreaterThan(t0 + settle);
+    // A copy: writing to it leaves the guard alone.
+    const view = hook.taps();
+    view.settling = true;
+    expect(hook.taps().settling).toBe(false);
+    expect(hook.timeScale()).toBe(1);
+  });
 });

@@ -22,6 +22,12 @@ export interface AppHook {
   audio(): AudioStats | null;
   /** The one thing the hook may change: the clock's speed, in the test build only (false when refused). */
   setTimeScale(k: number): boolean;
+  /** How fast the clock runs now (0 holds it still). */
+  timeScale(): number;
+  /** The game clock, in seconds: what a wait for something in play counts in. */
+  time(): number;
+  /** The tap guard: whether buttons still ignore new presses after a screen change, and how many changes it has seen. */
+  taps(): { settling: boolean; epoch: number };
 }
 
 export function makeAppHook(
@@ -31,6 +37,7 @@ export function makeAppHook(
   isReady: () => boolean,
   audio: () => AudioStats | null = () => null,
   setTimeScale: (k: number) => boolean = () => false,
+  timeScale: () => number = () => 1,
 ): AppHook {
   const d = engine.director;
 
@@ -78,5 +85,8 @@ export function makeAppHook(
     ready: () => isReady(),
     audio: () => audio(),
     setTimeScale: (k: number) => setTimeScale(k),
+    timeScale: () => timeScale(),
+    time: () => engine.time,
+    taps: () => ({ settling: engine.input.taps.settling, epoch: engine.input.taps.epoch }),
   });
 }

@@ -62,6 +62,22 @@ describe('AudioSource', () => {
     expect(h.engine.audio.calls).toEqual([{ op: 'play', clip: 'audio/song', loop: false, volume: 1, time: 0.5 }]);
   });
 
+  it('counts a loop as still playing until it is stopped, paused or its node destroyed; one-shots never', () => {
+    const src = source();
+    const sys = h.engine.audio;
+    src.loop = true;
+    src.play();
+    src.playOneShot(blip);
+    src.play();
+    expect(sys.loopsPlaying()).toEqual(['audio/song']);
+    src.pause();
+    expect(sys.loopsPlaying()).toEqual([]);
+    src.play();
+    src.node.destroy();
+    run(0.1);
+    expect(sys.loopsPlaying()).toEqual([]);
+  });
+
   it('loops until stopped, and a stop is recorded once', () => {
     const src = source();
     src.loop = true;

@@ -45,13 +45,17 @@ export class AudioSystem {
   readonly calls: AudioCall[] = [];
   /** How many calls `calls` keeps; older ones are dropped. */
   callLimit = 4096;
+  /** Looping playbacks started and not yet stopped, paused or released: what would still be heard. */
+  private readonly loops = new Set<AudioPlayback>();
 
   /** Starts a clip. */
   play(clip: AudioClip, opts: { loop?: boolean; volume?: number } = {}): AudioPlayback {
     const loop = !!opts.loop;
     const volume = clampVolume(opts.volume ?? 1);
     this.record({ op: 'play', clip: clip.path, loop, volume });
-    return { clip, loop, volume, handle: this.backendPlay(clip, loop, volume) };
+    const pb: AudioPlayback = { clip, loop, volume, handle: this.backendPlay(clip, loop, volume) };
+    if (loop) this.loops.add(pb);
+    return pb;
   }
 
   /** Plays a clip once, over whatever else plays; it cannot be stopped. */
@@ -83,6 +87,11 @@ export class AudioSystem {
     this.record({ op: 'volume', clip: clip?.path ?? '', volume: clampVolume(volume) });
   }
 
+  /** Clip paths of the looping playbacks still going (music a game left behind shows here). */
+  loopsPlaying(): string[] {
+    return [...this.loops].map((pb) => pb.clip.path);
+  }
+
   /** The recorded calls, optionally of one kind. */
   callsOf(op: AudioOp): AudioCall[] {
     return this.calls.filter((c) => c.op === op);
@@ -94,6 +103,7 @@ export class AudioSystem {
 
   /** Ends a playback without recording a call (a source restarting its clip). */
   release(pb: AudioPlayback): void {
+    this.loops.delete(pb);
     const h = pb.handle;
     pb.handle = null;
     if (this.backend && h != null) this.guard('stop', () => this.backend!.stop(h));

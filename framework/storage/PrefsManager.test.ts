@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../../engine/testing';
 import PrefsManager from './PrefsManager';
 
@@ -35,10 +35,40 @@ describe('PrefsManager', () => {
     ['GetNumber of an empty value', () => PrefsManager.GetNumber('k', 3), '', 3],
     ['GetBool of text', () => PrefsManager.GetBool('k', true), 'yes', true],
     ['GetNumber of a number', () => PrefsManager.GetNumber('k', 3), '-2.5', -2.5],
+    ['GetNumber of hex', () => PrefsManager.GetNumber('k', 3), '0x10', 3],
+    ['GetNumber of binary', () => PrefsManager.GetNumber('k', 3), '0b11', 3],
+    ['GetNumber of Infinity', () => PrefsManager.GetNumber('k', 3), 'Infinity', 3],
+    ['GetNumber past a double', () => PrefsManager.GetNumber('k', 3), '1e999', 3],
+    ['GetNumber of an exponent', () => PrefsManager.GetNumber('k', 3), '2e3', 2000],
   ])('%s falls back to the default when the stored value does not parse', (_n, get, stored, expected) => {
     h = createHarness();
     h.store.setItem('k', stored);
     expect(get()).toBe(expected);
+  });
+
+  it('keeps a value it cannot parse under the backup key before a write replaces it', () => {
+    h = createHarness();
+    h.store.setItem('lv', '0x10');
+    expect(PrefsManager.GetNumber('lv', 1)).toBe(1);
+    expect(PrefsManager.SetNumber('lv', 2)).toBe(true);
+    expect(h.store.getItem('lv_backup')).toBe('0x10');
+  });
+
+  it('a key that cannot be read gives the default and is never written this run; other keys still save', () => {
+    h = createHarness();
+    h.store.setItem('lv', '2');
+    const real = h.store.getItem.bind(h.store);
+    vi.spyOn(h.store, 'getItem').mockImplementation((k) => {
+      if (k === 'lv') throw new Error('locked');
+      return real(k);
+    });
+    expect(PrefsManager.GetNumber('lv', 0)).toBe(0);
+    expect(PrefsManager.Writable('lv')).toBe(false);
+    expect(PrefsManager.SetNumber('lv', 1)).toBe(false);
+    expect(PrefsManager.SetNumber('other', 1)).toBe(true);
+    vi.restoreAllMocks();
+    expect(h.store.getItem('lv')).toBe('2');
+    expect(h.logs.filter((l) => l.text.includes('lv: the save cannot be read'))).toHaveLength(1);
   });
 
   it('reports a failing write with its key instead of crashing, and keeps the old value', () => {
@@ -48,7 +78,9 @@ describe('PrefsManager', () => {
     expect(PrefsManager.SetNumber('coins', 20)).toBe(false);
     expect(PrefsManager.SetItem('PlayerData', '{}')).toBe(false);
     expect(
-      h.logs.filter((l) => l.level === 'error').map((l) => l.text.includes('coins') || l.text.includes('PlayerData')),
+      h.logs
+        .filter((l) => l.text.includes('save failed'))
+        .map((l) => l.text.includes('coins') || l.text.includes('PlayerData')),
     ).toEqual([true, true]);
     h.store.failWrites = false;
     expect(PrefsManager.GetNumber('coins')).toBe(10);

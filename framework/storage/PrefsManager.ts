@@ -1,17 +1,23 @@
-import { engine } from '../../engine';
+import { perEngine } from '../core/perEngine';
+import { readDecimal } from './SaveFields';
+import { slotFor as slot } from './SaveSlot';
 
 /**
  * Typed access to the engine's key-value store, which survives restarts.
  * Keys are stored as given, with no prefix. Booleans are "true"/"false",
  * numbers their decimal text, strings as they are. A value that does not
- * parse as the asked type reads as the default. A failed write is logged with
- * its key and the setter returns false, so the game keeps running.
+ * parse as the asked type reads as the default (the text is kept under the
+ * key's backup key before anything replaces it). Each key is a `SaveSlot`:
+ * a read that throws is tried once more, and a key that could not be read is
+ * never written in this run; a setter that cannot store returns false, so the
+ * game keeps running.
  */
 export class PrefsManager {
   static GetBool(key: string, def = false): boolean {
     const v = read(key);
     if (v === 'true' || v === '1') return true;
     if (v === 'false' || v === '0') return false;
+    if (v !== null && v !== '') unreadable(key, v);
     return def;
   }
 
@@ -19,11 +25,16 @@ export class PrefsManager {
     return write(key, value ? 'true' : 'false');
   }
 
+  /** Decimal text only: "0x10", "Infinity" or "1e999" read as the default. */
   static GetNumber(key: string, def = 0): number {
     const v = read(key);
     if (v === null || v.trim() === '') return def;
-    const n = Number(v);
-    return Number.isFinite(n) ? n : def;
+    const n = readDecimal(v);
+    if (n === undefined) {
+      unreadable(key, v);
+      return def;
+    }
+    return n;
   }
 
   static SetNumber(key: string, value: number): boolean {
@@ -42,7 +53,7 @@ export class PrefsManager {
     return write(key, String(value ?? ''));
   }
 
-  /** The stored text, or null when the key was never set. */
+  /** The stored text, or null when the key was never set (or cannot be read). */
   static GetItem(key: string): string | null {
     return read(key);
   }
@@ -50,25 +61,30 @@ export class PrefsManager {
   static SetItem(key: string, value: string): boolean {
     return write(key, String(value ?? ''));
   }
+
+  /** Whether a result may be stored under the key: false once it could not be read in this run. */
+  static Writable(key: string): boolean {
+    return slot(key).writable();
+  }
 }
 
 function read(key: string): string | null {
-  try {
-    return engine().storage.getItem(key);
-  } catch (e) {
-    console.error(`PrefsManager: reading "${key}" failed`, e);
-    return null;
-  }
+  const r = slot(key).read();
+  return r.ok ? r.text : null;
+}
+
+/** Kept aside once per key and run, so the write that replaces it loses nothing. */
+const keptAside = perEngine(() => new Set<string>());
+function unreadable(key: string, text: string): void {
+  if (keptAside().has(key)) return;
+  keptAside().add(key);
+  slot(key).keepUnreadable(text);
 }
 
 function write(key: string, value: string): boolean {
-  try {
-    engine().storage.setItem(key, value);
-    return true;
-  } catch (e) {
-    console.error(`PrefsManager: saving "${key}" failed`, e);
-    return false;
-  }
+  const s = slot(key);
+  // A key never read in this run is read first: a store that cannot read it is not written over.
+  return s.writable() && s.write(value);
 }
 
 export default PrefsManager;

@@ -4,7 +4,14 @@ import { READ_FAILED_TIP, SAVE_FAILED_TIP, SaveSlot } from './SaveSlot';
 
 let store: MemoryStore;
 let told: string[];
-const slot = () => new SaveSlot('rec', { storage: () => store, tell: (t) => told.push(t) });
+const slot = (key = 'rec') =>
+  new SaveSlot(key, {
+    storage: () => store,
+    tell: (t) => {
+      told.push(t);
+      return true;
+    },
+  });
 
 beforeEach(() => {
   store = new MemoryStore();
@@ -33,7 +40,7 @@ describe('a save slot', () => {
     expect(told).toEqual([READ_FAILED_TIP]);
   });
 
-  it('tells a failed write once per streak of failures', () => {
+  it('tells a failed write once per store, whatever the streaks and keys, and logs it once per key', () => {
     const s = slot();
     store.failWrites = true;
     expect(s.write('a')).toBe(false);
@@ -42,8 +49,52 @@ describe('a save slot', () => {
     expect(s.write('c')).toBe(true);
     store.failWrites = true;
     s.write('d');
-    expect(told).toEqual([SAVE_FAILED_TIP, SAVE_FAILED_TIP]);
+    slot('other').write('e');
+    expect(told).toEqual([SAVE_FAILED_TIP]);
     expect(store.getItem('rec')).toBe('c');
+    expect(vi.mocked(console.warn).mock.calls.map((c) => String(c[0]))).toEqual([
+      'rec: save failed',
+      'other: save failed',
+    ]);
+  });
+
+  it('a read that failed stays failed for the run: later reads touch no store and tell nothing', () => {
+    store.setItem('rec', 'precious');
+    store.failReads = 2;
+    const s = slot();
+    s.read();
+    slot('other').writable();
+    expect(s.read().ok).toBe(false);
+    expect(s.writable()).toBe(false);
+    expect(told).toEqual([READ_FAILED_TIP]);
+  });
+
+  it('asks for a key it never read before saying a result may be stored there', () => {
+    store.failReads = 2;
+    const s = slot();
+    expect(s.writable()).toBe(false);
+    expect(s.write('paid')).toBe(false);
+    const fine = slot('fine');
+    expect(fine.writable()).toBe(true);
+    expect(fine.write('x')).toBe(true);
+  });
+
+  it('a tip that could not be shown yet is told at the next failure', () => {
+    let shown = false;
+    const s = new SaveSlot('rec', {
+      storage: () => store,
+      tell: (t) => {
+        if (!shown) return false;
+        told.push(t);
+        return true;
+      },
+    });
+    store.failWrites = true;
+    s.write('a');
+    shown = true;
+    s.write('b');
+    s.write('c');
+    expect(told).toEqual([SAVE_FAILED_TIP]);
   });
 
   it('keeps an unreadable text under its backup key', () => {

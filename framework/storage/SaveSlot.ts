@@ -1,4 +1,5 @@
 import { engine, type KeyValueStore } from '../../engine';
+import { perEngine } from '../core/perEngine';
 import { UIManager } from '../ui/UIManager';
 
 export const SAVE_FAILED_TIP = '保存失败';
@@ -10,29 +11,38 @@ export type SaveRead = { ok: true; text: string | null } | { ok: false; error: u
 export interface SaveSlotOptions {
   /** The store; the engine's by default. */
   storage?: () => KeyValueStore;
-  /** How the player is told of a failure; a tip by default. */
-  tell?: (text: string) => void;
+  /** How the player is told of a failure; a tip by default. False: not shown now (it is told later). */
+  tell?: (text: string) => boolean | undefined;
 }
+
+/** The tips already shown for each store: a broken store is one fault, however many keys it holds. */
+const toldOnStore = new WeakMap<object, Set<string>>();
 
 /**
  * One game record under one key, written as a whole. A read that throws is tried once more; if it
- * fails again the game plays on in memory and this slot never writes over the record it could not
- * read. A write that fails is told to the player once per streak of failures, and the game keeps
- * its state in memory for the next write.
+ * fails again the game plays on in memory and this slot never reads or writes the key again in
+ * this run. Each kind of failure is told to the player once per store and logged once per key;
+ * after a failed write the game keeps its state in memory for the next write.
  */
 export class SaveSlot {
   /** The record could not be read: nothing is written over it in this run. */
   private locked = false;
-  private failing = false;
+  private wasRead = false;
+  private writeFailLogged = false;
   private readonly storage: () => KeyValueStore;
-  private readonly tell: (text: string) => void;
+  private readonly tell: (text: string) => boolean | undefined;
 
   constructor(
     readonly key: string,
     opts: SaveSlotOptions = {},
   ) {
     this.storage = opts.storage ?? (() => engine().storage);
-    this.tell = opts.tell ?? ((t) => UIManager.ShowTip(t));
+    this.tell =
+      opts.tell ??
+      ((t) => {
+        UIManager.ShowTip(t);
+        return true;
+      });
   }
 
   /** The key under which `keepUnreadable` puts a text the game could not understand. */
@@ -45,20 +55,31 @@ export class SaveSlot {
     return this.locked;
   }
 
+  /**
+   * Whether a result may be stored under this key: reads it first when this run has not, so an
+   * action is refused before anything is paid rather than after.
+   */
+  writable(): boolean {
+    if (!this.wasRead) this.read();
+    return !this.locked;
+  }
+
   read(): SaveRead {
+    if (this.locked) return { ok: false, error: new Error(`${this.key} could not be read earlier in this run`) };
     let error: unknown = null;
     for (let attempt = 0; attempt < 2; attempt++) {
       try {
         const text = this.storage().getItem(this.key);
-        this.locked = false;
+        this.wasRead = true;
         return { ok: true, text };
       } catch (e) {
         error = e;
       }
     }
     this.locked = true;
+    this.wasRead = true;
     console.warn(`${this.key}: the save cannot be read; playing on without saving`, error);
-    this.tell(READ_FAILED_TIP);
+    this.tellOnce(READ_FAILED_TIP);
     return { ok: false, error };
   }
 
@@ -77,14 +98,13 @@ export class SaveSlot {
     if (this.locked) return false;
     try {
       this.storage().setItem(this.key, text);
-      this.failing = false;
       return true;
     } catch (e) {
-      if (!this.failing) {
-        this.failing = true;
+      if (!this.writeFailLogged) {
+        this.writeFailLogged = true;
         console.warn(`${this.key}: save failed`, e);
-        this.tell(SAVE_FAILED_TIP);
       }
+      this.tellOnce(SAVE_FAILED_TIP);
       return false;
     }
   }
@@ -100,4 +120,27 @@ export class SaveSlot {
       return false;
     }
   }
+
+  private tellOnce(text: string): void {
+    let store: object;
+    try {
+      store = this.storage();
+    } catch {
+      store = SaveSlot;
+    }
+    const told = toldOnStore.get(store) ?? new Set<string>();
+    toldOnStore.set(store, told);
+    if (told.has(text)) return;
+    if (this.tell(text) !== false) told.add(text);
+  }
+}
+
+const keySlots = perEngine(() => new Map<string, SaveSlot>());
+
+/** The one slot of a key in this engine's run, so every reader and writer of the key shares its rules. */
+export function slotFor(key: string): SaveSlot {
+  const all = keySlots();
+  const s = all.get(key) ?? new SaveSlot(key);
+  all.set(key, s);
+  return s;
 }

@@ -16,7 +16,7 @@ export default async function bootFailureTest(page, ctx) {
   assert.match(text, /网络异常，请检查网络后重试/);
   for (const [width, height] of SIZES) {
     await page.setViewportSize({ width, height });
-    await page.waitForTimeout(100);
+    await ctx.frames(2);
     const box = await page.locator('#boot-failure button').boundingBox();
     assert.ok(
       box && box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height,
@@ -35,7 +35,7 @@ export default async function bootFailureTest(page, ctx) {
   await page.waitForFunction(() => window.__app?.ready() === true);
   await ctx.waitFor(() => window.__app.sceneName() === 'Start');
   assert.equal(await page.evaluate(() => !!document.getElementById('boot-failure')), false);
-  await page.waitForTimeout(300);
+  await ctx.settle(0.3);
   assert.ok((await page.evaluate(() => window.__app.labels())).includes('开始游戏'));
   await ctx.shot('after-retry');
 }

@@ -10,6 +10,8 @@ const MONS = 'Canvas/MonsPanel';
 const HUD = 'Canvas/GamePanel';
 
 export default async function dreloTest(page, ctx) {
+  // The looping sounds the page still plays: music a game left behind shows here.
+  const loops = async () => (await page.evaluate(() => window.__app.audio()))?.loops ?? null;
   const { assert } = ctx;
   const { settle, active, speed, labels, shots, holdAt } = nightKit(page, ctx);
   const launch = async () => {
@@ -26,7 +28,7 @@ export default async function dreloTest(page, ctx) {
     for (const cols of [7, 8, 6, 9, 5]) {
       const [col, row] = [7 % cols, Math.floor(7 / cols)];
       await page.mouse.click(first.x + first.width / 2 + col * step, first.y + first.height / 2 + row * step);
-      await page.waitForTimeout(300);
+      await ctx.settle(0.3);
       if (await chosen()) break;
     }
     assert.ok(await chosen(), 'Pelqorin could not be chosen in the game list');
@@ -51,16 +53,16 @@ export default async function dreloTest(page, ctx) {
   await shots('room', true);
 
   await ctx.click(`${HUD}/MonButton`);
-  await page.waitForTimeout(400);
+  await ctx.settle(0.4);
   for (const n of [1, 2, 3, 4]) {
     await ctx.click(`${MONS}/mon${n}_Button`);
     await active(`${MONS}/mon${n}`);
-    await page.waitForTimeout(250);
+    await ctx.settle(0.25);
     await shots(`camera-${n}`, n === 1);
     if (n === 2) assert.ok((await ctx.find(`${MONS}/mon2/pig`))?.active, 'the climber is not in the yard');
   }
   await ctx.click(`${HUD}/MonButton`);
-  await page.waitForTimeout(400);
+  await ctx.settle(0.4);
 
   // Sped up until the intruder stands in the room, then his attack, held still for the shots.
   assert.ok(await speed(1), 'the test build refused the clock speed');
@@ -94,8 +96,10 @@ export default async function dreloTest(page, ctx) {
   }
   await active(`${HUD}/NeedHelp`);
   await shots('help-hint');
+  assert.deepEqual(await loops(), ['Audio/gameBgm'], 'the watch music is not playing');
   await ctx.click(`${HUD}/ReturnButton`);
   await ctx.waitFor(() => window.__app.sceneName() === 'Start', null, 15000);
+  assert.deepEqual(await loops(), [], 'music still plays under the home screen');
   const logs = await page.evaluate(() => window.__app.logs(400));
   for (const r of ['Pelqorin:游戏开始', 'Pelqorin:游戏结束', 'Pelqorin:返回主页'])
     assert.ok(

@@ -8,7 +8,7 @@ export default async function letterboxTest(page, ctx) {
   await ctx.open('?fixture=engine');
   await ctx.waitFor(() => window.__app.sceneName() === 'FixtureScene');
   // A new screen's buttons wait a moment before they take taps.
-  await page.waitForTimeout(300);
+  await ctx.settle(0.3);
 
   const box = await page.evaluate(() => {
     const c = document.querySelector('canvas');
@@ -31,7 +31,7 @@ export default async function letterboxTest(page, ctx) {
   await ctx.waitFor(() => window.__app.labels().includes('Clicks: 2'));
 
   await page.setViewportSize({ width: 700, height: 1000 });
-  await page.waitForTimeout(100);
+  await ctx.frames(2);
   await ctx.click('Canvas/Panel/TapButton');
   await ctx.waitFor(() => window.__app.labels().includes('Clicks: 3'));
   await ctx.shot('portrait');

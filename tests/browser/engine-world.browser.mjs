@@ -4,7 +4,7 @@ export default async function engineWorldTest(page, ctx) {
   const { assert } = ctx;
   await ctx.open('?fixture=engine&scene=FixtureWorld');
   await ctx.waitFor(() => window.__app.sceneName() === 'FixtureWorld');
-  await page.waitForTimeout(400);
+  await ctx.settle(0.4);
 
   const colours = await ctx.colours();
   assert.ok(colours >= 12, `the world looks bare: ${colours} distinct colours in the sample`);
@@ -16,7 +16,7 @@ export default async function engineWorldTest(page, ctx) {
 
   // The crowd walks: a soldier is somewhere else a moment later.
   const before = await ctx.find('World/Crowd/Soldier3');
-  await page.waitForTimeout(500);
+  await ctx.settle(0.5);
   const after = await ctx.find('World/Crowd/Soldier3');
   assert.ok(
     Math.abs(before.rect.x - after.rect.x) + Math.abs(before.rect.y - after.rect.y) > 2,

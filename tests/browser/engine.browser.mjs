@@ -5,7 +5,7 @@ export default async function engineTest(page, ctx) {
   await ctx.open('?fixture=engine');
   await ctx.waitFor(() => window.__app.sceneName() === 'FixtureScene');
   // Let a few frames draw.
-  await page.waitForTimeout(300);
+  await ctx.settle(0.3);
 
   const labels = await page.evaluate(() => window.__app.labels());
   assert.ok(labels.includes('Clicks: 0'), `labels before the click: ${JSON.stringify(labels)}`);
@@ -23,7 +23,7 @@ export default async function engineTest(page, ctx) {
   // A click beside the button changes nothing.
   const r = button.rect;
   await page.mouse.click(r.x - 60, r.y + r.height / 2);
-  await page.waitForTimeout(150);
+  await ctx.settle(0.15);
   const after = await page.evaluate(() => window.__app.labels());
   assert.ok(after.includes('Clicks: 1'), `a click beside the button counted: ${JSON.stringify(after)}`);
   await ctx.shot('after-click');
@@ -34,7 +34,7 @@ export default async function engineTest(page, ctx) {
   await page.keyboard.down('Space');
   await page.keyboard.down('Space');
   await page.keyboard.up('Space');
-  await page.waitForTimeout(100);
+  await ctx.settle(0.1);
   const keyed = await page.evaluate(() => window.__app.labels());
   assert.ok(keyed.includes('Clicks: 3'), `after a held key: ${JSON.stringify(keyed)}`);
 

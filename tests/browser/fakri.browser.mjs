@@ -4,14 +4,14 @@ import { openFromList, shotAll } from './gameList.mjs';
 
 export default async function fakriTest(page, ctx) {
   const { assert } = ctx;
-  const settle = () => page.waitForTimeout(350);
+  const settle = () => ctx.settle();
   const labels = () => page.evaluate(() => window.__app.labels());
   const UI = 'Canvas/UIManager';
   await ctx.open();
   await ctx.waitFor(() => window.__app.sceneName() === 'Start');
   await settle();
   await openFromList(page, ctx, 9, 'Fakrimon', 'Start_Zel');
-  await page.waitForTimeout(1100);
+  await ctx.settle(1.1);
   assert.ok((await ctx.colours()) >= 4, 'the menu looks blank');
   await shotAll(page, ctx, 'menu');
 

@@ -4,7 +4,7 @@ export const UI = 'GameCamera/UILayer';
 
 /** From a fresh page: home → game list → the flyer (the grid's second tab) → its main menu, settled. */
 export async function openFlyer(page, ctx) {
-  const settle = () => page.waitForTimeout(400);
+  const settle = () => ctx.settle();
   await ctx.open();
   await ctx.waitFor(() => window.__app.sceneName() === 'Start');
   await settle();

@@ -5,7 +5,7 @@ const PANELS = 'Overlay/PanelLayer';
 export async function openFromList(page, ctx, index, title, scene) {
   await ctx.click('Canvas/MoreModeButton');
   await ctx.waitFor((p) => window.__app.find(p)?.active === true, `${PANELS}/MoreGamePanel/TitleContent`);
-  await page.waitForTimeout(350);
+  await ctx.settle(0.35);
   const first = (await ctx.find(`${PANELS}/MoreGamePanel/TitleContent/NewMoreGameItem`)).rect;
   const col = index % 7;
   const row = Math.floor(index / 7);
@@ -17,7 +17,7 @@ export async function openFromList(page, ctx, index, title, scene) {
   await ctx.click(`${PANELS}/MoreGamePanel/PlayButton`);
   await ctx.waitFor((s) => window.__app.sceneName() === s, scene);
   await ctx.waitFor((p) => window.__app.find(`${p}/LoadingPanel`)?.active !== true, PANELS);
-  await page.waitForTimeout(350);
+  await ctx.settle(0.35);
 }
 
 /** A shot at 1280x720 and at the two phone sizes. */
@@ -28,11 +28,11 @@ export async function shotAll(page, ctx, name) {
     [390, 844],
   ]) {
     await page.setViewportSize({ width: w, height: h });
-    await page.waitForTimeout(200);
+    await ctx.frames(2);
     await ctx.shot(`${name}-${w}x${h}`);
   }
   await page.setViewportSize({ width: 1280, height: 720 });
-  await page.waitForTimeout(200);
+  await ctx.frames(2);
 }
 
 /** Presses a stick at its centre and pushes it by (fx, fy) of its size (y down, as on the page); the finger stays down. */

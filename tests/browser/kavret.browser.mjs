@@ -4,7 +4,7 @@ import { openFromList, pushStick, shotAll } from './gameList.mjs';
 
 export default async function kavretTest(page, ctx) {
   const { assert } = ctx;
-  const settle = () => page.waitForTimeout(350);
+  const settle = () => ctx.settle();
   const labels = () => page.evaluate(() => window.__app.labels());
   await ctx.open();
   await ctx.waitFor(() => window.__app.sceneName() === 'Start');
@@ -15,22 +15,22 @@ export default async function kavretTest(page, ctx) {
 
   // Push the move stick to the right until the miner stands at the wall.
   await pushStick(page, ctx, 'Canvas/MoveStick', 0.5, 0);
-  await page.waitForTimeout(900);
+  await ctx.settle(0.9);
   await page.mouse.up();
   // Hold the attack stick: a dirt block takes two wooden hits.
   const atk = (await ctx.find('Canvas/AttackStick')).rect;
   await page.mouse.move(atk.x + atk.width * 0.9, atk.y + atk.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(400);
+  await ctx.settle(0.4);
   await ctx.shot('swing');
   await ctx.waitFor(() => window.__app.labels().includes('1'), null, 5000);
-  await page.waitForTimeout(600);
+  await ctx.settle(0.6);
   await page.mouse.up();
   await shotAll(page, ctx, 'mined');
   await ctx.click('Canvas/Jump');
-  await page.waitForTimeout(250);
+  await ctx.settle(0.25);
   await ctx.shot('jump');
-  await page.waitForTimeout(800);
+  await ctx.settle(0.8);
 
   await ctx.click('Canvas/商店');
   await settle();

@@ -38,7 +38,7 @@ export const timeLimitMs = 150000;
 
 export default async function korvaBenchTest(page, ctx) {
   const { assert } = ctx;
-  const settle = (ms = 400) => page.waitForTimeout(ms);
+  const settle = (ms = 400) => ctx.settle(ms / 1000);
   const up = (path) => ctx.waitFor((p) => window.__app.find(p)?.active === true, path);
   const labels = () => page.evaluate(() => window.__app.labels());
   const record = intoStash(STOCKED, [130108, 120108]);

@@ -4,7 +4,7 @@
 export default async function korvaEndTest(page, ctx) {
   const { assert } = ctx;
   const P = 'Overlay/PanelLayer';
-  const settle = (ms = 450) => page.waitForTimeout(ms);
+  const settle = (ms = 450) => ctx.settle(ms / 1000);
   const open = async (screen) => {
     await ctx.open(`?fixture=korva-end&screen=${screen}`);
     await settle(600);

@@ -17,7 +17,7 @@ export default async function korvaFirstScreens(page, ctx) {
   page.on('console', (m) => {
     if (m.type() === 'warning' && m.text().includes('tween')) warnings.push(m.text());
   });
-  const settle = (ms = 400) => page.waitForTimeout(ms);
+  const settle = (ms = 400) => ctx.settle(ms / 1000);
 
   // A new player: the hub sends them to the training map.
   await launchKorva(page, ctx, 'KORVA_Tutorial');
@@ -33,7 +33,7 @@ export default async function korvaFirstScreens(page, ctx) {
     await page.mouse.move(c.x, c.y);
     await page.mouse.down();
     await page.mouse.move(c.x - 60, c.y - 20, { steps: 4 });
-    await page.waitForTimeout(1200);
+    await ctx.settle(1.2);
     await page.mouse.up();
   }
   await ctx.click('UI/GamePanel/TopBar/ReturnButton');

@@ -21,7 +21,7 @@ export const timeLimitMs = 150000;
 
 export default async function korvaHubTest(page, ctx) {
   const { assert } = ctx;
-  const settle = (ms = 400) => page.waitForTimeout(ms);
+  const settle = (ms = 400) => ctx.settle(ms / 1000);
   const centre = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
   await page.addInitScript((record) => {
     if (localStorage.getItem('PlayerData') === null) {
@@ -65,7 +65,7 @@ export default async function korvaHubTest(page, ctx) {
   await walkOnto(page, ctx, 'Canvas/Game/Showcases/Showcase_1');
   // A step down, so the stand is seen above the player.
   await page.keyboard.down('KeyS');
-  await page.waitForTimeout(350);
+  await ctx.settle(0.35);
   await page.keyboard.up('KeyS');
   await settle(600);
   await ctx.shots('stands');
@@ -137,7 +137,7 @@ export default async function korvaHubTest(page, ctx) {
         await page.mouse.down();
         for (let s = 1; s <= 8; s++) {
           await page.mouse.move(a.x + ((b.x - a.x) * s) / 8, a.y + ((b.y - a.y) * s) / 8);
-          await page.waitForTimeout(30);
+          await ctx.frames(1);
         }
         await page.mouse.up();
         await settle();

@@ -5,7 +5,7 @@ export default async function korvaHudTest(page, ctx) {
   const { assert } = ctx;
   const HUD = 'UI/GamePanel';
   const BAR = `${HUD}/BottomBar`;
-  const settle = (ms = 450) => page.waitForTimeout(ms);
+  const settle = (ms = 450) => ctx.settle(ms / 1000);
   const centre = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
   const open = async (screen) => {
     await ctx.open(`?fixture=korva-hud&screen=${screen}`);
@@ -28,7 +28,7 @@ export default async function korvaHudTest(page, ctx) {
   await page.mouse.down();
   // Aim left, where the stick man stands.
   await page.mouse.move(c.x - 70, c.y + 5, { steps: 4 });
-  await page.waitForTimeout(500);
+  await ctx.settle(0.5);
   await ctx.shots('fight');
   await page.mouse.up();
   await settle();

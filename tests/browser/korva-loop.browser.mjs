@@ -24,7 +24,7 @@ const centre = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
 
 export default async function korvaLoopTest(page, ctx) {
   const { assert } = ctx;
-  const settle = (ms = 450) => page.waitForTimeout(ms);
+  const settle = (ms = 450) => ctx.settle(ms / 1000);
   const shown = (path, timeout) => ctx.waitFor((p) => window.__app.find(p)?.active === true, path, timeout);
   const gone = (path, timeout) => ctx.waitFor((p) => window.__app.find(p)?.active !== true, path, timeout);
   const labels = () => page.evaluate(() => window.__app.labels());
@@ -48,10 +48,10 @@ export default async function korvaLoopTest(page, ctx) {
   const drag = async (from, to) => {
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
-    await page.waitForTimeout(120);
+    await ctx.settle(0.12);
     for (let i = 1; i <= 8; i++) {
       await page.mouse.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
-      await page.waitForTimeout(30);
+      await ctx.frames(1);
     }
     await page.mouse.up();
     await settle(300);
@@ -85,7 +85,7 @@ export default async function korvaLoopTest(page, ctx) {
   await page.mouse.move(atk.x, atk.y);
   await page.mouse.down();
   await page.mouse.move(atk.x - 60, atk.y - 20, { steps: 4 });
-  await page.waitForTimeout(500);
+  await ctx.settle(0.5);
   await page.mouse.up();
   await settle();
   assert.ok((await sounds()) > heard, 'firing made no sound');
@@ -177,7 +177,7 @@ export default async function korvaLoopTest(page, ctx) {
   await page.mouse.move(fire.x, fire.y);
   await page.mouse.down();
   await page.mouse.move(fire.x + (70 * (to.x - me.x)) / aim, fire.y + (70 * (to.y - me.y)) / aim, { steps: 4 });
-  await page.waitForTimeout(700);
+  await ctx.settle(0.7);
   await ctx.shots('loop-fight');
   await page.mouse.up();
   await walkOnto(page, ctx, `Canvas/Game/Supplies/${boxName}`);
@@ -221,7 +221,7 @@ export default async function korvaLoopTest(page, ctx) {
 }
 
 /** Stops each column of the safe on its combination character, one tap at a time. */
-async function crackSafe(page, ctx) {
+async function crackSafe(_page, ctx) {
   const box = (await ctx.find(`${SAFE}/Panel/Window/SafeBox`)).rect;
   const win = centre(box);
   const k = box.width / 700;
@@ -236,11 +236,11 @@ async function crackSafe(page, ctx) {
       if (dy < -4 * k && dy > -26 * k) {
         await ctx.click(`${SAFE}/Panel/Button`);
         // A hit stops the column for good, a miss for half a second.
-        await page.waitForTimeout(700);
+        await ctx.settle(0.7);
         const a = (await ctx.find(path)).rect.y;
-        await page.waitForTimeout(150);
+        await ctx.settle(0.15);
         if (Math.abs((await ctx.find(path)).rect.y - a) < 0.5) break;
-      } else await page.waitForTimeout(5);
+      } else await ctx.frames(1);
     }
   }
 }
@@ -251,7 +251,7 @@ async function tap(page, ctx, path) {
   ctx.assert.ok(n?.active, `no active node at ${path}`);
   const c = centre(n.rect);
   await page.touchscreen.tap(c.x, c.y);
-  await page.waitForTimeout(300);
+  await ctx.settle(0.3);
 }
 
 /** Holds the move stick with a finger, steering towards the node until the player stands on it. */
@@ -275,12 +275,12 @@ async function walkByTouch(page, ctx, path) {
       if (d < Math.max(8, to.rect.width * 0.2)) return;
       const reach = ring.x > 0 ? Math.min(60, 20 + d) : 0;
       await touch('touchMove', ring.x + (dx / d) * reach, ring.y + (dy / d) * reach);
-      await page.waitForTimeout(Math.min(200, Math.max(40, d / 2)));
+      await ctx.gameTime(Math.min(0.2, Math.max(0.04, d / 2000)));
     }
     ctx.assert.fail(`could not walk onto ${path} with the stick`);
   } finally {
     await touch('touchEnd', 0, 0);
-    await page.waitForTimeout(300);
+    await ctx.settle(0.3);
     await cdp.detach();
   }
 }

@@ -4,7 +4,7 @@
 export default async function korvaRaidTest(page, ctx) {
   const { assert } = ctx;
   const PANELS = 'Overlay/PanelLayer';
-  const settle = (ms = 400) => page.waitForTimeout(ms);
+  const settle = (ms = 400) => ctx.settle(ms / 1000);
   await ctx.open();
   await ctx.waitFor(() => window.__app.sceneName() === 'Start');
   await settle();
@@ -23,7 +23,7 @@ export default async function korvaRaidTest(page, ctx) {
   const before = await ctx.find('Canvas/Game/Characters/Player');
   assert.ok(before, 'no player on the training map');
   await page.keyboard.down('KeyD');
-  await page.waitForTimeout(700);
+  await ctx.settle(0.7);
   await page.keyboard.up('KeyD');
   await settle();
   const after = await ctx.find('Canvas/Game/Characters/Player');
@@ -37,7 +37,7 @@ export default async function korvaRaidTest(page, ctx) {
   await page.mouse.move(c.x, c.y);
   await page.mouse.down();
   await page.mouse.move(c.x - 60, c.y - 20, { steps: 4 });
-  await page.waitForTimeout(400);
+  await ctx.settle(0.4);
   await ctx.shot('training-firing');
   await page.mouse.up();
 

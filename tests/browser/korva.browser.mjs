@@ -13,7 +13,7 @@ const STOCKED = readFileSync(
 export default async function korvaTest(page, ctx) {
   const { assert } = ctx;
   const labels = () => page.evaluate(() => window.__app.labels());
-  const settle = () => page.waitForTimeout(400);
+  const settle = () => ctx.settle();
   const centre = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
   await page.addInitScript((record) => {
     if (localStorage.getItem('PlayerData') === null) {
@@ -38,7 +38,7 @@ export default async function korvaTest(page, ctx) {
   await ctx.shot('base');
   await ctx.click('UI/GamePanel/TopBar/BackpackButton');
   await ctx.waitFor((p) => window.__app.find(p)?.active === true, `${LOADOUT}/InventoryNd/PlayerInventory`);
-  await page.waitForTimeout(800);
+  await ctx.settle(0.8);
   const seen = await labels();
   for (const t of ['整理装备', '主武器', 'M4A1', '特战胸挂', '重型行军包', '安全箱', '8,650,000'].slice(2))
     assert.ok(seen.includes(t), `loadout labels lack ${t}: ${JSON.stringify(seen.slice(0, 40))}`);
@@ -56,17 +56,17 @@ export default async function korvaTest(page, ctx) {
   const taken = { x: rig.rect.x + rig.rect.width * 0.1, y: rig.rect.y + rig.rect.height * 0.17 };
   for (let i = 1; i <= 8; i++) {
     await page.mouse.move(a.x + ((taken.x - a.x) * i) / 8, a.y + ((taken.y - a.y) * i) / 8);
-    await page.waitForTimeout(30);
+    await ctx.frames(1);
   }
-  await page.waitForTimeout(200);
+  await ctx.settle(0.2);
   await ctx.shot('loadout-dragging-red');
   const to = { x: rig.rect.x + rig.rect.width * 0.9, y: rig.rect.y + rig.rect.height * 0.83 };
   const b = taken;
   for (let i = 1; i <= 8; i++) {
     await page.mouse.move(b.x + ((to.x - b.x) * i) / 8, b.y + ((to.y - b.y) * i) / 8);
-    await page.waitForTimeout(30);
+    await ctx.frames(1);
   }
-  await page.waitForTimeout(200);
+  await ctx.settle(0.2);
   await ctx.shot('loadout-dragging');
   await page.mouse.up();
   await settle();
@@ -89,11 +89,11 @@ export default async function korvaTest(page, ctx) {
     [390, 844],
   ]) {
     await page.setViewportSize({ width: w, height: h });
-    await page.waitForTimeout(500);
+    await ctx.frames(2);
     await ctx.shot(`loadout-${w}x${h}`);
   }
   await page.setViewportSize({ width: 1280, height: 720 });
-  await page.waitForTimeout(300);
+  await ctx.frames(2);
   await ctx.click(`${LOADOUT}/TopBar/ReturnButton`);
   await settle();
   await ctx.click('UI/GamePanel/TopBar/ReturnButton');

@@ -31,12 +31,12 @@ export async function walkOnto(page, ctx, path) {
       if (dy > near / 2) keys.push('KeyS');
       if (dy < -near / 2) keys.push('KeyW');
       await hold(keys);
-      await page.waitForTimeout(Math.min(250, Math.max(40, Math.hypot(dx, dy) / 2)));
+      await ctx.gameTime(Math.min(0.25, Math.max(0.04, Math.hypot(dx, dy) / 2000)));
     }
     ctx.assert.fail(`could not walk onto ${path}`);
   } finally {
     await hold([]);
-    await page.waitForTimeout(300);
+    await ctx.settle(0.3);
   }
 }
 
@@ -46,21 +46,21 @@ export async function useArea(page, ctx, area, panel, button) {
   await ctx.waitFor((p) => window.__app.find(p)?.active === true, button);
   await ctx.click(button);
   await ctx.waitFor((p) => window.__app.find(p)?.active === true, `${PANELS}/${panel}`);
-  await page.waitForTimeout(600);
+  await ctx.settle(0.6);
 }
 
 /** Home → game list → KORVA → the hub (or the scene KORVA opens with), with the loading panel gone. */
-export async function launchKorva(page, ctx, scene = 'KORVA_Start') {
+export async function launchKorva(_page, ctx, scene = 'KORVA_Start') {
   await ctx.open();
   await ctx.waitFor(() => window.__app.sceneName() === 'Start');
-  await page.waitForTimeout(400);
+  await ctx.settle(0.4);
   await ctx.click('Canvas/MoreModeButton');
   await ctx.waitFor((p) => window.__app.find(`${p}/MoreGamePanel/TitleContent`)?.active === true, PANELS);
-  await page.waitForTimeout(400);
+  await ctx.settle(0.4);
   await ctx.click(`${PANELS}/MoreGamePanel/TitleContent/NewMoreGameItem`);
   await ctx.waitFor(() => window.__app.labels().includes('Korvania'));
   await ctx.click(`${PANELS}/MoreGamePanel/PlayButton`);
   await ctx.waitFor((s) => window.__app.sceneName() === s, scene, 30000);
   await ctx.waitFor((p) => window.__app.find(`${p}/LoadingPanel`)?.active !== true, PANELS);
-  await page.waitForTimeout(800);
+  await ctx.settle(0.8);
 }

@@ -7,6 +7,8 @@ import { nightKit } from './nightKit.mjs';
 const PANELS = 'Overlay/PanelLayer';
 
 export default async function moffelTest(page, ctx) {
+  // The looping sounds the page still plays: music a game left behind shows here.
+  const loops = async () => (await page.evaluate(() => window.__app.audio()))?.loops ?? null;
   const { assert } = ctx;
   const { settle, active, speed, labels, shots, holdAt } = nightKit(page, ctx);
   await ctx.open();
@@ -45,22 +47,22 @@ export default async function moffelTest(page, ctx) {
   await settle();
   await shots('office', true);
   await ctx.click('Canvas/HUD/MonitorButton');
-  await page.waitForTimeout(500);
+  await ctx.settle(0.5);
   for (const n of [1, 2, 3, 4, 5]) {
     await ctx.click(`Canvas/monitor/Button${n}`);
     await active(`Canvas/monitor/mon${n}`);
-    await page.waitForTimeout(150);
+    await ctx.settle(0.15);
     await shots(`camera-${n}`, n === 1);
   }
   // Monster 3 waits on camera 5; monsters 1 and 2 start on camera 1.
   assert.ok((await ctx.find('Canvas/monitor/mon5/role3_mon5'))?.active, 'monster 3 is not on camera 5');
   await ctx.click('Canvas/HUD/MonitorButton');
-  await page.waitForTimeout(500);
+  await ctx.settle(0.5);
   await ctx.click('Canvas/HUD/WearMaskButton');
-  await page.waitForTimeout(500);
+  await ctx.settle(0.5);
   await shots('mask-on');
   await ctx.click('Canvas/HUD/WearMaskButton');
-  await page.waitForTimeout(500);
+  await ctx.settle(0.5);
 
   // Sped up until monster 2 stands at the window, then its strike, held still for the shot.
   assert.ok(await speed(1), 'the test build refused the clock speed');
@@ -77,8 +79,10 @@ export default async function moffelTest(page, ctx) {
   await ctx.click('Canvas/StartGameButton');
   await ctx.waitFor(() => window.__app.sceneName() === 'Moffel_Game');
   await settle();
+  assert.deepEqual(await loops(), ['Audio/gameBGM'], 'the night music is not playing');
   await ctx.click('Canvas/HUD/ReturnButton');
   await ctx.waitFor(() => window.__app.sceneName() === 'Start', null, 15000);
+  assert.deepEqual(await loops(), [], 'music still plays under the home screen');
   const logs = await page.evaluate(() => window.__app.logs(400));
   for (const r of ['Moffelnacht:游戏开始', 'Moffelnacht:游戏结束', 'Moffelnacht:返回主页'])
     assert.ok(

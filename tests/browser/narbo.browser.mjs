@@ -7,7 +7,7 @@ const UI = 'UICanvas';
 
 export default async function narboTest(page, ctx) {
   const { assert } = ctx;
-  const settle = (ms = 400) => page.waitForTimeout(ms);
+  const settle = (ms = 400) => ctx.settle(ms / 1000);
   const labels = () => page.evaluate(() => window.__app.labels());
   const active = (p) => ctx.waitFor((q) => window.__app.find(q)?.active === true, p);
 
@@ -97,7 +97,7 @@ export default async function narboTest(page, ctx) {
   const map = 'Canvas/GameManager/Map/小学部';
   const walk = async (keys, ms) => {
     for (const k of keys) await page.keyboard.down(k);
-    await page.waitForTimeout(ms);
+    await ctx.gameTime(ms / 1000);
     for (const k of keys) await page.keyboard.up(k);
   };
   const over = () =>
@@ -134,7 +134,7 @@ export default async function narboTest(page, ctx) {
       await page.keyboard.down(k);
       held.add(k);
     }
-    await page.waitForTimeout(100);
+    await ctx.settle(0.1);
   }
   for (const k of held) await page.keyboard.up(k);
   // Hold the attack stick towards the corridor while the count runs.

@@ -2,7 +2,7 @@
 export const PANELS = 'Overlay/PanelLayer';
 
 export async function enterNarbo(page, ctx) {
-  const settle = (ms = 400) => page.waitForTimeout(ms);
+  const settle = (ms = 400) => ctx.settle(ms / 1000);
   await ctx.open();
   await ctx.waitFor(() => window.__app.sceneName() === 'Start');
   await settle();

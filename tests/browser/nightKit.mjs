@@ -8,7 +8,7 @@ const PHONES = [
 /** Steps of a night seen in a browser: the clock's speed set through the test build's hook, shots, waits. */
 export function nightKit(page, ctx) {
   const kit = {
-    settle: () => page.waitForTimeout(350),
+    settle: () => ctx.settle(),
     active: (path, timeout = 30000) => ctx.waitFor((p) => window.__app.find(p)?.active === true, path, timeout),
     speed: (k) => page.evaluate((v) => window.__app.setTimeScale(v), k),
     labels: () => page.evaluate(() => window.__app.labels()),
@@ -18,11 +18,11 @@ export function nightKit(page, ctx) {
       if (!phones) return;
       for (const [w, h] of PHONES) {
         await page.setViewportSize({ width: w, height: h });
-        await page.waitForTimeout(200);
+        await ctx.frames(2);
         await ctx.shot(`${name}-${w}x${h}`);
       }
       await page.setViewportSize({ width: 1280, height: 720 });
-      await page.waitForTimeout(200);
+      await ctx.frames(2);
     },
     /** Runs the clock at `k` until the node shows, then holds it still and takes the shots. */
     async holdAt(path, name, k) {

@@ -8,7 +8,7 @@ export default async function portraitTest(page, ctx) {
   const { assert } = ctx;
   await ctx.open();
   await ctx.waitFor(() => window.__app.sceneName() === 'Start');
-  await page.waitForTimeout(400);
+  await ctx.settle(0.4);
 
   const box = await page.evaluate(() => {
     const c = document.querySelector('canvas');
@@ -26,14 +26,14 @@ export default async function portraitTest(page, ctx) {
   assert.ok(b.height > b.width, `the turned button should stand upright: ${JSON.stringify(b)}`);
   await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
   await ctx.waitFor((p) => window.__app.find(`${p}/MoreGamePanel/TitleContent`)?.active === true, PANELS);
-  await page.waitForTimeout(300);
+  await ctx.settle(0.3);
   await ctx.shot('game-list');
   await ctx.click(`${PANELS}/MoreGamePanel/CloseButton`);
   await ctx.waitFor((p) => window.__app.find(`${p}/MoreGamePanel`)?.active === false, PANELS);
 
   // On its side (844 x 390) the game is letterboxed left and right, unturned.
   await page.setViewportSize({ width: 844, height: 390 });
-  await page.waitForTimeout(400);
+  await ctx.frames(2);
   const sideways = await page.evaluate(() => document.querySelector('canvas').getBoundingClientRect().x);
   assert.ok(sideways > 50, `expected bars at the sides: canvas at x=${sideways}`);
   await ctx.shot('sideways');

@@ -7,10 +7,18 @@
 // it must outlast the default two minutes). ctx holds:
 //   baseUrl            the served app, e.g. http://127.0.0.1:PORT/
 //   assert             node:assert/strict
-//   open(query)        goes to baseUrl + query and waits for window.__app.ready()
+//   open(query)        goes to baseUrl + query and waits for window.__app.ready(); in the test build
+//                      `?game=NAME` (a title or bundle) opens straight into that game, past the home screen
 //   find(path)         window.__app.find(path): { name, active, rect } in page pixels, or null
 //   click(path)        clicks the centre of that node's rectangle, like a player would
-//   waitFor(fn, arg)   page.waitForFunction with the runner's time-out
+//   waitFor(fn, arg, timeout?, what?)
+//                      page.waitForFunction with the runner's time-out; a time-out names what it waited
+//                      for (`what`, else the function's source and its argument)
+//   settle(s?)         waits until buttons take presses again (two game frames, then the tap guard quiet)
+//                      and, given s, until s seconds of game clock have passed too
+//   frames(n)          waits until the game has drawn n more frames
+//   gameTime(s)        waits until s seconds of game clock have passed (sped up, that is less wall time)
+//   speed(k)           runs the game clock at k times the wall clock (test build; 0 holds it still)
 //   colours()          how many distinct colours a grid sample of the game canvas shows
 //   shot(name)         saves a PNG of the page under tests/browser/out/ and returns its path
 //   shots(name)        the same at 1280x720, 844x390 and 390x844 (a phone on its side and upright), then
@@ -89,6 +97,40 @@ function withTimeout(promise, ms, what) {
   return Promise.race([promise, t]).finally(() => clearTimeout(timer));
 }
 
+/**
+ * Put in every page before its own scripts: `__testWait(what, timeout)` gives the waits the runner's
+ * helpers run in the page, each failing with an error naming `what` once `timeout` ms have passed.
+ */
+function installWaits() {
+  window.__testWait = (what, timeout) => {
+    const deadline = performance.now() + timeout;
+    const raf = () => new Promise((r) => requestAnimationFrame(() => r()));
+    const app = window.__app;
+    if (!app) throw new Error(`no window.__app while waiting for ${what}`);
+    const tick = async () => {
+      await raf();
+      if (performance.now() > deadline) throw new Error(`waited ${timeout / 1000} s for ${what}`);
+    };
+    return {
+      app,
+      // Game frames: the clock moved, or it is held and the page drew anyway.
+      async frames(n) {
+        for (let seen = 0, last = app.time(); seen < n; ) {
+          await tick();
+          const t = app.time();
+          if (t !== last || app.timeScale() === 0) {
+            seen++;
+            last = t;
+          }
+        }
+      },
+      async until(pred) {
+        while (!pred()) await tick();
+      },
+    };
+  };
+}
+
 function makeCtx(page, baseUrl, testName) {
   const pageErrors = [];
   page.on('pageerror', (e) => pageErrors.push(String(e?.stack ?? e)));
@@ -101,7 +143,7 @@ function makeCtx(page, baseUrl, testName) {
     pageErrors,
     async open(query = '') {
       await page.goto(new URL(query, baseUrl).href, { waitUntil: 'load' });
-      await page.waitForFunction(() => window.__app?.ready() === true, null, { timeout: STEP_TIMEOUT_MS });
+      await ctx.waitFor(() => window.__app?.ready() === true, null, STEP_TIMEOUT_MS, `the app at "${query}" to boot`);
     },
     find(nodePath) {
       return page.evaluate((p) => window.__app?.find(p) ?? null, nodePath);
@@ -114,8 +156,49 @@ function makeCtx(page, baseUrl, testName) {
       await page.mouse.click(x + width / 2, y + height / 2);
       return info;
     },
-    waitFor(fn, arg, timeout = STEP_TIMEOUT_MS) {
-      return page.waitForFunction(fn, arg, { timeout });
+    async waitFor(fn, arg, timeout = STEP_TIMEOUT_MS, what = undefined) {
+      try {
+        return await page.waitForFunction(fn, arg, { timeout });
+      } catch (e) {
+        if (!/Timeout/i.test(String(e?.message))) throw e;
+        const named = what ?? `${fn.toString()}${arg === undefined || arg === null ? '' : ` (${JSON.stringify(arg)})`}`;
+        throw new Error(`waited ${timeout / 1000} s for ${named}`);
+      }
+    },
+    settle(seconds = 0) {
+      return page.evaluate(
+        async ({ s, t }) => {
+          const what = `the tap guard to settle (buttons to take presses)${s ? ` and ${s} s of game clock` : ''}`;
+          const { app, frames, until } = window.__testWait(what, t);
+          const end = app.time() + s;
+          await frames(2);
+          // A held clock lets no game time pass, and the guard counts game time: then the frames are the wait.
+          await until(() => app.timeScale() === 0 || (!app.taps().settling && app.time() >= end));
+          await frames(1);
+        },
+        { s: seconds, t: STEP_TIMEOUT_MS },
+      );
+    },
+    frames(n = 2) {
+      return page.evaluate(({ n, t }) => window.__testWait(`${n} drawn frames`, t).frames(n), {
+        n,
+        t: STEP_TIMEOUT_MS,
+      });
+    },
+    gameTime(seconds, timeout = STEP_TIMEOUT_MS) {
+      return page.evaluate(
+        ({ s, t }) => {
+          const { app, until } = window.__testWait(`${s} s of game clock`, t);
+          if (app.timeScale() === 0) throw new Error('the game clock is held still: no game time can pass');
+          const end = app.time() + s;
+          return until(() => app.time() >= end);
+        },
+        { s: seconds, t: timeout },
+      );
+    },
+    async speed(k) {
+      const ok = await page.evaluate((v) => window.__app.setTimeScale(v), k);
+      assert.ok(ok, `the build refused the clock speed ${k} (only the test build takes one)`);
     },
     colours() {
       return page.evaluate(() => {
@@ -145,11 +228,11 @@ function makeCtx(page, baseUrl, testName) {
       const files = [];
       for (const [width, height] of SHOT_SIZES) {
         await page.setViewportSize({ width, height });
-        await page.waitForTimeout(120);
+        await ctx.frames(2);
         files.push(await ctx.shot(`${name}-${width}x${height}`));
       }
       if (own) await page.setViewportSize(own);
-      await page.waitForTimeout(60);
+      await ctx.frames(2);
       return files;
     },
   };
@@ -184,6 +267,7 @@ async function runFile(browser, file, url) {
     deviceScaleFactor: 1,
     ...(mod.contextOptions ?? {}),
   });
+  await context.addInitScript(installWaits);
   const page = await context.newPage();
   page.setDefaultTimeout(STEP_TIMEOUT_MS);
   const ctx = makeCtx(page, url, name);

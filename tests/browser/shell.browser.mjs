@@ -6,7 +6,7 @@ export default async function shellTest(page, ctx) {
   const { assert } = ctx;
   await ctx.open();
   await ctx.waitFor(() => window.__app.sceneName() === 'Start');
-  await page.waitForTimeout(300);
+  await ctx.settle(0.3);
   const home = await page.evaluate(() => window.__app.labels());
   assert.ok(home.includes('开始游戏'), `home labels: ${JSON.stringify(home)}`);
   assert.ok((await ctx.colours()) >= 4, 'the home screen looks blank');
@@ -14,7 +14,7 @@ export default async function shellTest(page, ctx) {
 
   await ctx.click('Canvas/MoreModeButton');
   await ctx.waitFor((p) => window.__app.find(`${p}/MoreGamePanel/TitleContent`)?.active === true, PANELS);
-  await page.waitForTimeout(300);
+  await ctx.settle(0.3);
   const firstTab = await ctx.find(`${PANELS}/MoreGamePanel/TitleContent/NewMoreGameItem`);
   assert.ok(firstTab && firstTab.rect.width > 40, `no visible tab: ${JSON.stringify(firstTab)}`);
   const listLabels = await page.evaluate(() => window.__app.labels());
@@ -33,7 +33,7 @@ export default async function shellTest(page, ctx) {
   await ctx.click(`${PANELS}/MoreGamePanel/PlayButton`);
   await ctx.waitFor(() => window.__app.sceneName() === 'Moffel');
   await ctx.waitFor((p) => window.__app.find(`${p}/LoadingPanel`)?.active === false, PANELS);
-  await page.waitForTimeout(300);
+  await ctx.settle(0.3);
   const game = await page.evaluate(() => window.__app.labels());
   assert.ok(game.includes('Moffelnacht'), `menu labels: ${JSON.stringify(game)}`);
   await ctx.shot('game-menu');
@@ -41,10 +41,10 @@ export default async function shellTest(page, ctx) {
   // Into a night, and home by its back button.
   await ctx.click('Canvas/StartGameButton');
   await ctx.waitFor(() => window.__app.sceneName() === 'Moffel_Game');
-  await page.waitForTimeout(300);
+  await ctx.settle(0.3);
   await ctx.click('Canvas/HUD/ReturnButton');
   await ctx.waitFor(() => window.__app.sceneName() === 'Start');
-  await page.waitForTimeout(300);
+  await ctx.settle(0.3);
   const logs = await page.evaluate(() => window.__app.logs(200));
   assert.ok(
     logs.some((l) => l.includes('加载游戏：Moffelnacht')),

@@ -7,13 +7,13 @@ export default async function skeldaScreens(page, ctx) {
   const { assert } = ctx;
   const shown = (name) => ctx.waitFor((p) => window.__app.find(p)?.active === true, `${UI}/${name}`, 30000);
   const gone = (name) => ctx.waitFor((p) => !window.__app.find(p), `${UI}/${name}`, 30000);
-  const settle = () => page.waitForTimeout(400);
+  const settle = () => ctx.settle();
 
   await openFlyer(page, ctx);
 
   await ctx.click(`${UI}/MainMenuPanel/Buttons/classicButton`);
   await shown('LevelSelectPanel');
-  await page.waitForTimeout(1000);
+  await ctx.settle(1);
   await ctx.shots('level-select');
 
   // Too few coins for the second plane: the tip panel offers a video.
@@ -35,7 +35,7 @@ export default async function skeldaScreens(page, ctx) {
   const vp = page.viewportSize();
   await page.mouse.move(vp.width / 2, vp.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(650);
+  await ctx.settle(0.65);
   // In flight there is no time to resize: this one at the page's size, the pause's at all three.
   await ctx.shot('hud-ceiling-slide');
   await page.mouse.up();
@@ -46,7 +46,7 @@ export default async function skeldaScreens(page, ctx) {
   await ctx.click(`${UI}/PausePanel/Box/resumeButton`);
   await gone('PausePanel');
   await shown('RevivalPanel');
-  await page.waitForTimeout(300);
+  await ctx.settle(0.3);
   await ctx.shot('revival');
   await shown('FailPanel');
   await settle();
@@ -61,16 +61,16 @@ export default async function skeldaScreens(page, ctx) {
   await settle();
   await ctx.click(`${UI}/ShopPanel/startButton`);
   await gone('DownCountPanel');
-  await page.waitForTimeout(900);
+  await ctx.settle(0.9);
   await ctx.shot('endless');
   await shown('GameOverPanel');
-  await page.waitForTimeout(1300);
+  await ctx.settle(1.3);
   await ctx.shots('game-over');
 
   // A passed level: the fixture flies level 1 into its portal.
   await ctx.open('?fixture=flyer-pass');
   await shown('SuccessPanel');
-  await page.waitForTimeout(1600);
+  await ctx.settle(1.6);
   await ctx.shots('success');
   assert.deepEqual(ctx.pageErrors, [], 'errors on the page');
 }

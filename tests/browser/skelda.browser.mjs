@@ -7,7 +7,7 @@ export default async function skeldaTest(page, ctx) {
   const { assert } = ctx;
   const open = (name) => ctx.waitFor((p) => window.__app.find(p)?.active === true, `${UI}/${name}`);
   const labels = () => page.evaluate(() => window.__app.labels());
-  const settle = () => page.waitForTimeout(400);
+  const settle = () => ctx.settle();
 
   await openFlyer(page, ctx);
   const menu = await labels();
@@ -18,7 +18,7 @@ export default async function skeldaTest(page, ctx) {
 
   await ctx.click(`${UI}/MainMenuPanel/Buttons/classicButton`);
   await open('LevelSelectPanel');
-  await page.waitForTimeout(1000);
+  await ctx.settle(1);
   const cards = await labels();
   assert.ok(cards.includes('第1关') && cards.includes(' 0.0%'), `level cards: ${JSON.stringify(cards)}`);
   await ctx.shot('level-select');
@@ -30,7 +30,7 @@ export default async function skeldaTest(page, ctx) {
   await settle();
   await ctx.click(`${UI}/ShopPanel/Lists/trailContent/tail_04`);
   await ctx.waitFor(() => window.__app.labels().includes('210'));
-  await page.waitForTimeout(1100);
+  await ctx.settle(1.1);
   await ctx.shot('shop-bought');
 
   // A classic run: hold to climb, release to dive, until the plane crashes.
@@ -42,9 +42,9 @@ export default async function skeldaTest(page, ctx) {
   const centre = { x: page.viewportSize().width / 2, y: page.viewportSize().height / 2 };
   await page.mouse.move(centre.x, centre.y);
   await page.mouse.down();
-  await page.waitForTimeout(350);
+  await ctx.settle(0.35);
   await page.mouse.up();
-  await page.waitForTimeout(250);
+  await ctx.settle(0.25);
   await ctx.shot('run');
   await ctx.click(`${UI}/GameUI/pauseButton`);
   await open('PausePanel');
@@ -73,13 +73,13 @@ export default async function skeldaTest(page, ctx) {
   await ctx.click(`${UI}/ShopPanel/startButton`);
   await open('DownCountPanel');
   await ctx.waitFor((p) => !window.__app.find(p), `${UI}/DownCountPanel`, 15000);
-  await page.waitForTimeout(700);
+  await ctx.settle(0.7);
   await ctx.shot('endless');
   await ctx.waitFor((p) => window.__app.find(p)?.active === true, `${UI}/GameOverPanel`, 30000);
   // Mid-entrance: the reward and the triple button are already on show.
-  await page.waitForTimeout(150);
+  await ctx.settle(0.15);
   await ctx.shot('game-over-entrance');
-  await page.waitForTimeout(1150);
+  await ctx.settle(1.15);
   const over = await labels();
   assert.ok(
     over.includes('游戏结束') && over.some((t) => /^\d+m$/.test(t)),

@@ -4,7 +4,7 @@ import { openFromList, shotAll } from './gameList.mjs';
 
 export default async function tirmaTest(page, ctx) {
   const { assert } = ctx;
-  const settle = () => page.waitForTimeout(350);
+  const settle = () => ctx.settle();
   const P = 'Canvas/StartPanel';
   await ctx.open();
   await ctx.waitFor(() => window.__app.sceneName() === 'Start');

@@ -4,7 +4,7 @@ import { openFromList, pushStick, shotAll } from './gameList.mjs';
 
 export default async function veltoTest(page, ctx) {
   const { assert } = ctx;
-  const settle = () => page.waitForTimeout(350);
+  const settle = () => ctx.settle();
   await ctx.open();
   await ctx.waitFor(() => window.__app.sceneName() === 'Start');
   await settle();
@@ -19,16 +19,16 @@ export default async function veltoTest(page, ctx) {
 
   // Push the stick up and to the right for a moment.
   await pushStick(page, ctx, 'Canvas/UI/Joystick', 0.4, -0.3);
-  await page.waitForTimeout(500);
+  await ctx.settle(0.5);
   await ctx.shot('moving');
   await page.mouse.up();
   await settle();
   await ctx.click('Canvas/UI/攻击');
-  await page.waitForTimeout(120);
+  await ctx.settle(0.12);
   await ctx.shot('hit');
-  await page.waitForTimeout(250);
+  await ctx.settle(0.25);
   await ctx.click('Canvas/UI/攻击');
-  await page.waitForTimeout(500);
+  await ctx.settle(0.5);
   await ctx.click('Canvas/UI/返回');
   await ctx.waitFor(() => window.__app.sceneName() === 'Start', null, 15000);
   assert.deepEqual(ctx.pageErrors, [], 'errors on the page');

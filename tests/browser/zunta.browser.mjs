@@ -4,7 +4,7 @@ import { openFromList, shotAll } from './gameList.mjs';
 
 export default async function zuntaTest(page, ctx) {
   const { assert } = ctx;
-  const settle = () => page.waitForTimeout(350);
+  const settle = () => ctx.settle();
   await ctx.open();
   // Counts come from outside the lobby: put some in before it starts.
   await page.evaluate(() =>

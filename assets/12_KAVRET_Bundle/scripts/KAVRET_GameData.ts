@@ -1,6 +1,11 @@
+import { amount, count, isObj, MAX_MONEY, money } from '../../../framework/storage/SaveFields';
 import { SaveSlot } from '../../../framework/storage/SaveSlot';
+import { KAVRET_PICKAXE } from './KAVRET_Constant';
+import { CUBE_KINDS } from './KAVRET_Cube';
 
 export const KAVRET_SAVE_KEY = 'KAVRET_DATA';
+
+const PICKAXES = Object.keys(KAVRET_PICKAXE).filter((k) => Number.isNaN(Number(k)));
 
 const DEFAULT_USER: Record<string, number> = {
   金币: 0,
@@ -28,13 +33,13 @@ export class KAVRET_GameData {
 
   static AddPickaxeByName(name: string): void {
     const p = KAVRET_GameData.Instance.Pickaxe;
-    p[name] = { Num: (p[name]?.Num ?? 0) + 1 };
+    p[name] = { Num: Math.min(MAX_MONEY, (p[name]?.Num ?? 0) + 1) };
   }
 
-  /** Adds to a counted value (ore, money) in memory; `Save` writes it. */
+  /** Adds to a counted value (ore, money) in memory, never past what a save holds; `Save` writes it. */
   static add(key: string, amount: number): void {
     const u = KAVRET_GameData.Instance.userData;
-    u[key] = (u[key] ?? 0) + amount;
+    u[key] = Math.min(MAX_MONEY, (u[key] ?? 0) + amount);
   }
 
   static Save(): boolean {
@@ -50,27 +55,35 @@ export class KAVRET_GameData {
 
   private static read(): KAVRET_GameData {
     const rec = new KAVRET_GameData();
-    const r = KAVRET_GameData.slot.read();
+    const slot = KAVRET_GameData.slot;
+    const r = slot.read();
     if (!r.ok || !r.text) return rec;
-    let o: { userData?: unknown; Pickaxe?: unknown };
+    let o: unknown;
     try {
       o = JSON.parse(r.text);
     } catch {
-      KAVRET_GameData.slot.keepUnreadable(r.text);
+      o = undefined;
+    }
+    if (!isObj(o)) {
+      slot.keepUnreadable(r.text);
       return rec;
     }
-    // Field by field: a bad value falls back alone.
-    if (o && typeof o.userData === 'object' && o.userData) {
-      for (const [k, v] of Object.entries(o.userData as Record<string, unknown>)) {
-        if (typeof v === 'number' && Number.isFinite(v) && v >= 0) rec.userData[k] = v;
+    // Field by field: a bad value falls back alone; names the game never counts are dropped.
+    const known = new Set([...Object.keys(DEFAULT_USER), ...Object.values(CUBE_KINDS).map((k) => k.item)]);
+    if (isObj(o.userData)) {
+      for (const [k, v] of Object.entries(o.userData)) {
+        // Counted things are whole; the boost is the one value that may hold a fraction.
+        const n = !known.has(k) ? undefined : k === '使用增益' ? amount.read(v) : money.read(v);
+        if (n !== undefined) rec.userData[k] = n;
       }
-      if (rec.userData.等级 < 1) rec.userData.等级 = 1;
+      rec.userData.等级 = Math.max(1, rec.userData.等级);
+      rec.userData.拥有镐子最高等级 = Math.min(PICKAXES.length, Math.max(1, rec.userData.拥有镐子最高等级));
     }
-    if (o && typeof o.Pickaxe === 'object' && o.Pickaxe) {
+    if (isObj(o.Pickaxe)) {
       const p: Record<string, { Num: number }> = {};
-      for (const [k, v] of Object.entries(o.Pickaxe as Record<string, unknown>)) {
-        const n = (v as { Num?: unknown })?.Num;
-        if (typeof n === 'number' && Number.isInteger(n) && n > 0) p[k] = { Num: n };
+      for (const [k, v] of Object.entries(o.Pickaxe)) {
+        const n = PICKAXES.includes(k) && isObj(v) ? count.read(v.Num) : undefined;
+        if (n) p[k] = { Num: n };
       }
       if (Object.keys(p).length) rec.Pickaxe = p;
     }

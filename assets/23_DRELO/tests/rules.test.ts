@@ -254,6 +254,14 @@ describe('DRELO going home', () => {
     expect(w.h.sceneName).toBe('Start');
   });
 
+  it('the back button leaves no music playing under the home screen', async () => {
+    const w = await watch();
+    expect(w.h.engine.audio.loopsPlaying()).toEqual(['Audio/gameBgm']);
+    await w.h.tap(`${HUD}/ReturnButton`);
+    await w.h.until(() => w.h.sceneName === 'Start' && !w.h.find('Overlay/PanelLayer/LoadingPanel')?.active, 10);
+    expect(w.h.engine.audio.loopsPlaying()).toEqual([]);
+  });
+
   it('the back button from the menu goes home as well', async () => {
     h = await bootDrelo();
     await h.tap(`${C}/Menu/ReturnButton`);

@@ -1,3 +1,4 @@
+import { count, money, parseObject, take } from '../../../framework/storage/SaveFields';
 import { SaveSlot } from '../../../framework/storage/SaveSlot';
 
 export const FAKRI_SAVE_KEY = 'FAKRI_DATA';
@@ -27,14 +28,12 @@ export class FAKRI_GameDate {
     const slot = FAKRI_GameDate.slot;
     const r = slot.read();
     if (r.ok && r.text) {
-      try {
-        const o = JSON.parse(r.text) as Record<string, unknown>;
-        if (typeof o.Point === 'number' && Number.isFinite(o.Point) && o.Point >= 0) rec.Point = o.Point;
+      const o = parseObject(r.text);
+      if (o) {
+        rec.Point = take(money, o.Point, rec.Point);
         const t = o.TimeDate;
-        if (Array.isArray(t) && t.length === 4 && t.every((v) => Number.isInteger(v))) rec.TimeDate = t as number[];
-      } catch {
-        slot.keepUnreadable(r.text);
-      }
+        if (Array.isArray(t) && t.length === 4 && t.every((v) => count.read(v) !== undefined)) rec.TimeDate = t;
+      } else slot.keepUnreadable(r.text);
     }
     FAKRI_GameDate.instance = rec;
     const d = FAKRI_GameDate.now();

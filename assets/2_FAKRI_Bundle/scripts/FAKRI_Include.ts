@@ -1,3 +1,4 @@
+import { MAX_MONEY } from '../../../framework/storage/SaveFields';
 import { FAKRI_GameDate } from './FAKRI_GameDate';
 
 /** FAKRI's small shared helpers. */
@@ -6,7 +7,7 @@ export class FAKRI_Include {
   static AddPoint(amount: number): void {
     if (!Number.isFinite(amount)) return;
     const rec = FAKRI_GameDate.Instance;
-    rec.Point = Math.max(0, rec.Point + amount);
+    rec.Point = Math.min(MAX_MONEY, Math.max(0, rec.Point + amount));
     rec.DateSave();
   }
 }

@@ -9,6 +9,7 @@ import {
   tween,
 } from '../../../engine';
 import AudioManager from '../../../framework/audio/AudioManager';
+import { loadSceneOrTip } from '../../../framework/scene/SceneLoad';
 import { goHome } from '../../main/scripts/goHome';
 import { ProjectEvent } from '../../main/scripts/ProjectEvent';
 import ProjectEventManager from '../../main/scripts/ProjectEventManager';
@@ -89,6 +90,7 @@ export class MOFL_GameManager extends Component {
         // The shell's own listener on this node loads the mode chooser.
         this.isExiting = true;
         MOFL_RoleCtrl.Instance?.cancelChains();
+        this.stopMusic();
         break;
       default:
         console.error('错误的button', name);
@@ -153,7 +155,13 @@ export class MOFL_GameManager extends Component {
   ReturnButtonHandler(): void {
     this.isExiting = true;
     MOFL_RoleCtrl.Instance?.cancelChains();
+    this.stopMusic();
     goHome(MOFL_TITLE);
+  }
+
+  /** The audio node outlives the night and only hears Moffel's own scenes, so a way out stops the music itself. */
+  private stopMusic(): void {
+    AudioManager.Instance.StopBGM();
   }
 
   /** Ends the night once; the menu follows 2 s later. */
@@ -172,7 +180,11 @@ export class MOFL_GameManager extends Component {
     }
     this.scheduleOnce(() => {
       this.stopTweens();
-      engine().director.loadScene(SCENE_ENUM.MOFL);
+      // Without the menu, the end page goes so the night's 返回 is there to press.
+      loadSceneOrTip(SCENE_ENUM.MOFL, () => {
+        for (const page of [this.winPanel, this.failPanel]) if (page?.isValid) page.active = false;
+        engine().input.taps.changed();
+      });
     }, 2);
     ProjectEventManager.Instance.emit(ProjectEvent.游戏结束, MOFL_TITLE);
   }

@@ -74,6 +74,20 @@ describe('Moffel leaving a night', () => {
     expect(n.rc.role2TimeOut).toBeNull();
   });
 
+  it('the back button leaves no music playing under the home screen', async () => {
+    const n = await night();
+    expect(n.h.engine.audio.loopsPlaying()).toEqual(['Audio/gameBGM']);
+    await n.h.tap(`${HUD}/ReturnButton`);
+    await n.h.until(() => n.h.sceneName === 'Start' && !n.h.find(`${PANELS}/LoadingPanel`)?.active, 10);
+    expect(n.h.engine.audio.loopsPlaying()).toEqual([]);
+  });
+
+  it('the more-modes button stops the night music as it leaves', async () => {
+    const n = await night();
+    n.gm.onButtonClick({ target: n.h.get(`${HUD}/更多模式`) } as never);
+    expect(n.h.engine.audio.loopsPlaying()).toEqual([]);
+  });
+
   it('monster 1 striking while monster 2 is pending: the end cancels both chains', async () => {
     const n = await night();
     // Monster 2 kept at bay by shocks; monster 1 left to strike at 58 s.

@@ -1,3 +1,4 @@
+import { count, readDecimal, take } from '../../../framework/storage/SaveFields';
 import { SaveSlot } from '../../../framework/storage/SaveSlot';
 
 const PREFIX = 'VORSTELAKI_';
@@ -9,6 +10,16 @@ const DEFAULTS: Record<string, string> = {
   PlayerGroups: '[1,0,0]',
   ShopItems: '[]',
 };
+
+/** Whether a stored text is what its key holds: a decimal number, or a JSON list for the lists. */
+function readable(name: string, text: string): boolean {
+  if (!DEFAULTS[name]?.startsWith('[')) return readDecimal(text) !== undefined;
+  try {
+    return Array.isArray(JSON.parse(text));
+  } catch {
+    return false;
+  }
+}
 
 /** The lobby's stored values, each under "VORSTELAKI_" + its name. */
 export class ZUNTA_DataManager {
@@ -60,6 +71,7 @@ export class ZUNTA_DataManager {
   ];
 
   private readonly slots = new Map<string, SaveSlot>();
+  private readonly keptAside = new Set<string>();
 
   Init(): void {
     for (const [name, value] of Object.entries(DEFAULTS)) {
@@ -74,7 +86,7 @@ export class ZUNTA_DataManager {
   }
 
   setNumberData(name: string, value: number): void {
-    this.slot(name).write(String(value));
+    this.write(name, String(value));
   }
 
   /** The parsed list, or null (logged) when the stored text is not a JSON list. */
@@ -94,12 +106,37 @@ export class ZUNTA_DataManager {
     return v === undefined ? null : v;
   }
 
+  /**
+   * The counts of sub-shop s: one per known map at most, each a whole count (anything else shows
+   * as 0); null when the sub-shop has no list. Longer stored lists are cut, logged once.
+   */
+  getShopCounts(s: number): number[] | null {
+    const list = this.getArrayData('ShopItems')?.[s];
+    if (!Array.isArray(list)) return null;
+    const max = ZUNTA_DataManager.mapNames.length;
+    if (list.length > max && !this.keptAside.has(`ShopItems/${s}`)) {
+      this.keptAside.add(`ShopItems/${s}`);
+      console.warn(`${PREFIX}ShopItems: sub-shop ${s} lists ${list.length} cells; the ${max} maps are shown`);
+    }
+    return list.slice(0, max).map((c) => take(count, c, 0));
+  }
+
   setArrayData(name: string, value: unknown[]): void {
-    this.slot(name).write(JSON.stringify(value));
+    this.write(name, JSON.stringify(value));
   }
 
   setRecordData(name: string, value: unknown): void {
-    this.slot(name).write(JSON.stringify(value));
+    this.write(name, JSON.stringify(value));
+  }
+
+  /** Writes a value; what the key held that the lobby could not read is kept under its backup key first. */
+  private write(name: string, text: string): void {
+    const old = this.text(name);
+    if (old && !this.keptAside.has(name) && !readable(name, old)) {
+      this.keptAside.add(name);
+      this.slot(name).keepUnreadable(old);
+    }
+    this.slot(name).write(text);
   }
 
   private slot(name: string): SaveSlot {
@@ -116,14 +153,19 @@ export class ZUNTA_DataManager {
     return r.ok ? r.text : null;
   }
 
-  /** undefined when there is nothing readable; the bad text itself stays where it is. */
+  /** undefined when there is nothing readable. */
   private json(name: string): unknown {
     const t = this.text(name);
     if (t === null || t === '') return undefined;
     try {
       return JSON.parse(t);
     } catch {
-      console.warn(`${PREFIX}${name}: unreadable, using the default`, t);
+      // Kept aside once, before any write could replace it.
+      if (!this.keptAside.has(name)) {
+        this.keptAside.add(name);
+        console.warn(`${PREFIX}${name}: unreadable, using the default`, t.slice(0, 80));
+        this.slot(name).keepUnreadable(t);
+      }
       return undefined;
     }
   }

@@ -13,8 +13,7 @@ export class ZUNTA_Item extends Component {
     const frame = this.itemSfs[i];
     if (this.itemSprite && frame) this.itemSprite.spriteFrame = frame;
     if (this.nameLabel) this.nameLabel.string = ZUNTA_DataManager.mapNames[i] ?? '';
-    const shop = ZUNTA_DataManager.Instance.getArrayData('ShopItems')?.[s];
-    const count = Array.isArray(shop) ? shop[i] : undefined;
+    const count = ZUNTA_DataManager.Instance.getShopCounts(s)?.[i];
     if (this.numLabel) this.numLabel.string = `X${count}`;
     const marks = this.itemStates?.children ?? [];
     for (let k = 0; k < marks.length; k++) marks[k].active = k === count;

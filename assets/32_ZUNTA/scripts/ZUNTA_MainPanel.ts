@@ -9,6 +9,7 @@ import {
   type SpriteFrame,
 } from '../../../engine';
 import { PoolManager } from '../../../framework/pool/PoolManager';
+import { loadSceneOrTip } from '../../../framework/scene/SceneLoad';
 import { ZUNTA_DataManager } from './ZUNTA_DataManager';
 import { ZUNTA_Item } from './ZUNTA_Item';
 
@@ -50,7 +51,7 @@ export class ZUNTA_MainPanel extends Component {
 
   /** The lobby's way back to the game list: the home scene, loaded directly. */
   Home(): void {
-    engine().director.loadScene('Start');
+    loadSceneOrTip('Start');
   }
 
   _InitPlayerGroup(): void {
@@ -75,10 +76,10 @@ export class ZUNTA_MainPanel extends Component {
     if (shops[this.curShop]) shops[this.curShop].active = false;
     this.curShop = s;
     shops[s].active = true;
-    const counts = ZUNTA_DataManager.Instance.getArrayData('ShopItems')?.[s];
+    const counts = ZUNTA_DataManager.Instance.getShopCounts(s);
     const empty = shops[s].getChildByName('Empty');
-    if (empty) empty.active = !Array.isArray(counts) || counts.length === 0;
-    if (!Array.isArray(counts)) return;
+    if (empty) empty.active = !counts || counts.length === 0;
+    if (!counts) return;
     const container = shops[s].children[0]?.children[0];
     if (!container) return;
     for (let i = 0; i < counts.length; i++) {

@@ -1,3 +1,5 @@
+import { count, MAX_MONEY, readDecimal } from '../../../framework/storage/SaveFields';
+
 /**
  * The digging game's numbers in one place: what the pack and the charge hold, what treasures sell
  * for, what upgrades cost and how far they go, how hard the rock is at each depth. Pure, so the
@@ -98,11 +100,11 @@ export function treasureKind(layerIndex: number, r: number): number {
   return Math.min(top, Math.floor(r ** 1.6 * (top + 1)));
 }
 
-/** Coins for selling the pack, times a factor (the video's). */
+/** Coins for selling the pack, times a factor (the video's); never past what a save can hold. */
 export function saleValue(counts: readonly number[], factor = 1): number {
   let sum = 0;
   for (let i = 0; i < TREASURE_KINDS; i++) sum += (counts[i] ?? 0) * TREA_PRICES[i];
-  return sum * factor;
+  return Math.min(MAX_MONEY, sum * factor);
 }
 
 export function packTotal(counts: readonly number[]): number {
@@ -111,7 +113,10 @@ export function packTotal(counts: readonly number[]): number {
   return n;
 }
 
-/** Six whole counts ≥ 0, or null when the stored text is anything else. */
+/** The most treasures a pack can ever hold: no stored count goes past it. */
+export const MAX_PACK = packCapacity(Math.max(...UPGRADES.filter((u) => u.key === 'GLOMB_Fill').map((u) => u.max)));
+
+/** Six whole counts ≥ 0 (each at most a full pack), or null when the stored text is anything else. */
 export function parseTreasures(text: string): number[] | null {
   let v: unknown;
   try {
@@ -120,12 +125,13 @@ export function parseTreasures(text: string): number[] | null {
     return null;
   }
   if (!Array.isArray(v) || v.length !== TREASURE_KINDS) return null;
-  if (!v.every((n) => typeof n === 'number' && Number.isInteger(n) && n >= 0)) return null;
-  return v as number[];
+  if (!v.every((n) => count.read(n) !== undefined)) return null;
+  if (v.some((n) => n > MAX_PACK)) console.warn(`GLOMB_Treasures: counts past a full pack (${MAX_PACK}) were cut`);
+  return v.map((n: number) => Math.min(n, MAX_PACK));
 }
 
-/** A stored level: a whole number ≥ 0, else 0. */
-export function parseLevel(text: string | null): number {
-  const n = Number(text);
-  return text !== null && text !== '' && Number.isInteger(n) && n >= 0 ? n : 0;
+/** A stored level: decimal whole text ≥ 0 (at most `max`), else 0. */
+export function parseLevel(text: string | null, max = Number.MAX_SAFE_INTEGER): number {
+  const n = text === null ? undefined : readDecimal(text);
+  return n !== undefined && Number.isSafeInteger(n) && n >= 0 ? Math.min(n, max) : 0;
 }

@@ -1,8 +1,9 @@
-import { engine } from '../../../engine';
-import { SaveSlot } from '../../../framework/storage/SaveSlot';
-import { parseLevel, parseTreasures, TREASURE_KINDS } from './Morvane_Prison_Rules';
+import { perEngine } from '../../../framework/core/perEngine';
+import { MAX_MONEY } from '../../../framework/storage/SaveFields';
+import { slotFor as slotOf } from '../../../framework/storage/SaveSlot';
+import { parseLevel, parseTreasures, TREASURE_KINDS, UPGRADES } from './Morvane_Prison_Rules';
 
-/** The keys the game keeps, each a text value, read and written directly. */
+/** The keys the game keeps, each a text value. */
 export const KEY_TREASURES = 'GLOMB_Treasures';
 /** Coins from selling: the sell panel pays them, the upgrade panel spends them. */
 export const KEY_COIN = 'GLOMB_Coin';
@@ -14,36 +15,41 @@ export const LEVEL_DEFAULTS: Readonly<Record<string, string>> = {
   GLOMB_Video: '2',
 };
 
-export const treasureSlot = new SaveSlot(KEY_TREASURES);
+/** Reads a key; a store that cannot be read counts as absent (told once, and the key stays unwritten). */
+export function readKey(key: string): { ok: boolean; text: string | null } {
+  const r = slotOf(key).read();
+  return r.ok ? { ok: true, text: r.text } : { ok: false, text: null };
+}
+
+/** Writes a key; false when the store refuses or the key could not be read (told once by the slot). */
+export function writeKey(key: string, value: string): boolean {
+  const s = slotOf(key);
+  return s.writable() && s.write(value);
+}
+
+/** Whether an action may store its result under every one of these keys; asked before anything is paid. */
+export function writable(...keys: string[]): boolean {
+  return keys.every((k) => slotOf(k).writable());
+}
 
 /**
- * Reads a key; a store that cannot be read counts as the default (logged), so the game plays on;
- * the write paths below never write a default over a key they could not read.
+ * The level under a key, read now: 0 when absent or broken (a broken text kept aside first), never
+ * past the upgrade's top level; the default when the key cannot be read.
  */
-export function readKey(key: string): { ok: boolean; text: string | null } {
-  try {
-    return { ok: true, text: engine().storage.getItem(key) };
-  } catch (e) {
-    console.warn(`${key}: cannot be read`, e);
-    return { ok: false, text: null };
-  }
-}
-
-/** Writes a key; false (logged) when the store refuses. */
-export function writeKey(key: string, value: string): boolean {
-  try {
-    engine().storage.setItem(key, value);
-    return true;
-  } catch (e) {
-    console.warn(`${key}: save failed`, e);
-    return false;
-  }
-}
-
-/** The level under a key, read now (0 when absent or broken). */
 export function readLevel(key: string): number {
+  const max = UPGRADES.find((u) => u.key === key)?.max;
   const r = readKey(key);
-  return r.ok ? parseLevel(r.text) : parseLevel(LEVEL_DEFAULTS[key] ?? null);
+  if (!r.ok) return parseLevel(LEVEL_DEFAULTS[key] ?? null, max);
+  const level = parseLevel(r.text, max);
+  if (r.text && level === 0 && r.text.trim() !== '0') keepAside(key, r.text);
+  return level;
+}
+
+const keptAside = perEngine(() => new Set<string>());
+function keepAside(key: string, text: string): void {
+  if (keptAside().has(key)) return;
+  keptAside().add(key);
+  slotOf(key).keepUnreadable(text);
 }
 
 /** Writes each default whose key is absent or empty (never over a key that could not be read). */
@@ -61,17 +67,18 @@ export function writeDefaults(): void {
  */
 export function loadTreasures(): number[] {
   const zeros = new Array<number>(TREASURE_KINDS).fill(0);
-  const r = treasureSlot.read();
+  const slot = slotOf(KEY_TREASURES);
+  const r = slot.read();
   if (!r.ok || r.text === null || r.text === '') return zeros;
   const counts = parseTreasures(r.text);
   if (counts) return counts;
   console.warn(`${KEY_TREASURES}: stored treasures unreadable (${r.text.slice(0, 40)}); starting from zeros`);
-  treasureSlot.keepUnreadable(r.text);
+  slot.keepUnreadable(r.text);
   return zeros;
 }
 
 export function saveTreasures(counts: readonly number[]): boolean {
-  return treasureSlot.write(JSON.stringify(counts));
+  return writeKey(KEY_TREASURES, JSON.stringify(counts));
 }
 
 export function readCoins(): number {
@@ -79,5 +86,5 @@ export function readCoins(): number {
 }
 
 export function writeCoins(n: number): boolean {
-  return writeKey(KEY_COIN, String(Math.max(0, Math.floor(n))));
+  return writeKey(KEY_COIN, String(Math.min(MAX_MONEY, Math.max(0, Math.floor(n)))));
 }

@@ -6,7 +6,7 @@ import { Morvane_Prison_Audio } from './Morvane_Prison_Audio';
 import { hidePanel, setText } from './Morvane_Prison_PanelText';
 import { Morvane_Prison_PlayerController } from './Morvane_Prison_PlayerController';
 import { packTotal, saleValue, TREA_NAMES, TREA_PRICES } from './Morvane_Prison_Rules';
-import { readCoins, readLevel, writeCoins } from './Morvane_Prison_Save';
+import { KEY_COIN, KEY_TREASURES, readCoins, readLevel, writable, writeCoins } from './Morvane_Prison_Save';
 
 /**
  * Selling: the whole pack at the listed prices, or, for a rewarded video, at "GLOMB_Video" times
@@ -39,6 +39,7 @@ export class Morvane_Prison_SellPanel extends Component {
       UIManager.ShowTip('背包里没有宝藏');
       return;
     }
+    if (!canStoreSale()) return;
     this.sales.end();
     this.pay(counts, 1);
   }
@@ -52,6 +53,7 @@ export class Morvane_Prison_SellPanel extends Component {
       UIManager.ShowTip('背包里没有宝藏');
       return;
     }
+    if (!canStoreSale()) return;
     this.sales.begin();
     const still = this.sales.ticket();
     const factor = videoFactor();
@@ -72,10 +74,8 @@ export class Morvane_Prison_SellPanel extends Component {
     const now = player.Treasures;
     const left = now.map((n, i) => Math.max(0, n - (sold[i] ?? 0)));
     const coins = readCoins() + saleValue(sold, factor);
-    if (!writeCoins(coins)) {
-      UIManager.ShowTip('保存失败');
-      return;
-    }
+    // A failed write was told by the store; the treasures stay in the pack.
+    if (!writeCoins(coins)) return;
     player.Treasures = left;
     Morvane_Prison_Audio.Instance?.PlayAudio('coin');
     if (this.node.activeInHierarchy) this.refresh();
@@ -86,6 +86,11 @@ export class Morvane_Prison_SellPanel extends Component {
   }
 }
 registerComponent('Morvane_Prison_SellPanel', Morvane_Prison_SellPanel);
+
+/** A sale moves treasures into coins: refused while either key could not be read (told once already). */
+function canStoreSale(): boolean {
+  return writable(KEY_COIN, KEY_TREASURES);
+}
 
 function videoFactor(): number {
   return Math.max(1, readLevel('GLOMB_Video'));

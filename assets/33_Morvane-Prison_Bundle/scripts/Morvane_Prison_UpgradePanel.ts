@@ -7,7 +7,7 @@ import { Morvane_Prison_GameUI } from './Morvane_Prison_GameUI';
 import { hidePanel, setText } from './Morvane_Prison_PanelText';
 import { Morvane_Prison_PlayerController } from './Morvane_Prison_PlayerController';
 import { CHARGE_PRICE, chargeCapacity, UPGRADES } from './Morvane_Prison_Rules';
-import { readCoins, readLevel, writeCoins, writeKey } from './Morvane_Prison_Save';
+import { KEY_COIN, readCoins, readLevel, writable, writeCoins, writeKey } from './Morvane_Prison_Save';
 
 /** Upgrades bought with coins (four levels), and recharging: for 1 coin, or free for a video. */
 export class Morvane_Prison_UpgradePanel extends Component {
@@ -31,6 +31,8 @@ export class Morvane_Prison_UpgradePanel extends Component {
   Buy(_e: unknown, data?: string): void {
     const u = UPGRADES[Number(data)];
     if (!u) return;
+    // Neither coins nor a level go to a key this run could not read (the player was told once).
+    if (!writable(KEY_COIN, u.key)) return;
     const level = readLevel(u.key);
     if (level >= u.max) {
       UIManager.ShowTip('已经满级了');
@@ -42,14 +44,10 @@ export class Morvane_Prison_UpgradePanel extends Component {
       UIManager.ShowTip('金币不足');
       return;
     }
-    // Coins first: a failed level write then refunds them, so nothing is lost either way.
-    if (!writeCoins(coins - cost)) {
-      UIManager.ShowTip('保存失败');
-      return;
-    }
+    // Coins first: a failed level write then refunds them, so nothing is lost either way (the store tells it).
+    if (!writeCoins(coins - cost)) return;
     if (!writeKey(u.key, String(level + 1))) {
       writeCoins(coins);
-      UIManager.ShowTip('保存失败');
       return;
     }
     const player = Morvane_Prison_PlayerController.Instance;
@@ -68,15 +66,13 @@ export class Morvane_Prison_UpgradePanel extends Component {
       UIManager.ShowTip('电量已满');
       return;
     }
+    if (!writable(KEY_COIN)) return;
     const coins = readCoins();
     if (coins < CHARGE_PRICE) {
       UIManager.ShowTip('金币不足');
       return;
     }
-    if (!writeCoins(coins - CHARGE_PRICE)) {
-      UIManager.ShowTip('保存失败');
-      return;
-    }
+    if (!writeCoins(coins - CHARGE_PRICE)) return;
     this.fill(player);
   }
 

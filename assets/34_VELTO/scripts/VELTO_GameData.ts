@@ -1,3 +1,4 @@
+import { money, parseObject, take } from '../../../framework/storage/SaveFields';
 import { SaveSlot } from '../../../framework/storage/SaveSlot';
 
 export const VELTO_SAVE_KEY = 'VELTO_DATA';
@@ -5,7 +6,7 @@ export const VELTO_SAVE_KEY = 'VELTO_DATA';
 /** The brawler's save record (kept for later use: nothing in play reads or writes it yet). */
 export class VELTO_GameData {
   private static instance: VELTO_GameData | null = null;
-  private static readonly slot = new SaveSlot(VELTO_SAVE_KEY);
+  private static slot = new SaveSlot(VELTO_SAVE_KEY);
 
   Money = 100;
   GameData: unknown[] = [];
@@ -21,16 +22,14 @@ export class VELTO_GameData {
     const rec = new VELTO_GameData();
     const r = VELTO_GameData.slot.read();
     if (r.ok && r.text) {
-      try {
-        const o = JSON.parse(r.text) as Record<string, unknown>;
+      const o = parseObject(r.text);
+      if (o) {
         console.log('读取存档');
-        if (typeof o.Money === 'number' && Number.isFinite(o.Money)) rec.Money = o.Money;
-        for (const k of ['GameData', 'UnLook', 'TimeDate'] as const)
-          if (Array.isArray(o[k])) rec[k] = o[k] as unknown[];
+        rec.Money = take(money, o.Money, rec.Money);
+        for (const k of ['GameData', 'UnLook', 'TimeDate'] as const) if (Array.isArray(o[k])) rec[k] = o[k];
         return rec;
-      } catch {
-        VELTO_GameData.slot.keepUnreadable(r.text);
       }
+      VELTO_GameData.slot.keepUnreadable(r.text);
     }
     console.log('新建存档');
     return rec;
@@ -47,6 +46,7 @@ export class VELTO_GameData {
   /** Forgets the record in memory (a fresh app run in tests). */
   static reset(): void {
     VELTO_GameData.instance = null;
+    VELTO_GameData.slot = new SaveSlot(VELTO_SAVE_KEY);
   }
 }
 

@@ -12,8 +12,10 @@ export { NARBO_SAVE_KEY, WAREHOUSE_SLOTS } from './NARBO_SaveCodec';
 export const KNAPSACK_PLACES = 20;
 
 /** Failures are told only while the player is in NARBO (the autosave runs on after leaving it). */
-function tellInNarbo(text: string): void {
-  if (engine().director.sceneName.startsWith('NARBO_')) UIManager.ShowTip(text);
+function tellInNarbo(text: string): boolean {
+  if (!engine().director.sceneName.startsWith('NARBO_')) return false;
+  UIManager.ShowTip(text);
+  return true;
 }
 
 interface SaveState {

@@ -1,6 +1,7 @@
 import BundleManager from '../../../../framework/assets/BundleManager';
 import { perEngine } from '../../../../framework/core/perEngine';
 import PrefsManager from '../../../../framework/storage/PrefsManager';
+import { count, take } from '../../../../framework/storage/SaveFields';
 import { SaveSlot } from '../../../../framework/storage/SaveSlot';
 import { Tools } from '../../../../framework/util/Tools';
 import GameManager from '../../../main/scripts/GameManager';
@@ -115,7 +116,7 @@ export class KORVA_DataManager {
     D.SkinData = [];
     D.PrizePoolData = [];
     D.ShowcaseData = [];
-    D.PlayerData = D.readPlayerData();
+    D.PlayerData = D.ReadPlayerData();
     const bundle = GameManager.GameData?.DefaultBundle || KORVA_BUNDLE;
     const run = async (): Promise<unknown[]> => {
       const assets = await Promise.all(SUB_ASSETS.map((p) => BundleManager.LoadJson(bundle, p)));
@@ -225,28 +226,49 @@ export class KORVA_DataManager {
 
   // ---------- preferences ----------
 
+  /** The skin worn by a gun: a stored name that is no skin of that gun in the table reads as none (logged once). */
   static GetGunUseSkin(gunName: string, def = ''): string {
-    return PrefsManager.GetString(`Gun_Skin_Use_${gunName}`, def);
+    const skin = PrefsManager.GetString(gunSkinKey(gunName), def);
+    const D = KORVA_DataManager;
+    if (skin === '' || skin === def || !D.SkinData.length) return skin;
+    if (D.SkinData.some((s) => s.Name === skin && s.GunName === gunName)) return skin;
+    const key = gunSkinKey(gunName);
+    if (!unknownSkinsLogged().has(key)) {
+      unknownSkinsLogged().add(key);
+      console.warn(`KORVA: "${key}" names no skin of that gun ("${skin.slice(0, 40)}"); the gun shows its own picture`);
+    }
+    return def;
   }
 
   static SetGunUseSkin(gunName: string, skinName: string): void {
-    PrefsManager.SetString(`Gun_Skin_Use_${gunName}`, skinName);
+    PrefsManager.SetString(gunSkinKey(gunName), skinName);
   }
 
   static GetGunSkinUnlock(skinName: string): boolean {
-    return PrefsManager.GetBool(`Gun_Skin_Unlock_${skinName}`, false);
+    return PrefsManager.GetBool(skinUnlockKey(skinName), false);
   }
 
   static SetGunSkinUnlock(skinName: string, value = true): void {
-    PrefsManager.SetBool(`Gun_Skin_Unlock_${skinName}`, value);
+    PrefsManager.SetBool(skinUnlockKey(skinName), value);
   }
 
+  /** Whether every skin's ownership can be stored: a draw is refused before its video when one cannot. */
+  static SkinUnlocksWritable(): boolean {
+    return KORVA_DataManager.SkinData.every((s) => PrefsManager.Writable(skinUnlockKey(s.Name)));
+  }
+
+  /** Videos watched for a tier: a whole count (anything else reads as 0). */
   static GetSafeBoxAdTimes(tier: string): number {
-    return PrefsManager.GetNumber(`SafeBox_AdTimes_${tier}`, 0);
+    return take(count, PrefsManager.GetNumber(adTimesKey(tier), 0), 0);
   }
 
-  static SetSafeBoxAdTimes(tier: string, count: number): void {
-    PrefsManager.SetNumber(`SafeBox_AdTimes_${tier}`, count);
+  static SetSafeBoxAdTimes(tier: string, n: number): void {
+    PrefsManager.SetNumber(adTimesKey(tier), n);
+  }
+
+  /** Whether a watched video for the tier can be counted: asked before the video is shown. */
+  static SafeBoxAdTimesWritable(tier: string): boolean {
+    return PrefsManager.Writable(adTimesKey(tier));
   }
 
   static GetSafeBoxUnlock(tier: string): boolean {
@@ -295,7 +317,7 @@ export class KORVA_DataManager {
   }
 
   /** The stored record, or a new one; a text that cannot be parsed is kept under the backup key first. */
-  private static readPlayerData(): KORVA_PlayerData {
+  static ReadPlayerData(): KORVA_PlayerData {
     const slot = playerSlot();
     const read = slot.read();
     if (!read.ok || read.text === null || read.text === '') return new KORVA_PlayerData();
@@ -309,6 +331,11 @@ export class KORVA_DataManager {
     }
   }
 }
+
+const unknownSkinsLogged = perEngine(() => new Set<string>());
+const gunSkinKey = (gun: string) => `Gun_Skin_Use_${gun}`;
+const skinUnlockKey = (skin: string) => `Gun_Skin_Unlock_${skin}`;
+const adTimesKey = (tier: string) => `SafeBox_AdTimes_${tier}`;
 
 function firstById<T extends { ID: number }>(list: T[]): Map<number, T> {
   const m = new Map<number, T>();

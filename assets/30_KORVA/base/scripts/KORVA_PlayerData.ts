@@ -1,5 +1,6 @@
 import EventManager from '../../../../framework/event/EventManager';
 import PrefsManager from '../../../../framework/storage/PrefsManager';
+import { count, take } from '../../../../framework/storage/SaveFields';
 import { KORVA_Constant } from './KORVA_Constant';
 import { KORVA_DataManager } from './KORVA_DataManager';
 import { KORVA_InventoryGrid } from './KORVA_InventoryGrid';
@@ -256,12 +257,18 @@ export class KORVA_PlayerData {
     return Math.floor(sum);
   }
 
+  /** A bench's level, 0 to 3: a higher whole number is the top, anything else stored reads as 0. */
   GetWorkbenchLv(type: KORVA_WorkbenchType): number {
-    return PrefsManager.GetNumber(`WorkbenchLv_${type}`, 0);
+    return Math.min(3, take(count, PrefsManager.GetNumber(`WorkbenchLv_${type}`, 0), 0));
   }
 
   SetWorkbenchLv(type: KORVA_WorkbenchType, lv: number): void {
     PrefsManager.SetNumber(`WorkbenchLv_${type}`, Math.min(3, Math.max(1, Math.floor(lv))));
+  }
+
+  /** Whether a new level of the bench can be stored: an upgrade is refused before it is paid when not. */
+  WorkbenchLvWritable(type: KORVA_WorkbenchType): boolean {
+    return PrefsManager.Writable(`WorkbenchLv_${type}`);
   }
 }
 

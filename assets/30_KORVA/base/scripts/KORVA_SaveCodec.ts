@@ -1,17 +1,189 @@
 // The "PlayerData" text: written with the record's exact key order, read back field by field so
 // that a damaged or old text falls back per field instead of stopping the game.
-import { DEFAULT_MONEY, KORVA_PlayerData } from './KORVA_PlayerData';
+import {
+  amount,
+  count,
+  type Field,
+  finite,
+  flag,
+  isObj,
+  listOf,
+  MAX_MONEY,
+  money,
+  type Obj,
+  type Shape,
+  shape,
+  take,
+  text,
+  whole,
+} from '../../../../framework/storage/SaveFields';
+import { KORVA_Constant } from './KORVA_Constant';
+import { KORVA_DataManager } from './KORVA_DataManager';
+import { KORVA_InventoryGrid } from './KORVA_InventoryGrid';
+import { DEFAULT_MONEY, KORVA_PlayerData, STASH_HEIGHT, STASH_WIDTH } from './KORVA_PlayerData';
 import type {
   KORVA_AmmoData,
   KORVA_ConsumableData,
   KORVA_EquipData,
   KORVA_InventoryGridData,
   KORVA_ItemData,
+  KORVA_Point,
   KORVA_SafeBoxData,
+  KORVA_Size,
   KORVA_WeaponData,
 } from './KORVA_Types';
 
-type Obj = Record<string, unknown>;
+/** Cells of the sell box (its grid is the sell screen's). */
+const SELL_WIDTH = 8;
+const SELL_HEIGHT = 7;
+
+// Stored lists are cut to what their place can hold: one item per cell at most.
+const MAX_LIST = STASH_WIDTH * STASH_HEIGHT;
+const SAFE_BOX_TIERS = ['2x1', '2x2', '3x2', '3x3'];
+
+// ---------- fields ----------
+
+const whole1 = whole(1);
+/** What the table writes as text, which an old save may hold as a number. */
+const label: Field<string> = { read: (v) => (typeof v === 'number' ? String(v) : text.read(v)) };
+const ids = listOf(count, 64, 'KORVA: a stored requirement list');
+/** A price times a whole count can never leave the doubles: prices stop at 2^53. */
+const price: Field<number> = {
+  read: (v) => (amount.read(v) === undefined ? undefined : Math.min(MAX_MONEY, v as number)),
+};
+const size: Field<KORVA_Size> = {
+  read: (v) => {
+    if (!isObj(v)) return undefined;
+    const w = whole1.read(v.width);
+    const h = whole1.read(v.height);
+    return w && h ? { width: w, height: h } : undefined;
+  },
+  write: (s) => ({ width: s.width, height: s.height }),
+};
+const point: Field<KORVA_Point> = {
+  read: (v) => {
+    const p = isObj(v) ? v : {};
+    return { x: take(count, p.x, 0), y: take(count, p.y, 0) };
+  },
+  write: (p) => ({ x: p.x, y: p.y }),
+};
+const item: Field<KORVA_ItemData | null> = {
+  read: (v) => decodeItem(v),
+  write: (it) => encodeItem(it),
+};
+const items = (max: number, what: string): Field<KORVA_ItemData[]> => {
+  const list = listOf(item, max, `KORVA: ${what}`);
+  return {
+    read: (v) => list.read(v)?.filter((x): x is KORVA_ItemData => x !== null),
+    write: (l) => (l ?? []).map(encodeItem),
+  };
+};
+const carried = items(MAX_LIST, 'a carried list');
+
+const num = amount;
+const WEAPON = shape<KORVA_WeaponData>({
+  Required: ids,
+  Quantity: ids,
+  Ammo: item,
+  ID: num,
+  Type: num,
+  Quality: num,
+  Name: label,
+  AmmoType: num,
+  PriceFluctuation: num,
+  Damage: num,
+  Precision: num,
+  Recoil: num,
+  Clip: num,
+  FiringRate: num,
+  ReloadDuration: num,
+  required: label,
+  quantity: label,
+  Duration: num,
+});
+const AMMO = shape<KORVA_AmmoData>({
+  Required: ids,
+  Quantity: ids,
+  ID: num,
+  Type: num,
+  Name: label,
+  Lv1Damage: num,
+  Lv2Damage: num,
+  Lv3Damage: num,
+  Lv4Damage: num,
+  Lv5Damage: num,
+  Lv6Damage: num,
+  required: label,
+  quantity: label,
+  Duration: num,
+});
+const EQUIP = shape<KORVA_EquipData>({
+  Required: ids,
+  Quantity: ids,
+  MaxDurability: num,
+  CarryingSpace: size,
+  Grid: { read: () => null },
+  ItemData: carried,
+  ID: num,
+  Name: label,
+  Durability: num,
+  HpMaxLoss: num,
+  required: label,
+  quantity: label,
+  Duration: num,
+});
+const CONSUMABLE = shape<KORVA_ConsumableData>({
+  Required: ids,
+  Quantity: ids,
+  ID: num,
+  Name: label,
+  ReplySpeed: num,
+  Durability: num,
+  ReplyCoefficient: num,
+  CostTime: num,
+  required: label,
+  quantity: label,
+  Duration: num,
+});
+
+/** What a sub-record's fields fall back to: no list, no item, no text, no space, else zero. */
+const SUB_BLANKS: Obj = { Ammo: null, Grid: null, Name: '', required: '', quantity: '' };
+function blank<T>(s: Shape<T>): T {
+  const out: Obj = {};
+  for (const k of s.keys) {
+    if (k === 'Required' || k === 'Quantity' || k === 'ItemData') out[k] = [];
+    else if (k === 'CarryingSpace') out[k] = { width: 0, height: 0 };
+    else out[k] = k in SUB_BLANKS ? SUB_BLANKS[k] : 0;
+  }
+  return out as T;
+}
+const sub = <T>(s: Shape<T>): Field<T | null> => ({
+  read: (v) => (isObj(v) ? (s.read(v, blank(s)) ?? null) : null),
+  write: (v) => (v ? s.write(v) : null),
+});
+
+const ITEM = shape<KORVA_ItemData>({
+  Type: count,
+  // A magazine fired dry holds 0.
+  Count: count,
+  Point: point,
+  Size: size,
+  WeaponData: sub(WEAPON),
+  EquipData: sub(EQUIP),
+  AmmoData: sub(AMMO),
+  ConsumableData: sub(CONSUMABLE),
+  Searched: flag,
+  ID: finite,
+  type: count,
+  Name: text,
+  Price: price,
+  Quality: whole(0, 6),
+  size: text,
+  Weight: amount,
+  ImageId: { read: (v) => (typeof v === 'number' || typeof v === 'string' ? v : undefined) },
+  Desc: text,
+  NotShow: flag,
+});
 
 export const PLAYER_KEYS = [
   'SafeBox',
@@ -35,142 +207,15 @@ export const PLAYER_KEYS = [
   'ShowcaseData',
 ] as const;
 
-export const ITEM_KEYS = [
-  'Type',
-  'Count',
-  'Point',
-  'Size',
-  'WeaponData',
-  'EquipData',
-  'AmmoData',
-  'ConsumableData',
-  'Searched',
-  'ID',
-  'type',
-  'Name',
-  'Price',
-  'Quality',
-  'size',
-  'Weight',
-  'ImageId',
-  'Desc',
-  'NotShow',
-] as const;
-
-const WEAPON_KEYS = [
-  'Required',
-  'Quantity',
-  'Ammo',
-  'ID',
-  'Type',
-  'Quality',
-  'Name',
-  'AmmoType',
-  'PriceFluctuation',
-  'Damage',
-  'Precision',
-  'Recoil',
-  'Clip',
-  'FiringRate',
-  'ReloadDuration',
-  'required',
-  'quantity',
-  'Duration',
-] as const;
-const AMMO_KEYS = [
-  'Required',
-  'Quantity',
-  'ID',
-  'Type',
-  'Name',
-  'Lv1Damage',
-  'Lv2Damage',
-  'Lv3Damage',
-  'Lv4Damage',
-  'Lv5Damage',
-  'Lv6Damage',
-  'required',
-  'quantity',
-  'Duration',
-] as const;
-const EQUIP_KEYS = [
-  'Required',
-  'Quantity',
-  'MaxDurability',
-  'CarryingSpace',
-  'Grid',
-  'ItemData',
-  'ID',
-  'Name',
-  'Durability',
-  'HpMaxLoss',
-  'required',
-  'quantity',
-  'Duration',
-] as const;
-const CONSUMABLE_KEYS = [
-  'Required',
-  'Quantity',
-  'ID',
-  'Name',
-  'ReplySpeed',
-  'Durability',
-  'ReplyCoefficient',
-  'CostTime',
-  'required',
-  'quantity',
-  'Duration',
-] as const;
-
-const SAFE_BOX_TIERS = ['2x1', '2x2', '3x2', '3x3'];
+export const ITEM_KEYS = ITEM.keys;
 
 // ---------- writing ----------
 
-const size = (s: { width: number; height: number }) => ({ width: s.width, height: s.height });
 const grid = (g: KORVA_InventoryGridData | null) =>
   g ? { width: g.width, height: g.height, grid: g.grid.map((r) => [...r]) } : null;
 
-function encodeSub(keys: readonly string[], sub: Obj | null): Obj | null {
-  if (!sub) return null;
-  const out: Obj = {};
-  for (const k of keys) {
-    const v = sub[k];
-    if (k === 'Ammo') out[k] = encodeItem(v as KORVA_ItemData | null);
-    else if (k === 'ItemData') out[k] = ((v as KORVA_ItemData[]) ?? []).map(encodeItem);
-    else if (k === 'CarryingSpace') out[k] = size(v as { width: number; height: number });
-    else out[k] = v ?? null;
-  }
-  return out;
-}
-
 export function encodeItem(it: KORVA_ItemData | null): Obj | null {
-  if (!it) return null;
-  const out: Obj = {};
-  for (const k of ITEM_KEYS) {
-    switch (k) {
-      case 'Point':
-        out[k] = { x: it.Point.x, y: it.Point.y };
-        break;
-      case 'Size':
-        out[k] = size(it.Size);
-        break;
-      case 'WeaponData':
-        out[k] = encodeSub(WEAPON_KEYS, it.WeaponData as unknown as Obj | null);
-        break;
-      case 'EquipData':
-        out[k] = encodeSub(EQUIP_KEYS, it.EquipData as unknown as Obj | null);
-        break;
-      case 'AmmoData':
-        out[k] = encodeSub(AMMO_KEYS, it.AmmoData as unknown as Obj | null);
-        break;
-      case 'ConsumableData':
-        out[k] = encodeSub(CONSUMABLE_KEYS, it.ConsumableData as unknown as Obj | null);
-        break;
-      default:
-        out[k] = it[k] ?? null;
-    }
-  }
-  return out;
+  return it ? ITEM.write(it) : null;
 }
 
 const box = (b: KORVA_SafeBoxData | null) =>
@@ -206,76 +251,82 @@ export function encodePlayerData(p: KORVA_PlayerData): string {
 
 // ---------- reading ----------
 
-const isObj = (v: unknown): v is Obj => !!v && typeof v === 'object' && !Array.isArray(v);
-const finite = (v: unknown, d: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : d);
-const whole = (v: unknown, d: number, min = 0): number => {
-  const n = finite(v, d);
-  return Number.isInteger(n) && n >= min ? n : d;
-};
-const str = (v: unknown, d = ''): string => (typeof v === 'string' ? v : d);
-const nums = (v: unknown): number[] =>
-  Array.isArray(v) ? v.filter((x): x is number => typeof x === 'number' && Number.isFinite(x)) : [];
-
-function readSize(v: unknown): { width: number; height: number } | null {
-  if (!isObj(v)) return null;
-  const w = whole(v.width, 0, 1);
-  const h = whole(v.height, 0, 1);
-  return w && h ? { width: w, height: h } : null;
-}
-
-function readSub(keys: readonly string[], v: unknown): Obj | null {
-  if (!isObj(v)) return null;
-  const out: Obj = {};
-  for (const k of keys) {
-    const x = v[k];
-    if (k === 'Required' || k === 'Quantity') out[k] = nums(x);
-    else if (k === 'Ammo') out[k] = decodeItem(x);
-    else if (k === 'ItemData') out[k] = decodeItems(x);
-    else if (k === 'Grid') out[k] = null;
-    else if (k === 'CarryingSpace') out[k] = readSize(x) ?? { width: 0, height: 0 };
-    else if (k === 'Name' || k === 'required' || k === 'quantity') out[k] = typeof x === 'number' ? String(x) : str(x);
-    else out[k] = finite(x, 0);
+/** The table row of an item, when the tables are loaded and hold one. */
+function rowOf(id: number): KORVA_ItemData | undefined {
+  for (const list of KORVA_DataManager.ItemDataMap.values()) {
+    const it = list.find((x) => x.ID === id);
+    if (it) return it;
   }
-  return out;
+  return undefined;
 }
 
-/** One stored item, or null (logged) when it lacks what every item needs: an ID and a footprint. */
+const sameSize = (a: KORVA_Size, b: KORVA_Size) => a.width === b.width && a.height === b.height;
+
+/**
+ * One stored item, or null (logged) when it lacks what every item needs: an ID and a footprint.
+ * Its footprint and carrying space are its table row's: a save cannot make a grid of another size.
+ */
 export function decodeItem(v: unknown): KORVA_ItemData | null {
   if (!isObj(v)) return null;
-  const s = readSize(v.Size);
-  if (!s || typeof v.ID !== 'number' || !Number.isFinite(v.ID)) {
+  const s = size.read(v.Size);
+  if (!s || finite.read(v.ID) === undefined) {
     console.warn('KORVA: a stored item without ID or size was dropped', JSON.stringify(v).slice(0, 200));
     return null;
   }
-  const type = whole(v.Type, whole(v.type, 0));
-  const p = isObj(v.Point) ? v.Point : {};
-  const q = whole(v.Quality, 1);
-  return {
+  const type = take(count, v.Type, take(count, v.type, 0));
+  const it = ITEM.read(v, {
+    ...blankItem(),
     Type: type,
-    Count: whole(v.Count, 1),
-    Point: { x: whole(p.x, 0), y: whole(p.y, 0) },
     Size: s,
-    WeaponData: readSub(WEAPON_KEYS, v.WeaponData) as unknown as KORVA_WeaponData | null,
-    EquipData: readSub(EQUIP_KEYS, v.EquipData) as unknown as KORVA_EquipData | null,
-    AmmoData: readSub(AMMO_KEYS, v.AmmoData) as unknown as KORVA_AmmoData | null,
-    ConsumableData: readSub(CONSUMABLE_KEYS, v.ConsumableData) as unknown as KORVA_ConsumableData | null,
-    Searched: typeof v.Searched === 'boolean' ? v.Searched : true,
-    ID: v.ID,
-    type: whole(v.type, type),
-    Name: str(v.Name),
-    Price: Math.max(0, finite(v.Price, 0)),
-    Quality: q <= 6 ? q : 1,
-    size: str(v.size, `${s.width}_${s.height}`),
-    Weight: finite(v.Weight, 0),
-    ImageId: typeof v.ImageId === 'number' || typeof v.ImageId === 'string' ? v.ImageId : v.ID,
-    Desc: str(v.Desc),
-    NotShow: v.NotShow === true,
-  };
+    type,
+    size: `${s.width}_${s.height}`,
+    ImageId: v.ID as number,
+  }) as KORVA_ItemData;
+  const row = rowOf(it.ID);
+  const space = it.EquipData?.CarryingSpace;
+  if (row) {
+    if (!sameSize(it.Size, row.Size)) {
+      console.warn(`KORVA: stored item ${it.ID} had size ${it.Size.width}x${it.Size.height}; its row's is kept`);
+      it.Size = { ...row.Size };
+    }
+    const rowSpace = row.EquipData?.CarryingSpace;
+    if (space && rowSpace && !sameSize(space, rowSpace)) {
+      console.warn(`KORVA: stored item ${it.ID} carried ${space.width}x${space.height}; its row's space is kept`);
+      it.EquipData!.CarryingSpace = { ...rowSpace };
+    }
+  } else if (it.Size.width > STASH_WIDTH || it.Size.height > STASH_HEIGHT || !fitsStash(space)) {
+    console.warn(`KORVA: stored item ${it.ID} is larger than any grid and was dropped`);
+    return null;
+  }
+  return it;
 }
 
-function decodeItems(v: unknown): KORVA_ItemData[] {
-  if (!Array.isArray(v)) return [];
-  return v.map(decodeItem).filter((x): x is KORVA_ItemData => x !== null);
+const fitsStash = (s: KORVA_Size | undefined) => !s || (s.width <= STASH_WIDTH && s.height <= STASH_HEIGHT);
+
+const blankItem = (): KORVA_ItemData => ({
+  Type: 0,
+  Count: 1,
+  Point: { x: 0, y: 0 },
+  Size: { width: 1, height: 1 },
+  WeaponData: null,
+  EquipData: null,
+  AmmoData: null,
+  ConsumableData: null,
+  Searched: true,
+  ID: 0,
+  type: 0,
+  Name: '',
+  Price: 0,
+  Quality: 1,
+  size: '1_1',
+  Weight: 0,
+  ImageId: 0,
+  Desc: '',
+  NotShow: false,
+});
+
+function decodeItems(v: unknown, max = MAX_LIST, what = 'a stored list'): KORVA_ItemData[] {
+  return take(items(max, what), v, []);
 }
 
 /** A carrier (chest rig or backpack) needs its carrying space; without it the piece could hold nothing. */
@@ -287,17 +338,44 @@ function decodeCarrier(v: unknown, type: number): KORVA_ItemData | null {
     console.warn(`KORVA: a stored carrier of type ${it.Type} without carrying space was dropped`);
     return null;
   }
+  const cells = space.width * space.height;
+  const held = it.EquipData!.ItemData;
+  if (held.length > cells) {
+    console.warn(`KORVA: a stored carrier held ${held.length} items in ${cells} cells; the first ${cells} are kept`);
+    it.EquipData!.ItemData = held.slice(0, cells);
+  }
   return it;
 }
 
 function decodeSafeBox(v: unknown): KORVA_SafeBoxData | null {
   if (!isObj(v)) return null;
-  const items = decodeItems(v.ItemData);
-  const w = whole(v.width, 0);
-  const h = whole(v.height, 0);
+  const w = take(count, v.width, 0);
+  const h = take(count, v.height, 0);
   // Only the four tiers exist; an unknown size keeps the items in the smallest box.
-  if (!SAFE_BOX_TIERS.includes(`${w}x${h}`)) return { width: 2, height: 1, ItemData: items };
-  return { width: w, height: h, ItemData: items };
+  const [width, height] = SAFE_BOX_TIERS.includes(`${w}x${h}`) ? [w, h] : [2, 1];
+  return { width, height, ItemData: decodeItems(v.ItemData, width * height, 'the safe box') };
+}
+
+/**
+ * The stash as stored, each item on free cells of the 9 × 19 grid: one stored on taken or outside
+ * cells moves to the first free place, and one with no place left is dropped (logged once).
+ */
+function placeStash(list: KORVA_ItemData[]): KORVA_ItemData[] {
+  const g = KORVA_InventoryGrid.Create(STASH_WIDTH, STASH_HEIGHT);
+  const kept: KORVA_ItemData[] = [];
+  let dropped = 0;
+  for (const it of list) {
+    const { x, y } = it.Point;
+    const { width, height } = it.Size;
+    const inside = x + width <= STASH_WIDTH && y + height <= STASH_HEIGHT;
+    if (inside && KORVA_InventoryGrid.CanPlaceItem(g, x, y, width, height)) {
+      KORVA_InventoryGrid.PlaceItem(g, x, y, width, height);
+      kept.push(it);
+    } else if (KORVA_InventoryGrid.PlaceFirstFit(g, it)) kept.push(it);
+    else dropped++;
+  }
+  if (dropped) console.warn(`KORVA: ${dropped} stored stash items had no free cells and were dropped`);
+  return kept;
 }
 
 /** Thrown when the text is not a record at all; the caller keeps it aside and starts anew. */
@@ -312,11 +390,12 @@ export function decodePlayerData(text: string): KORVA_PlayerData {
     throw new SaveParseError(`PlayerData is not JSON: ${(e as Error).message}`);
   }
   if (!isObj(raw)) throw new SaveParseError('PlayerData is not an object');
-  const money = typeof raw.money === 'number' && Number.isFinite(raw.money) ? raw.money : DEFAULT_MONEY;
-  const pockets = Array.isArray(raw.PocketData) ? raw.PocketData.slice(0, 5).map(decodeItems) : [];
+  const pockets = Array.isArray(raw.PocketData)
+    ? raw.PocketData.slice(0, 5).map((l) => decodeItems(l, 1, 'a pocket'))
+    : [];
   const p = new KORVA_PlayerData(
-    money,
-    decodeItems(raw.InventoryItemData),
+    take(money, raw.money, DEFAULT_MONEY),
+    placeStash(decodeItems(raw.InventoryItemData, MAX_LIST, 'the stash')),
     decodeItem(raw.Weapon_Primary),
     decodeItem(raw.Weapon_Secondary),
     decodeItem(raw.Weapon_Pistol),
@@ -327,8 +406,8 @@ export function decodePlayerData(text: string): KORVA_PlayerData {
     decodeCarrier(raw.ChestRigData, 6),
     decodeCarrier(raw.BackpackData, 7),
     decodeSafeBox(raw.SafeBox),
-    decodeItems(raw.ShowcaseData),
+    decodeItems(raw.ShowcaseData, KORVA_Constant.Showcases.length, 'the showcases'),
   );
-  p.SellBoxData = decodeItems(raw.SellBox);
+  p.SellBoxData = decodeItems(raw.SellBox, SELL_WIDTH * SELL_HEIGHT, 'the sell box');
   return p;
 }

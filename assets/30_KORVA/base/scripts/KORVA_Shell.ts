@@ -1,4 +1,4 @@
-import { type EventName, type Listener, type Node, Prefab, type SpriteFrame } from '../../../../engine';
+import { type EventName, engine, type Listener, type Node, Prefab, type SpriteFrame } from '../../../../engine';
 import BundleManager from '../../../../framework/assets/BundleManager';
 import EventManager, { type ChannelEvents } from '../../../../framework/event/EventManager';
 import { KORVA_UIManager } from '../../../../framework/ui/KORVA_UIManager';
@@ -85,6 +85,11 @@ export const KORVA_Shell = {
       return Promise.resolve(null);
     }
     return BundleManager.LoadSpriteFrame(KORVA_Shell.defaultBundle(), path);
+  },
+
+  /** Whether a KORVA scene is running (a reward can arrive after the player left). */
+  inKorva(): boolean {
+    return engine().director.sceneName.startsWith('KORVA_');
   },
 
   emitGameStart(): void {

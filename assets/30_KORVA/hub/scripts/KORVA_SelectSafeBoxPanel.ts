@@ -87,6 +87,8 @@ export class KORVA_SelectSafeBoxPanel extends PanelBase {
   }
 
   private watchFor(tier: KORVA_SafeBoxTier): void {
+    // A video whose count could not be stored is not asked for (the player was told once).
+    if (!KORVA_DataManager.SafeBoxAdTimesWritable(tier.name)) return;
     const ticket = this.openings.ticket();
     requestRewardedVideo((cb) => Banner.Instance.ShowVideoAd(cb), {
       what: `KORVA ${tier.name}`,

@@ -47,15 +47,26 @@ export function skinPrizeItem(id: number, skin: string): KORVA_ItemData {
   };
 }
 
-/** One lottery draw: an item or a skin, handed out through the reward panel. */
+/**
+ * One lottery draw: an item or a skin, handed out through the reward panel. A draw paid after the
+ * player left KORVA goes straight into the stash: KORVA's panels and pictures are gone by then.
+ */
 export function drawLottery(): void {
   const D = KORVA_DataManager;
   const prize = KORVA_LootManager.GetRandomItemInPrizePool();
   if (!prize) return;
+  const here = KORVA_Shell.inKorva();
+  const hand = (it: KORVA_ItemData) => {
+    if (here) KORVA_Shell.showPanel(KORVA_Constant.Panel.RewardPanel, [[it]]);
+    else if (!D.PlayerData.AddItemToInventory(it)) {
+      D.PlayerData.Money += it.Price;
+      D.SaveData();
+    }
+  };
   if (prize.AwardType === 1) {
     const row = D.GetItemDataByID(prize.ID);
     if (!row) return;
-    KORVA_Shell.showPanel(KORVA_Constant.Panel.RewardPanel, [[D.CloneItemData(row)]]);
+    hand(D.CloneItemData(row));
     return;
   }
   if (prize.AwardType !== 2) {
@@ -66,9 +77,9 @@ export function drawLottery(): void {
   if (D.GetGunSkinUnlock(prize.Name)) {
     // Saved with the token the reward panel puts into the stash.
     D.PlayerData.Money += SKIN_PRIZE_PRICE;
-    KORVA_Shell.showTip(`已拥有该皮肤，+${SKIN_PRIZE_PRICE}`);
+    if (here) KORVA_Shell.showTip(`已拥有该皮肤，+${SKIN_PRIZE_PRICE}`);
   } else D.SetGunSkinUnlock(prize.Name);
-  KORVA_Shell.showPanel(KORVA_Constant.Panel.RewardPanel, [[display]]);
+  hand(display);
 }
 
 /** The skin merchant: the lottery, the gun skins to put on and take off, and the safe-box tiers. */
@@ -157,6 +168,8 @@ export class KORVA_SkinShopPanel extends KORVA_BenchPanel {
   }
 
   private lottery(): void {
+    // A skin won must be storable: with an ownership key unread, no video is asked for (told once).
+    if (!KORVA_DataManager.SkinUnlocksWritable()) return;
     requestRewardedVideo((cb) => Banner.Instance.ShowVideoAd(cb), {
       what: 'KORVA 抽奖',
       // The draw is the player's even when the shop has closed before the video ends.

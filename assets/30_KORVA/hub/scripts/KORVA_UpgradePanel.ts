@@ -102,7 +102,13 @@ export class KORVA_UpgradePanel extends KORVA_BenchPanel {
     engine().input.taps.changed();
   }
 
+  /** The level this bench is at cannot be trusted when its key could not be read: nothing is paid then. */
+  private storable(): boolean {
+    return KORVA_DataManager.PlayerData.WorkbenchLvWritable(this.type as KORVA_WorkbenchType);
+  }
+
   private upgradeWithMaterials(): void {
+    if (!this.storable()) return;
     const row = this.nextRow();
     if (!row || this.level >= MAX_BENCH_LV) return;
     if (!hasMaterials(this.materials)) {
@@ -121,6 +127,7 @@ export class KORVA_UpgradePanel extends KORVA_BenchPanel {
   }
 
   private upgradeWithMoney(): void {
+    if (!this.storable()) return;
     const row = this.nextRow();
     if (!row || this.level >= MAX_BENCH_LV) return;
     const total = row.Cost + materialsValue(this.materials);

@@ -4,9 +4,15 @@
 // "EvacuationSite", the guide target and the hub's walk-up areas) and "Effects" (empty). Each map is
 // laid out from a seed, so it is the same on every load and can be saved from Tiled as it stands.
 import type { TiledMapJson, TiledObjectJson } from '../../../../engine/tiled/tiledFormat';
+import { GIVE_UP_RANGE } from '../scripts/KORVA_CharacterEnemy';
 import { ALWAYS_OPEN_ZONES } from '../scripts/KORVA_Evacuations';
 
 export const TILE = 50;
+/**
+ * Enemies look for the player no farther than this (in tiles, with a margin): one standing closer to
+ * the spawn with a clear line to it would walk in on a player who has not moved yet.
+ */
+export const SIGHT_TILES = GIVE_UP_RANGE / TILE + 2;
 export const GID = { ground: 1, wall: 2, crate: 3, floor: 4 } as const;
 
 export type EnemyKind = 'Enemy' | 'Stickman' | 'RocketSoldier' | 'Orrik';
@@ -27,7 +33,8 @@ export interface MapPlan {
   areas?: { name: string; w: number; h: number }[];
   /**
    * Enemies stand at least this many tiles from the spawn with a wall between (default: a fifth of
-   * the map's shorter side, seen or not). The training map uses it so nobody fires as it opens.
+   * the map's shorter side, with a wall between within their sight). The training map uses it so
+   * nobody fires as it opens.
    */
   enemiesHidden?: number;
   /** Display stands (hub): this many, in rows below the spawn, on ground kept clear of crates. */
@@ -189,13 +196,15 @@ export function buildMap(p: MapPlan): TiledMapJson {
   const stands = showcaseCells(p, spawn, obstacle);
   const walk = walkable(obstacle, W, H, spawn);
   const used = new Set<number>();
-  const pick = (minDist: number, hidden = false): [number, number] => {
+  /** A free walkable cell at least minDist tiles from the spawn, behind a wall when nearer than hiddenWithin. */
+  const pick = (minDist: number, hiddenWithin = 0): [number, number] => {
     for (let tries = 0; tries < 20000; tries++) {
       const c = 2 + Math.floor(rand() * (W - 4));
       const r = 2 + Math.floor(rand() * (H - 4));
       const i = r * W + c;
-      if (!walk[i] || used.has(i) || Math.hypot(c - spawn[0], r - spawn[1]) < minDist) continue;
-      if (hidden && !blocked(obstacle, W, spawn, [c, r])) continue;
+      const d = Math.hypot(c - spawn[0], r - spawn[1]);
+      if (!walk[i] || used.has(i) || d < minDist) continue;
+      if (d < hiddenWithin && !blocked(obstacle, W, spawn, [c, r])) continue;
       for (let dr = -2; dr <= 2; dr++) for (let dc = -2; dc <= 2; dc++) used.add((r + dr) * W + c + dc);
       return [c, r];
     }
@@ -205,7 +214,7 @@ export function buildMap(p: MapPlan): TiledMapJson {
   const characters: Obj[] = [{ name: 'PlayerSpawn', type: 'Spawn', col: spawn[0], row: spawn[1] }];
   for (const [kind, n] of Object.entries(p.enemies) as [EnemyKind, number][])
     for (let i = 0; i < n; i++) {
-      const [col, row] = p.enemiesHidden ? pick(p.enemiesHidden, true) : pick(far);
+      const [col, row] = p.enemiesHidden ? pick(p.enemiesHidden, Number.POSITIVE_INFINITY) : pick(far, SIGHT_TILES);
       characters.push({ name: kind, type: kind, col, row });
     }
   const supplies: Obj[] = p.supplies.map((type, i) => {

@@ -178,7 +178,11 @@ export class KORVA_GamePanel extends Component {
     const more = this.MoreGameButton;
     if (more) {
       more.active = KORVA_LvManager.Instance?.MapName === HUB_MAP;
-      if (more.active) ProjectEventManager.Instance.emit(ProjectEvent.初始化更多模式按钮, more);
+      if (more.active) {
+        ProjectEventManager.Instance.emit(ProjectEvent.初始化更多模式按钮, more);
+        // The shell's listener leaves for the mode chooser; the hub's music must not go along.
+        more.on('click', this.stopMusic, this);
+      }
     }
   }
 
@@ -551,6 +555,10 @@ export class KORVA_GamePanel extends Component {
       default:
         console.log('KORVA_GamePanel: no action for', name);
     }
+  }
+
+  private stopMusic(): void {
+    KORVA_AudioManager.Instance?.StopBGM();
   }
 
   private slotOf(name: string): KORVA_GameItemUI | null {
