@@ -7,6 +7,9 @@ import { shownColours, shownPicture } from './shown.mjs';
 
 // Software WebGL is slow on a busy machine: the whole walk may need more than the default limit.
 export const timeoutMs = 300_000;
+// The clock runs at 2x (every wait here counts game time); the walks that stop on a place go at 1x,
+// so the player stops where a player watching would.
+export const clockSpeed = 2;
 
 export default async function prisonTest(page, ctx) {
   const { assert } = ctx;
@@ -54,12 +57,14 @@ export default async function prisonTest(page, ctx) {
 
   // Walk: the stick pushed up walks toward the hole, onto the coal seam; the guide arrow goes.
   const stick = await centre('Canvas/JoyBase');
+  await ctx.speed(1);
   await page.mouse.move(stick.x, stick.y);
   await page.mouse.down();
   await page.mouse.move(stick.x, stick.y - 80, { steps: 4 });
   await ctx.waitFor(() => window.__app.find('World/Arrow')?.active === false, undefined, 20000);
   await page.mouse.move(stick.x, stick.y, { steps: 2 });
   await page.mouse.up();
+  await ctx.speed(clockSpeed);
   await settle(800);
   assert.equal((await ctx.find('Canvas/Sell')).active, false, 'the sell button stayed after leaving the cell');
   await ctx.shots('walked');
@@ -102,12 +107,14 @@ export default async function prisonTest(page, ctx) {
   await page.mouse.down();
   await settle(2000);
   await page.mouse.up();
+  await ctx.speed(1);
   await page.mouse.move(stick.x, stick.y);
   await page.mouse.down();
   await page.mouse.move(stick.x, stick.y - 80, { steps: 4 });
   await active('Canvas/Sell');
   await page.mouse.move(stick.x, stick.y, { steps: 2 });
   await page.mouse.up();
+  await ctx.speed(clockSpeed);
   await settle(800);
 
   await ctx.click('Canvas/Sell');

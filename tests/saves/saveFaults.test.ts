@@ -8,10 +8,14 @@ import { KORVA_WorkbenchType } from '../../assets/30_KORVA/base/scripts/KORVA_Ty
 import { loadedKorva } from '../../assets/30_KORVA/base/tests/korvaKit';
 import { hub, open, part, videoHost } from '../../assets/30_KORVA/hub/tests/benchKit';
 import { ZUNTA_DataManager } from '../../assets/32_ZUNTA/scripts/ZUNTA_DataManager';
-import { bootPrison, type Prison } from '../../assets/33_Morvane-Prison_Bundle/tests/prisonKit';
+import { bootPrison } from '../../assets/33_Morvane-Prison_Bundle/tests/prisonKit';
+import { NARBO_GameData } from '../../assets/35_NARBO/scripts/NARBO_GameData';
+import { buildSkeldaCatalogue } from '../../assets/35_Skelda_Bundle/scripts/Skelda_Catalogue';
+import { SKELDA_SAVE_KEY, Skelda_DataManager } from '../../assets/35_Skelda_Bundle/scripts/Skelda_DataManager';
+import { Skelda_SaveCodec } from '../../assets/35_Skelda_Bundle/scripts/Skelda_SaveCodec';
 import { launchGame } from '../../assets/main/scripts/launchGame';
 import type { MemoryStore } from '../../engine/storage/Storage';
-import type { Harness } from '../../engine/testing';
+import { createHarness, type Harness } from '../../engine/testing';
 import DataManager from '../../framework/data/DataManager';
 import { READ_FAILED_TIP, SAVE_FAILED_TIP } from '../../framework/storage/SaveSlot';
 import { UIManager } from '../../framework/ui/UIManager';
@@ -113,59 +117,59 @@ describe('sizes and lengths from a save stay within what the game itself can hol
 });
 
 describe('an action whose result would go to a key that could not be read is refused before it is paid', () => {
-  it('the prison sells nothing while its coins cannot be read: 500 coins and the pack stay', async () => {
-    let p: Prison | null = null;
-    p = await bootPrison((s) => {
-      s.setItem('GLOMB_Coin', '500');
-      s.setItem('GLOMB_Treasures', '[4,2,0,0,0,0]');
-      unreadable(s, (k) => k === 'GLOMB_Coin');
+  it.each([
+    [
+      'sells nothing while its coins cannot be read: 500 coins and the pack stay',
+      { GLOMB_Coin: '500', GLOMB_Treasures: '[4,2,0,0,0,0]' },
+      'GLOMB_Coin',
+      ['Canvas/Sell', 'Canvas/SellPanel/Box/SellAll'],
+    ],
+    [
+      'buys no upgrade while its level cannot be read',
+      { GLOMB_Coin: '500', GLOMB_Fill: '2' },
+      'GLOMB_Fill',
+      ['Canvas/Upgrade', 'Canvas/UpgradePanel/Box/Row1/Buy'],
+    ],
+  ])('the prison %s', async (_n, stored: Record<string, string>, key, taps) => {
+    const p = await bootPrison((s) => {
+      for (const [k, v] of Object.entries(stored)) s.setItem(k, v);
+      unreadable(s, (k) => k === key);
     });
     h = p.h;
-    await h.tap('Canvas/Sell');
-    await h.tap('Canvas/SellPanel/Box/SellAll');
+    const pack = p.player.Treasures;
+    for (const t of taps) await h.tap(t);
     vi.mocked(h.store.getItem).mockRestore();
-    expect(h.store.getItem('GLOMB_Coin')).toBe('500');
-    expect(p.player.Treasures).toEqual([4, 2, 0, 0, 0, 0]);
-    expect(h.store.getItem('GLOMB_Treasures')).toBe('[4,2,0,0,0,0]');
+    for (const [k, v] of Object.entries(stored)) expect(h.store.getItem(k)).toBe(v);
+    expect(p.player.Treasures).toEqual(pack);
   });
 
-  it('the prison buys no upgrade while its level cannot be read', async () => {
-    const p = await bootPrison((s) => {
-      s.setItem('GLOMB_Coin', '500');
-      s.setItem('GLOMB_Fill', '2');
-      unreadable(s, (k) => k === 'GLOMB_Fill');
-    });
-    h = p.h;
-    await h.tap('Canvas/Upgrade');
-    await h.tap('Canvas/UpgradePanel/Box/Row1/Buy');
-    vi.mocked(h.store.getItem).mockRestore();
-    expect([h.store.getItem('GLOMB_Coin'), h.store.getItem('GLOMB_Fill')]).toEqual(['500', '2']);
-  });
+  /** The hub on a store where one key holds a value it cannot read. */
+  async function hubWithUnreadable(key: string, value: string): Promise<Harness> {
+    const first = await hub();
+    first.dispose();
+    const store = first.store;
+    store.setItem(key, value);
+    unreadable(store, (k) => k === key);
+    h = await hub({ store, money: 10_000_000 });
+    return h;
+  }
 
   it('a KORVA bench at level 2 that cannot be read is not raised, and no money is taken', async () => {
-    h = await hub({ money: 10_000_000 });
-    h.dispose();
-    const store = h.store;
-    store.setItem('WorkbenchLv_4', '2');
-    unreadable(store, (k) => k === 'WorkbenchLv_4');
-    h = await hub({ store, money: 10_000_000 });
-    const up = await open(h, 'Panel/UpgradePanel', [KORVA_WorkbenchType.Medical]);
-    await h.tap(part(up, 'UpgradeAnywayButton'));
+    const g = await hubWithUnreadable('WorkbenchLv_4', '2');
+    const store = g.store;
+    const up = await open(g, 'Panel/UpgradePanel', [KORVA_WorkbenchType.Medical]);
+    await g.tap(part(up, 'UpgradeAnywayButton'));
     expect(KORVA_DataManager.PlayerData.Money).toBe(10_000_000);
     vi.mocked(store.getItem).mockRestore();
     expect(store.getItem('WorkbenchLv_4')).toBe('2');
   });
 
   it('a KORVA safe-box tier whose count cannot be read asks for no video: 2 of 3 stay', async () => {
-    h = await hub();
-    h.dispose();
-    const store = h.store;
-    store.setItem('SafeBox_AdTimes_SafeBox_1', '2');
-    unreadable(store, (k) => k === 'SafeBox_AdTimes_SafeBox_1');
-    h = await hub({ store });
+    const g = await hubWithUnreadable('SafeBox_AdTimes_SafeBox_1', '2');
+    const store = g.store;
     const host = videoHost();
-    const panel = await open(h, 'Panel/SelectSafeBoxPanel', [() => {}]);
-    await h.tap(part(panel, 'SafeBox_1'));
+    const panel = await open(g, 'Panel/SelectSafeBoxPanel', [() => {}]);
+    await g.tap(part(panel, 'SafeBox_1'));
     expect(host.videos).toHaveLength(0);
     vi.mocked(store.getItem).mockRestore();
     expect(store.getItem('SafeBox_AdTimes_SafeBox_1')).toBe('2');
@@ -274,5 +278,85 @@ describe('a KORVA lottery video that ends after the player went home', () => {
     expect(h.logs.filter((l) => l.level === 'error').slice(errorsBefore)).toEqual([]);
     expect(KORVA_DataManager.PlayerData.InventoryItemData.length).toBe(before + 1);
     expect(JSON.parse(h.store.getItem('PlayerData') ?? '{}').InventoryItemData).toHaveLength(before + 1);
+  });
+});
+
+describe('money earned past what a save holds', () => {
+  it.each([
+    [
+      'KORVA',
+      async () => {
+        h = await loadedKorva();
+        const p = KORVA_DataManager.PlayerData;
+        p.Money = 2 ** 53 - 10;
+        p.Money += 1e6;
+        KORVA_DataManager.SaveData();
+        return decodePlayerData(h.store.getItem('PlayerData') ?? '').Money;
+      },
+    ],
+    [
+      'Skelda',
+      async () => {
+        h = createHarness();
+        const dm = Skelda_DataManager.getInstance();
+        dm.addCoins(2 ** 53 - 600 - 10);
+        dm.addCoins(1e6);
+        return new Skelda_SaveCodec(buildSkeldaCatalogue()).decode(h.store.getItem(SKELDA_SAVE_KEY) ?? '')?.coins;
+      },
+    ],
+  ])('%s stops at 2^53 and reads it back', async (_g, play) => {
+    expect(await play()).toBe(2 ** 53);
+  });
+});
+
+describe('a save with thousands of broken entries logs one line', () => {
+  const broken = Array.from({ length: 10000 }, (_, i) => ({ ID: `x${i}`, Name: i }));
+  it.each([
+    [
+      'KORVA',
+      async () => {
+        const { MemoryStore } = await import('../../engine/storage/Storage');
+        const store = new MemoryStore();
+        store.setItem('PlayerData', JSON.stringify({ InventoryItemData: broken, ShowcaseData: broken }));
+        h = await loadedKorva({ store });
+      },
+    ],
+    [
+      'NARBO',
+      async () => {
+        h = createHarness();
+        h.store.setItem('NARBO_DATA', JSON.stringify({ KnapsackData: broken, WarehouseData: broken }));
+        NARBO_GameData.Instance;
+      },
+    ],
+    [
+      'ZUNTA',
+      async () => {
+        await lobby({ VORSTELAKI_ShopItems: '42', VORSTELAKI_PlayerGroups: 'null' });
+        for (const t of ['Canvas/Shop', 'Canvas/ShopPanel/Tabs/Props', 'Canvas/ShopPanel/Tabs/Maps', 'Canvas/Player'])
+          await h?.tap(t);
+      },
+    ],
+  ])('%s', async (game, play) => {
+    await play();
+    const lines = (h?.logs ?? []).filter(
+      (l) => l.level === 'warn' && l.text.includes(game === 'ZUNTA' ? 'VORSTELAKI' : game),
+    );
+    expect(lines.length).toBeLessThanOrEqual(game === 'ZUNTA' ? 2 : 1);
+  });
+});
+
+describe('names from a save are names the game knows', () => {
+  it.each([
+    [
+      'a skin the lobby never offered',
+      { Skin: 'nobody', SkinData: ['微笑', '酷', 'nobody'] },
+      ['微笑', ['微笑', '酷']],
+    ],
+    ['an owned skin', { Skin: '酷', SkinData: ['微笑', '酷'] }, ['酷', ['微笑', '酷']]],
+  ])('NARBO with %s', (_n, stored, [skin, owned]) => {
+    h = createHarness();
+    h.store.setItem('NARBO_DATA', JSON.stringify(stored));
+    expect([NARBO_GameData.Instance.Skin, NARBO_GameData.Instance.SkinData]).toEqual([skin, owned]);
   });
 });

@@ -3,10 +3,7 @@ import BundleManager from '../../../../framework/assets/BundleManager';
 import EventManager, { type ChannelEvents } from '../../../../framework/event/EventManager';
 import { KORVA_UIManager } from '../../../../framework/ui/KORVA_UIManager';
 import { UIManager } from '../../../../framework/ui/UIManager';
-import GameManager from '../../../main/scripts/GameManager';
-import { goHome } from '../../../main/scripts/goHome';
-import { ProjectEvent } from '../../../main/scripts/ProjectEvent';
-import ProjectEventManager from '../../../main/scripts/ProjectEventManager';
+import { GameManager, goHome, ProjectEvent, ProjectEventManager } from '../../../main/api';
 import { KORVA_BUNDLE } from './KORVA_DataManager';
 import type { KORVA_Item } from './KORVA_Item';
 
@@ -108,8 +105,15 @@ export const KORVA_Shell = {
     UIManager.ShowTip(text);
   },
 
+  /** KORVA's panel manager, set to load from the game's bundle. */
+  panels(): KORVA_UIManager {
+    const ui = KORVA_UIManager.Instance;
+    ui.configure({ bundle: KORVA_Shell.defaultBundle() });
+    return ui;
+  },
+
   showPanel(path: string, args?: unknown[]): void {
-    KORVA_UIManager.Instance.ShowPanel(path, args);
+    KORVA_Shell.panels().ShowPanel(path, args);
   },
 
   /** Opens a panel whose prefab the bundle holds; a screen still to come says so instead of failing. */
@@ -123,7 +127,7 @@ export const KORVA_Shell = {
   },
 
   hidePanel(path: string): void {
-    KORVA_UIManager.Instance.HidePanel(path);
+    KORVA_Shell.panels().HidePanel(path);
   },
 
   on<K extends EventName<KORVA_Events>>(name: K, handler: Listener<KORVA_Events, K>, target?: unknown): void {
