@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import wasm from 'vite-plugin-wasm';
 
 // The browser build: web/ is the page; app/, engine/ and assets/ are pulled in from it.
 // Each game bundle is reached by a dynamic import() in app/, so Rollup gives it its own chunk.
@@ -6,6 +7,8 @@ export default defineConfig({
   root: 'web',
   base: './',
   publicDir: false,
+  // Rapier's WebAssembly stays a file of its own, fetched and compiled as it streams in.
+  plugins: [wasm()],
   define: {
     // Read by the platform layer: the browser build defaults to the test build so rewards pay at once.
     __APP_BUILD_MODE__: JSON.stringify(process.env.APP_BUILD_MODE ?? '测试包'),

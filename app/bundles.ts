@@ -1,4 +1,18 @@
+import { GAME_ENTRIES } from '../assets/main/scripts/GameCatalog';
 import type { BundleLoader, Engine } from '../engine';
+
+/**
+ * The bundles of the games the catalogue lists as stand-ins (not built yet), by name: each is made
+ * from its catalogue entry by one shared module, fetched the first time one of them loads.
+ */
+export function standInBundles(): Record<string, BundleLoader> {
+  return Object.fromEntries(
+    GAME_ENTRIES.filter((e) => e.standIn).map((e): [string, BundleLoader] => [
+      e.bundle,
+      () => import('./standInBundle').then((m) => m.makeStandInBundle(e.bundle)),
+    ]),
+  );
+}
 
 /**
  * Every bundle of the app by name, each a lazy import so the browser build
@@ -19,30 +33,7 @@ export const BUNDLES: Record<string, BundleLoader> = {
   '2_FAKRI_Bundle': () => import('../assets/2_FAKRI_Bundle/index'),
   '4_TIRMA_Bundle': () => import('../assets/4_TIRMA_Bundle/index'),
   '4_TIRMA_Bundle2': () => import('../assets/4_TIRMA_Bundle2/index'),
-  '1_PUVO': () => import('../assets/1_PUVO/index'),
-  '3_DENU': () => import('../assets/3_DENU/index'),
-  '5_HOBIN': () => import('../assets/5_HOBIN/index'),
-  '6_TIRMAVO': () => import('../assets/6_TIRMAVO/index'),
-  '7_GULPE': () => import('../assets/7_GULPE/index'),
-  '8_NOSTRI': () => import('../assets/8_NOSTRI/index'),
-  '9_QUENDO': () => import('../assets/9_QUENDO/index'),
-  '10_MURDO': () => import('../assets/10_MURDO/index'),
-  '11_LEVKA': () => import('../assets/11_LEVKA/index'),
-  '13_SOPIL': () => import('../assets/13_SOPIL/index'),
-  '14_RUNO': () => import('../assets/14_RUNO/index'),
-  '15_Tovrel': () => import('../assets/15_Tovrel/index'),
-  '16_WIBAR': () => import('../assets/16_WIBAR/index'),
-  '17_OLTEKA': () => import('../assets/17_OLTEKA/index'),
-  '18_DAZU': () => import('../assets/18_DAZU/index'),
-  '19_FEMRO': () => import('../assets/19_FEMRO/index'),
-  '20_MorvaneCV': () => import('../assets/20_MorvaneCV/index'),
-  '21_YORPEL': () => import('../assets/21_YORPEL/index'),
-  '22_KUSTEV': () => import('../assets/22_KUSTEV/index'),
-  '24_BIMZOT': () => import('../assets/24_BIMZOT/index'),
-  '25_FENDIR': () => import('../assets/25_FENDIR/index'),
-  '26_GOSKA': () => import('../assets/26_GOSKA/index'),
-  '27_PRAVEN': () => import('../assets/27_PRAVEN/index'),
-  '28_HUMBAR': () => import('../assets/28_HUMBAR/index'),
+  ...standInBundles(),
 };
 
 /** Makes every bundle known to the engine by name; none is loaded yet. A loader a test set first is kept. */

@@ -1,5 +1,6 @@
-// Boot: what a player downloads before the home screen — the entry chunk, raw and gzip — and each
-// game's chunk, read from a fresh production build. Also checks that planck is not in the entry.
+// Boot: what a player downloads before the home screen — the entry chunk, raw and gzip — and the
+// largest game chunk, read from a fresh production build. Also checks that planck is not in the entry.
+// Sizes in kB (1,000 bytes). The 3D game's download and the boot's first frame are browser lines.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -10,7 +11,7 @@ import type { BenchLine, Benchmark } from './run';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, 'node_modules', '.bench-boot');
 
-const kb = (n: number) => n / 1024;
+const kb = (n: number) => n / 1000;
 
 const bench: Benchmark = {
   name: 'boot chunks',
@@ -37,10 +38,17 @@ const bench: Benchmark = {
         name: `boot: main chunk raw${planckInEntry ? ' (planck IN it)' : ', no planck'}`,
         ours: kb(entryCode.length),
         reference: 0,
-        unit: 'KiB',
+        unit: 'kB',
         noRatio: true,
       },
-      { name: 'boot: main chunk gzip', ours: kb(gzipSync(entryCode).length), reference: 0, unit: 'KiB', noRatio: true },
+      {
+        name: 'boot: main chunk gzip',
+        ours: kb(gzipSync(entryCode).length),
+        reference: 0,
+        unit: 'kB',
+        noRatio: true,
+        goal: { on: 'ours', max: 50 },
+      },
     ];
     if (planckChunk) {
       const code = readFileSync(path.join(chunkDir, planckChunk));
@@ -48,37 +56,24 @@ const bench: Benchmark = {
         name: 'boot: planck chunk gzip (on demand)',
         ours: kb(gzipSync(code).length),
         reference: 0,
-        unit: 'KiB',
+        unit: 'kB',
         noRatio: true,
-      });
-    }
-    // The 3D game's libraries, fetched only with its bundle: Rapier (its wasm inlined) and three.js.
-    for (const [prefix, what] of [
-      ['rapier-', 'Rapier code + wasm'],
-      ['ThreeView-', 'three.js drawing'],
-    ] as const) {
-      const f = chunks.find((c) => c.startsWith(prefix));
-      if (!f) continue;
-      const code = readFileSync(path.join(chunkDir, f));
-      lines.push({
-        name: `boot: 3D chunk ${what} (on demand)`,
-        ours: kb(code.length),
-        reference: kb(gzipSync(code).length),
-        unit: 'KiB',
-        noRatio: true,
-        note: 'raw | gzip',
       });
     }
     // Game bundles are the chunks named after a numbered bundle (1_..., 35_Skelda_Bundle...).
-    for (const f of chunks.filter((c) => /^\d+_/.test(c)).sort((a, b) => parseInt(a, 10) - parseInt(b, 10))) {
-      const code = readFileSync(path.join(chunkDir, f));
+    const games = chunks
+      .filter((c) => /^\d+_/.test(c))
+      .map((f) => ({ f, code: readFileSync(path.join(chunkDir, f)) }))
+      .sort((a, b) => b.code.length - a.code.length);
+    if (games.length) {
+      const { f, code } = games[0];
       lines.push({
-        name: `boot: game chunk ${f.replace(/-[\w-]+\.js$/, '')}`,
+        name: `boot: largest game chunk (${f.replace(/-[\w-]+\.js$/, '')})`,
         ours: kb(code.length),
         reference: kb(gzipSync(code).length),
-        unit: 'KiB',
+        unit: 'kB',
         noRatio: true,
-        note: 'raw | gzip',
+        note: `raw | gzip; ${games.length} game chunks`,
       });
     }
     return lines;

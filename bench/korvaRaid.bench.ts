@@ -234,6 +234,7 @@ const bench: Benchmark = {
         ours: quartile(physics),
         reference: ref,
         unit: 'ms',
+        goal: { on: 'ratio', max: 1.3 },
         note: `raw stepped after game frames: ${quartile(between).toFixed(3)} ms; same work, ours/raw: ${same}`,
       },
       {
@@ -243,7 +244,13 @@ const bench: Benchmark = {
         unit: 'ms',
         note: 'ours: AI, skeletons, tweens, timers and physics',
       },
-      { name: 'korva raid frame + draw vs 16.7 ms', ours: quartile(full), reference: 1000 / 60, unit: 'ms' },
+      {
+        name: 'korva raid frame + draw vs 16.7 ms',
+        ours: quartile(full),
+        reference: 1000 / 60,
+        unit: 'ms',
+        goal: { on: 'ratio', max: 0.25 },
+      },
     ];
   },
 };

@@ -1,5 +1,6 @@
-// Runs every bench/*.bench.ts in turn and prints our figure beside a reference measured
-// in the same run. Lower is better. Benchmarks are not tests: a failing one is reported, never fatal.
+// Runs every bench/*.bench.ts in turn and prints one table: our figure beside a reference measured
+// in the same run, their ratio, the goal and whether it is met. Benchmarks are not tests: a missed
+// goal or a failing benchmark is reported, never fatal.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -8,6 +9,14 @@ export interface BenchResult {
   ours: number;
   reference: number;
   unit: string;
+  goal?: Goal;
+}
+
+/** A figure's goal: a bound on the ratio (ours / reference) or on our own figure. */
+export interface Goal {
+  on: 'ratio' | 'ours';
+  max?: number;
+  min?: number;
 }
 
 /** One printed line of a benchmark that reports several. */
@@ -32,12 +41,34 @@ function fmt(v: number): string {
   return a >= 100 ? v.toFixed(1) : a >= 1 ? v.toFixed(3) : v.toPrecision(3);
 }
 
+function goalText(g: Goal | undefined, unit: string): string {
+  if (!g) return '-';
+  const u = g.on === 'ratio' ? 'x' : ` ${unit}`;
+  if (g.max !== undefined && g.min !== undefined) return `${g.min}-${g.max}${u}`;
+  return g.max !== undefined ? `<= ${g.max}${u}` : `>= ${g.min}${u}`;
+}
+
+export function goalMet(g: Goal, ours: number, reference: number): boolean {
+  const v = g.on === 'ratio' ? ours / reference : ours;
+  if (!Number.isFinite(v)) return false;
+  return (g.max === undefined || v <= g.max) && (g.min === undefined || v >= g.min);
+}
+
 async function main(): Promise<void> {
   const filter = process.argv[2] ?? '';
   const files = readdirSync(HERE)
     .filter((f) => f.endsWith('.bench.ts') && f.includes(filter))
     .sort();
-  console.log(`${'benchmark'.padEnd(44)} ${'ours'.padStart(12)} ${'reference'.padStart(12)} ${'ratio'.padStart(8)}`);
+  const head = [
+    'benchmark'.padEnd(48),
+    'ours'.padStart(14),
+    'reference'.padStart(14),
+    'ratio'.padStart(8),
+    'goal'.padStart(12),
+    'met'.padStart(4),
+  ];
+  console.log(head.join(' '));
+  let missed = 0;
   for (const file of files) {
     let name = file;
     try {
@@ -49,15 +80,23 @@ async function main(): Promise<void> {
       for (const l of lines) {
         const ratio = l.reference > 0 ? l.ours / l.reference : Number.NaN;
         const ratioText = l.noRatio ? '-' : Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : 'n/a';
-        const oursText = `${fmt(l.ours)} ${l.unit}`.padStart(12);
-        const refText = `${fmt(l.reference)} ${l.unit}`.padStart(12);
-        const note = l.note ? `  ${l.note}` : '';
-        console.log(`${l.name.padEnd(44)} ${oursText} ${refText} ${ratioText.padStart(8)}${note}`);
+        const met = l.goal ? (goalMet(l.goal, l.ours, l.reference) ? 'yes' : 'NO') : '-';
+        if (met === 'NO') missed++;
+        const cells = [
+          l.name.padEnd(48),
+          `${fmt(l.ours)} ${l.unit}`.padStart(14),
+          l.noRatio && !l.reference ? '-'.padStart(14) : `${fmt(l.reference)} ${l.unit}`.padStart(14),
+          ratioText.padStart(8),
+          goalText(l.goal, l.unit).padStart(12),
+          met.padStart(4),
+        ];
+        console.log(`${cells.join(' ')}${l.note ? `  ${l.note}` : ''}`);
       }
     } catch (e) {
-      console.log(`${name.padEnd(44)} failed: ${(e as Error)?.message ?? e}`);
+      console.log(`${name.padEnd(48)} failed: ${(e as Error)?.message ?? e}`);
     }
   }
+  console.log(missed ? `${missed} goal(s) not met` : 'every goal met');
 }
 
 main().catch((e) => {

@@ -154,7 +154,8 @@ const bench: Benchmark = {
         ours: large,
         reference: small,
         unit: 'µs/item',
-        note: 'per item at 8k / at 1k (goal <= 1.3)',
+        note: 'per item at 8k / at 1k',
+        goal: { on: 'ratio', max: 1.3 },
       });
     }
     return lines;

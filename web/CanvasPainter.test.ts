@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Mat2D } from '../engine/core/math';
 import { CanvasPainter, type Context2D } from './CanvasPainter';
+import type { DeviceRect } from './LayerSurface';
 
 type M = [number, number, number, number, number, number];
 const apply = (m: M, x: number, y: number) => ({ x: m[0] * x + m[2] * y + m[4], y: m[1] * x + m[3] * y + m[5] });
@@ -61,8 +62,13 @@ function fakeContext() {
       texts.push({ str, at: apply(m, x, y), m, baseline: ctx.textBaseline, align: ctx.textAlign }),
     strokeText: () => {},
     measureText: (s: string) => ({ width: s.length * 10 }) as TextMetrics,
+    getTransform: () => ({ a: m[0], b: m[1], c: m[2], d: m[3], e: m[4], f: m[5] }),
+    clearRect: (x: number, y: number, w: number, h: number) => cleared.push([apply(m, x, y), apply(m, x + w, y + h)]),
+    drawImage: (img: unknown) => drawn.push(img),
   };
-  return { ctx: ctx as unknown as Context2D, texts, fills };
+  const cleared: { x: number; y: number }[][] = [];
+  const drawn: unknown[] = [];
+  return { ctx: ctx as unknown as Context2D, texts, fills, cleared, drawn };
 }
 
 describe('CanvasPainter', () => {
@@ -126,5 +132,25 @@ describe('CanvasPainter', () => {
     expect(f.ctx.globalAlpha).toBe(0);
     p.restore();
     p.restore(); // an unmatched restore is ignored
+  });
+
+  it('shows a layered picture through a cleared hole at its device rectangle, and copies it when faded', () => {
+    const places: (DeviceRect | null)[] = [];
+    const picture = { canvas: 'the-canvas', place: (r: DeviceRect | null) => places.push(r) };
+    const f = fakeContext();
+    const p = new CanvasPainter(f.ctx);
+    p.setDeviceScale(2);
+    p.beginFrame(1280, 720, '#000');
+    p.setTransform(new Mat2D().set(1, 0, 0, 1, 100, 50));
+    p.drawSurface(picture, 0, 0, 400, 300);
+    // Design (100..500, 50..350), y up, is device x 200..1000 and y (720-350)*2 .. (720-50)*2.
+    expect(places).toEqual([{ x: 200, y: 740, width: 800, height: 600 }]);
+    expect(f.cleared).toHaveLength(1);
+    expect(f.drawn).toEqual([]);
+
+    p.setAlpha(0.5);
+    p.drawSurface(picture, 0, 0, 400, 300);
+    expect(places[1]).toBeNull();
+    expect(f.drawn).toEqual(['the-canvas']);
   });
 });

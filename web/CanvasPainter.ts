@@ -1,5 +1,6 @@
 import type { Mat2D } from '../engine/core/math';
 import type { Painter, TextStyle } from '../engine/render/Painter';
+import { isLayerSurface } from './LayerSurface';
 
 export const FONT_STACK = '"Noto Sans CJK SC", "WenQuanYi Zen Hei", sans-serif';
 
@@ -26,8 +27,10 @@ export type Context2D = Pick<
   | 'strokeText'
   | 'measureText'
 > & {
-  /** Only the 3D view's picture needs it; test recorders may leave it out. */
+  /** Only the 3D view's picture needs these; test recorders may leave them out. */
   drawImage?: CanvasRenderingContext2D['drawImage'];
+  clearRect?: CanvasRenderingContext2D['clearRect'];
+  getTransform?: CanvasRenderingContext2D['getTransform'];
   globalAlpha: number;
   fillStyle: string | CanvasGradient | CanvasPattern;
   strokeStyle: string | CanvasGradient | CanvasPattern;
@@ -185,14 +188,39 @@ export class CanvasPainter implements Painter {
     return this.k;
   }
 
-  /** A canvas (the 3D view) over a local rectangle; local y is up, the picture's rows run down. */
+  /**
+   * A picture (the 3D view) over a local rectangle; local y is up, the picture's rows run down.
+   * A picture that can lie beneath the canvas is shown through a cleared hole instead of copied,
+   * unless the view is faded or turned.
+   */
   drawSurface(surface: unknown, x: number, y: number, w: number, h: number): void {
     const ctx = this.ctx;
-    if (!ctx.drawImage || !surface) return;
+    if (!surface) return;
     ctx.save();
     ctx.translate(x, y + h);
     ctx.scale(1, -1);
-    (ctx as CanvasRenderingContext2D).drawImage(surface as CanvasImageSource, 0, 0, w, h);
+    let picture = surface;
+    if (isLayerSurface(surface)) {
+      const m = this.alpha === 1 && ctx.clearRect ? ctx.getTransform?.() : undefined;
+      if (m && m.b === 0 && m.c === 0) {
+        const x0 = m.e;
+        const y0 = m.f;
+        const x1 = m.a * w + m.e;
+        const y1 = m.d * h + m.f;
+        surface.place({
+          x: Math.min(x0, x1),
+          y: Math.min(y0, y1),
+          width: Math.abs(x1 - x0),
+          height: Math.abs(y1 - y0),
+        });
+        ctx.clearRect?.(0, 0, w, h);
+        ctx.restore();
+        return;
+      }
+      surface.place(null);
+      picture = surface.canvas;
+    }
+    ctx.drawImage?.(picture as CanvasImageSource, 0, 0, w, h);
     ctx.restore();
   }
 

@@ -7,6 +7,7 @@ import { ClockSpeed } from './ClockSpeed';
 import { attachInput } from './input';
 import { LocalStorageStore } from './LocalStorageStore';
 import { LogBuffer } from './LogBuffer';
+import { watchPageHide } from './pageHide';
 import { type AppHook, makeAppHook } from './testHook';
 import { Viewport } from './Viewport';
 import { WebAudioBackend } from './WebAudioBackend';
@@ -24,12 +25,13 @@ const logs = new LogBuffer();
 logs.capture();
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
-const ctx = canvas.getContext('2d', { alpha: false }) as CanvasRenderingContext2D;
+// Not opaque: the 3D view's picture lies beneath the canvas and shows through the hole it clears.
+const ctx = canvas.getContext('2d', { alpha: true }) as CanvasRenderingContext2D;
 const engine = createEngine({ storage: new LocalStorageStore() });
 const view = new Viewport(engine.designWidth, engine.designHeight);
 const painter = new CanvasPainter(ctx);
 // three.js comes in its own chunk, fetched when a bundle with a 3D view loads.
-View3D.backendLoader = () => import('./three/ThreeView').then((m) => m.createThreeBackend());
+View3D.backendLoader = () => import('./three/ThreeView').then((m) => m.createThreeBackend(canvas));
 
 function layout(): void {
   view.fit(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
@@ -64,6 +66,8 @@ const unlockAudio = () => audio.unlock();
 window.addEventListener('pointerdown', unlockAudio, { once: true, capture: true });
 window.addEventListener('keydown', unlockAudio, { once: true, capture: true });
 attachInput(canvas, engine, view, unlockAudio);
+// Games that defer their saves write them when the page goes away.
+watchPageHide({ window, document }, () => engine.pageHidden());
 
 let booted = false;
 const speed = new ClockSpeed();

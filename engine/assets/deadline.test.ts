@@ -81,6 +81,24 @@ describe('a scene load with a deadline', () => {
     expect(e.director.sceneName).toBe('');
   });
 
+  it('tells every request for the scene that it launched, and none of them fails later', async () => {
+    const e = new Engine({ seed: 1 });
+    e.assets.addBundle({ name: 'b', scenes: { Twice: { children: [{ name: 'Canvas' }] } } });
+    const seen: string[] = [];
+    const failed: string[] = [];
+    e.director.on('scene-load-failed', (n) => failed.push(n));
+    for (const who of ['first', 'second']) {
+      e.director.loadScene('Twice', (err) => seen.push(err ? `${who} ${err.name}` : `${who} launched`), undefined, {
+        timeout: 2,
+      });
+    }
+    for (let i = 0; i < 3; i++) e.tick(1 / 60);
+    for (let i = 0; i < 3; i++) e.tick(1);
+    await flush();
+    expect(seen).toEqual(['first launched', 'second launched']);
+    expect(failed).toEqual([]);
+  });
+
   it('launches as before when in time', async () => {
     const e = new Engine({ seed: 1 });
     e.assets.addBundle({ name: 'b', scenes: { Quick: { children: [{ name: 'Canvas' }] } } });

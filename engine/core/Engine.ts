@@ -8,6 +8,7 @@ import { Director } from '../scene/Director';
 import { type KeyValueStore, MemoryStore } from '../storage/Storage';
 import { TweenSystem } from '../tween/TweenSystem';
 import type { Component } from './Component';
+import { EventEmitter } from './EventEmitter';
 import { setEngineRef } from './engineRef';
 import { beginDetachBatch, endDetachBatch, type Node } from './Node';
 import { Random } from './Random';
@@ -30,6 +31,15 @@ export interface EngineSystem {
  */
 export const MAX_FRAME_SECONDS = 1;
 
+/** What the host tells the game about the page it runs in. */
+export interface HostEvents {
+  /**
+   * The page went out of sight or is being closed: the last moment a write is sure to land, so a
+   * game that defers its saves writes what is pending now. Sent once per hiding.
+   */
+  'page-hide': [];
+}
+
 export interface EngineOptions {
   storage?: KeyValueStore;
   seed?: number;
@@ -50,6 +60,8 @@ export class Engine {
   readonly physics2d: PhysicsSystem2D;
   readonly physics3d: PhysicsSystem3D;
   readonly renderer: Renderer;
+  /** Host lifecycle events; the host calls `pageHidden()`, games listen with `host.on`. */
+  readonly host = new EventEmitter<HostEvents>(this);
   readonly designWidth: number;
   readonly designHeight: number;
   /** Frames run so far. */
@@ -99,6 +111,11 @@ export class Engine {
 
   getSystem<T extends EngineSystem>(name: string): T | undefined {
     return this.systems.find((s) => s.name === name) as T | undefined;
+  }
+
+  /** The host's page went out of sight or is closing; hosts call this once per hiding. */
+  pageHidden(): void {
+    this.host.emit('page-hide');
   }
 
   // ----- timers on the engine clock (milliseconds, as a host's timer functions take) -----

@@ -205,3 +205,67 @@ describe('the tap guard, told where a change happened', () => {
     expect(play.clicks()).toBe(1);
   });
 });
+
+describe('the tap guard after a panel closed', () => {
+  /** A full-screen panel over a menu button; its close button, at the same place, closes it through `closed`. */
+  function closingPanel(opensNext = false) {
+    const under = button(canvas, 'Under');
+    const panel = box(canvas, 'Panel', 1280, 720);
+    panel.addComponent(BlockInputEvents);
+    const close = button(panel, 'Close');
+    let next: ReturnType<typeof button> | null = null;
+    close.node.on('click', () => {
+      h.engine.input.taps.closed(panel);
+      panel.destroy();
+      if (opensNext) {
+        const p = box(canvas, 'Next', 1280, 720);
+        next = button(p, 'NextOk');
+        h.engine.input.taps.changed(p);
+      }
+    });
+    return { under, panel, close, next: () => next };
+  }
+
+  it.each([0.3, 0.45, 0.55])('a second tap %s s after a tap closed it reaches nothing it covered', async (gap) => {
+    await h.settleTaps();
+    const { under, close } = closingPanel();
+    await tapAt(0);
+    expect(close.clicks()).toBe(1);
+    await tapAt(gap);
+    expect(under.clicks()).toBe(0);
+    await tapAt(h.engine.input.taps.closeTime);
+    expect(under.clicks()).toBe(1);
+  });
+
+  it('a covered button away from the closing tap takes a press after the usual settle', async () => {
+    await h.settleTaps();
+    const { close } = closingPanel();
+    const corner = button(canvas, 'Corner', -500, 280);
+    corner.node.setSiblingIndex(0);
+    await tapAt(0);
+    expect(close.clicks()).toBe(1);
+    await h.advance(h.engine.input.taps.settleTime + 0.05);
+    await h.tapScreen(140, 640, { settle: false });
+    expect(corner.clicks()).toBe(1);
+  });
+
+  it('a panel shown by the same tap keeps the usual settle', async () => {
+    await h.settleTaps();
+    const { next } = closingPanel(true);
+    await tapAt(0);
+    await tapAt(h.engine.input.taps.settleTime + 0.05);
+    expect(next()?.clicks()).toBe(1);
+  });
+
+  it('a panel that goes by itself (no tap closed it) only settles', async () => {
+    await h.settleTaps();
+    const under = button(canvas, 'Under');
+    const panel = box(canvas, 'Loading', 1280, 720);
+    panel.addComponent(BlockInputEvents);
+    await h.advance(1);
+    h.engine.input.taps.closed(panel);
+    panel.destroy();
+    await tapAt(h.engine.input.taps.settleTime + 0.05);
+    expect(under.clicks()).toBe(1);
+  });
+});

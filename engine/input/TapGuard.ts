@@ -1,4 +1,4 @@
-import type { Rect } from '../core/math';
+import { Rect } from '../core/math';
 import type { Node } from '../core/Node';
 
 /**
@@ -13,7 +13,12 @@ interface Change {
   until: number;
   /** Whether an ignored press renews the wait (entrances end when they end). */
   readonly renews: boolean;
+  /** A close's wait: panels shown after it keep the usual settle, so it spares their buttons. */
+  readonly spared?: Node[];
 }
+
+/** Screen pixels around a closing tap's button that its wait covers too (a thumb's second tap drifts). */
+const CLOSE_MARGIN = 24;
 
 /** A button's press in progress, spoiled when a change reaches the place it was pressed. */
 export interface TapPress {
@@ -34,6 +39,9 @@ export interface TapPress {
  *   second tap lands nowhere. An ignored press means the player is still tapping at the old
  *   screen, so it renews the wait, up to twice the settle time after the change (a quick triple
  *   tap lands nowhere either; hammering a new button soon works).
+ * A panel a tap closes (`closed(panel)`) keeps the buttons it covered at that tap's place waiting
+ * longer, `closeTime`: what lay under its close button (a HUD's way home, a list's opener) is a slow
+ * double tap's second target, 300–550 ms after the first. The rest of what it covered settles as usual.
  * A change a click brought also reaches that button (a double tap on an opener presses it once).
  * A button the change did not reach (shown and tappable before and after, like a HUD's pause
  * button beside a countdown) takes presses at once. Without a scope a change reaches everything.
@@ -42,6 +50,8 @@ export interface TapPress {
 export class TapGuard {
   /** Seconds after a change during which buttons ignore new presses. */
   settleTime = 0.25;
+  /** Seconds after a tap closed a panel during which buttons where that tap landed ignore new presses. */
+  closeTime = 0.6;
   private changes = 0;
   private pending: Change[] = [];
   private presses = new Set<TapPress>();
@@ -72,6 +82,29 @@ export class TapGuard {
    * shown, so the places it covered are known); without a scope, the whole screen changed.
    */
   changed(scope?: Node | null): void {
+    this.change(scope ?? null, this.settleTime, true);
+  }
+
+  /**
+   * The panel `scope` is about to close (tell it while it is still shown): it settles like any
+   * change, and presses begun on it never click. When a tap closed it (a click in the last
+   * `closeTime`), buttons at that tap's place ignore new presses for `closeTime`. A panel that goes
+   * by itself (a loading screen) only settles.
+   */
+  closed(scope: Node): void {
+    const at = this.now();
+    // Panels the same tap showed are a new screen: they keep the usual settle.
+    const spared = this.pending.flatMap((p) => (p.renews && p.scope && p.at === at ? [p.scope] : []));
+    this.change(scope, this.settleTime, true, false);
+    const click = this.lastClick;
+    if (!click || at - click.at > this.closeTime) return;
+    // Where the closing tap landed, a little around: the second tap of a slow double tap lands there.
+    const m = CLOSE_MARGIN;
+    const rects = click.rects.map((r) => new Rect(r.x - m, r.y - m, r.width + 2 * m, r.height + 2 * m));
+    this.pending.push({ scope, rects, at, until: at + this.closeTime, renews: false, spared });
+  }
+
+  private change(scope: Node | null, wait: number, renews: boolean, opens = true): void {
     this.changes++;
     const at = this.now();
     const rects = scope ? this.areaOf(scope) : [];
@@ -79,7 +112,10 @@ export class TapGuard {
     // double tap on an opener must not press it again beside the panel it opened.
     const click = this.lastClick;
     if (scope && click && at - click.at <= this.settleTime) rects.push(...click.rects);
-    const c: Change = { scope: scope ?? null, rects, at, until: at + this.settleTime, renews: true };
+    // A new screen (a scene) has its own settle only; a panel shown after a close is spared its wait.
+    if (!scope) this.pending = this.pending.filter((p) => !p.spared);
+    else if (opens) for (const p of this.pending) p.spared?.push(scope);
+    const c: Change = { scope, rects, at, until: at + wait, renews };
     this.pending.push(c);
     for (const p of this.presses) if (reaches(c, p.node, p.x, p.y)) p.spoiled = true;
   }
@@ -134,6 +170,7 @@ export class TapGuard {
 
 function reaches(c: Change, node: Node, x: number, y: number): boolean {
   if (!c.scope) return true;
+  if (c.spared?.some((s) => node === s || (s.isValid && node.isChildOf(s)))) return false;
   if (node === c.scope || (c.scope.isValid && node.isChildOf(c.scope))) return true;
   for (const r of c.rects) if (r.contains(x, y)) return true;
   return false;

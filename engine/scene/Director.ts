@@ -10,6 +10,7 @@ import { Scene } from './Scene';
 export const DirectorEvent = {
   BEFORE_SCENE_LAUNCH: 'before-scene-launch',
   SCENE_LAUNCHED: 'scene-launched',
+  SCENE_LOAD_FAILED: 'scene-load-failed',
 } as const;
 
 /** The director's events: each with the name of the scene. */
@@ -17,6 +18,8 @@ export interface DirectorEvents {
   /** The old scene is about to go; the new one is loaded. */
   'before-scene-launch': [sceneName: string];
   'scene-launched': [sceneName: string];
+  /** A `loadScene` ended without launching (unknown, broken, or past its timeout); the old scene stays. */
+  'scene-load-failed': [sceneName: string, error: Error];
 }
 
 type Progress = (completed: number, total: number) => void;
@@ -29,7 +32,8 @@ interface Load {
   queue: (() => void)[];
   progress: Progress[];
   loaded: ((err: Error | null) => void)[];
-  launch: LaunchCallbacks | null;
+  /** Every request still waiting for this scene to run: each is told when it does. */
+  launches: Set<LaunchCallbacks>;
 }
 
 interface LaunchCallbacks {
@@ -132,10 +136,14 @@ export class Director {
     onError?: (err: Error) => void,
     opts: LoadOptions = {},
   ): boolean {
+    const fail = (err: Error): void => {
+      this.events.emit(DirectorEvent.SCENE_LOAD_FAILED, name, err);
+      failLaunch({ onLaunched, onError }, err);
+    };
     const load = this.startLoad(name);
     if (!load) {
       const err = new Error(`unknown scene "${name}"`);
-      this.engine.assets.defer(() => failLaunch({ onLaunched, onError }, err));
+      this.engine.assets.defer(() => fail(err));
       return false;
     }
     let over = false;
@@ -146,9 +154,10 @@ export class Director {
         ? clock.once(() => {
             if (over) return;
             over = true;
-            if (load.launch === cbs) load.launch = null;
-            this.launchQueue = this.launchQueue.filter((l) => l !== load);
-            failLaunch({ onLaunched, onError }, new LoadTimeoutError(`scene "${name}"`, timeout));
+            load.launches.delete(cbs);
+            // Another request may still wait for the same scene: only the last one gives up the launch.
+            if (!load.launches.size) this.launchQueue = this.launchQueue.filter((l) => l !== load);
+            fail(new LoadTimeoutError(`scene "${name}"`, timeout));
           }, timeout)
         : null;
     const settle = (): boolean => {
@@ -162,14 +171,14 @@ export class Director {
         if (settle()) onLaunched?.(err, scene);
       },
       onError: (err) => {
-        if (settle()) failLaunch({ onLaunched, onError }, err);
+        if (settle()) fail(err);
       },
     };
-    load.launch = cbs;
+    load.launches.add(cbs);
     load.loaded.push((err) => {
       if (over) return;
       if (err) {
-        load.launch = null;
+        load.launches.delete(cbs);
         cbs.onError?.(err);
         return;
       }
@@ -206,7 +215,7 @@ export class Director {
       queue: [],
       progress: [],
       loaded: [],
-      launch: null,
+      launches: new Set(),
     };
     // The scene document itself, then each asset it names.
     load.queue.push(() => {});
@@ -240,6 +249,12 @@ export class Director {
     if (last) this.launch(last);
   }
 
+  private takeLaunches(load: Load): LaunchCallbacks[] {
+    const list = [...load.launches];
+    load.launches.clear();
+    return list;
+  }
+
   private launch(load: Load): void {
     const asset = load.bundle.get(load.name, SceneAsset) as SceneAsset;
     const root = new Scene(load.name);
@@ -250,11 +265,11 @@ export class Director {
         this.engine.assets.contextFor(load.bundle.name, `scene "${load.name}" of bundle "${load.bundle.name}"`),
       );
     } catch (e) {
-      if (load.launch) failLaunch(load.launch, e as Error);
+      for (const cbs of this.takeLaunches(load)) failLaunch(cbs, e as Error);
       return;
     }
     this.runScene(root);
-    load.launch?.onLaunched?.(null, root);
+    for (const cbs of this.takeLaunches(load)) cbs.onLaunched?.(null, root);
     this.events.emit(DirectorEvent.SCENE_LAUNCHED, load.name);
   }
 

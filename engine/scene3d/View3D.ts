@@ -7,6 +7,8 @@ import type { Camera3D } from './Camera3D';
 export interface Render3DBackend {
   /** Draws what the camera sees at `width` × `height` device pixels and hands back the picture. */
   render(camera: Camera3D, width: number, height: number): unknown;
+  /** The view is gone or shows nothing: a picture kept on screen apart from the 2D canvas goes. */
+  hide?(): void;
 }
 
 /**
@@ -55,12 +57,17 @@ export class View3D extends Component {
     const backend = View3D.backend;
     const r = this.node.localRect;
     if (!cam?.enabledInHierarchy || !backend || !p.drawSurface) {
+      backend?.hide?.();
       p.rect(r.x, r.y, r.width, r.height, cam ? cam.clearColor.toCss() : '#000');
       return;
     }
     const k = p.deviceScale?.() ?? 1;
     const surface = backend.render(cam, Math.max(1, Math.round(r.width * k)), Math.max(1, Math.round(r.height * k)));
     p.drawSurface(surface, r.x, r.y, r.width, r.height);
+  }
+
+  onDisable(): void {
+    View3D.backend?.hide?.();
   }
 }
 registerComponent('View3D', View3D);

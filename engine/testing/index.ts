@@ -1,1 +1,2 @@
 export * from './Harness';
+export * from './sceneFaults';

@@ -104,6 +104,8 @@ export interface Shape<T> {
   read(v: unknown, fallback: T, dropped?: string[]): T | undefined;
   /** The stored object, keys in field order. */
   write(rec: T): Obj;
+  /** The record without what the fields do not name (content of a later version), in its own key order. */
+  only(rec: T): T;
 }
 
 export function shape<T>(fields: Fields<T>): Shape<T> {
@@ -118,6 +120,11 @@ export function shape<T>(fields: Fields<T>): Shape<T> {
         if (r === undefined && k in v && dropped) dropped.push(k);
         out[k] = r === undefined ? fallback[k] : r;
       }
+      return out;
+    },
+    only(rec) {
+      const out = {} as T;
+      for (const k of Object.keys(rec as object) as (keyof T & string)[]) if (keys.includes(k)) out[k] = rec[k];
       return out;
     },
     write(rec) {

@@ -17,14 +17,18 @@ const korva = (): BundleManifest => ({
 });
 
 const panel = (path: string) => KORVA_UIManager.Instance.GetPanel<RecordingPanel>(path) as RecordingPanel;
+const korvaUI = () => {
+  KORVA_UIManager.Instance.configure({ bundle: '30_KORVA' });
+  return KORVA_UIManager.Instance;
+};
 
 describe('KORVA_UIManager', () => {
   it('makes a panel once, spreads the list into Show and brings the panel to the front', async () => {
     h = createHarness({ bundles: [mainBundle()], loaders: { '30_KORVA': async () => korva() } });
-    KORVA_UIManager.Instance.ShowPanel('Panel/ShopPanel');
-    KORVA_UIManager.Instance.ShowPanel('Panel/GameOverPanel', [true, { kills: 3 }]);
+    korvaUI().ShowPanel('Panel/ShopPanel');
+    korvaUI().ShowPanel('Panel/GameOverPanel', [true, { kills: 3 }]);
     await h.frames(1);
-    KORVA_UIManager.Instance.ShowPanel('Panel/ShopPanel', [false]);
+    korvaUI().ShowPanel('Panel/ShopPanel', [false]);
     expect(panel('Panel/ShopPanel').shows).toEqual([[], [false]]);
     expect(panel('Panel/GameOverPanel').shows).toEqual([[true, { kills: 3 }]]);
     const layer = h.engine.director.panelLayer;
@@ -34,22 +38,22 @@ describe('KORVA_UIManager', () => {
 
   it('hides a panel and shows it again', () => {
     h = createHarness({ bundles: [korva()] });
-    KORVA_UIManager.Instance.ShowPanel('Panel/ShopPanel');
-    KORVA_UIManager.Instance.HidePanel('Panel/ShopPanel');
+    korvaUI().ShowPanel('Panel/ShopPanel');
+    korvaUI().HidePanel('Panel/ShopPanel');
     expect(panel('Panel/ShopPanel').node.active).toBe(false);
-    KORVA_UIManager.Instance.ShowPanel('Panel/ShopPanel');
+    korvaUI().ShowPanel('Panel/ShopPanel');
     expect(panel('Panel/ShopPanel').node.active).toBe(true);
   });
 
   it('drops its panels with the scene that opened them and makes them afresh in the next', async () => {
     h = createHarness({ bundles: [korva()] });
     await h.loadScene('KORVA_Hub');
-    KORVA_UIManager.Instance.ShowPanel('Panel/ShopPanel', [1]);
+    korvaUI().ShowPanel('Panel/ShopPanel', [1]);
     const first = panel('Panel/ShopPanel');
     await h.loadScene('KORVA_Map');
     expect(first.isValid).toBe(false);
     expect(KORVA_UIManager.Instance.GetPanel('Panel/ShopPanel')).toBeNull();
-    KORVA_UIManager.Instance.ShowPanel('Panel/ShopPanel', [2]);
+    korvaUI().ShowPanel('Panel/ShopPanel', [2]);
     expect(panel('Panel/ShopPanel')).not.toBe(first);
     expect(panel('Panel/ShopPanel').shows).toEqual([[2]]);
   });
@@ -57,11 +61,21 @@ describe('KORVA_UIManager', () => {
   it('does not show a panel whose prefab arrives after its scene has gone', async () => {
     h = createHarness({ loaders: { '30_KORVA': async () => korva() } });
     h.engine.director.runScene(new Scene('A'));
-    KORVA_UIManager.Instance.ShowPanel('Panel/ShopPanel');
+    korvaUI().ShowPanel('Panel/ShopPanel');
     h.engine.director.runScene(new Scene('B'));
     await h.frames(2);
     expect(h.engine.assets.getBundle('30_KORVA')).not.toBeNull();
     expect(KORVA_UIManager.Instance.GetPanel('Panel/ShopPanel')).toBeNull();
     expect(h.engine.director.panelLayer.children).toHaveLength(0);
+  });
+
+  it('loads from the bundle it was given; with none it opens nothing and says why', async () => {
+    h = createHarness({ bundles: [{ ...korva(), name: 'KORVA_Elsewhere' }] });
+    KORVA_UIManager.Instance.ShowPanel('Panel/ShopPanel');
+    expect(KORVA_UIManager.Instance.GetPanel('Panel/ShopPanel')).toBeNull();
+    expect(h.logs.some((l) => l.level === 'error' && l.text.includes('no bundle configured'))).toBe(true);
+    KORVA_UIManager.Instance.configure({ bundle: 'KORVA_Elsewhere' });
+    KORVA_UIManager.Instance.ShowPanel('Panel/ShopPanel', [7]);
+    expect(panel('Panel/ShopPanel').shows).toEqual([[7]]);
   });
 });

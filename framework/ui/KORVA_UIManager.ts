@@ -1,15 +1,19 @@
 import { DirectorEvent, type Engine, Prefab } from '../../engine';
 import { BundleManager } from '../assets/BundleManager';
 import { perEngine } from '../core/perEngine';
-import { dismissPanel, makePanel, presentPanel, showArgs } from './makePanel';
 import type { PanelBase } from './PanelBase';
+import { PanelHost, showArgs } from './PanelHost';
 
-const KORVA_BUNDLE = '30_KORVA';
+/** Where KORVA's panels come from. */
+export interface KORVA_UIConfig {
+  /** The bundle that holds the panels' prefabs (the game descriptor's). */
+  bundle: string;
+}
 
 /**
  * KORVA's panels: made on first use from their prefab path in KORVA's bundle,
  * drawn above the scene, brought to the front when shown, and dropped with
- * the scene that opened them.
+ * the scene that opened them (a prefab that arrives after a scene change opens nothing).
  */
 export class KORVA_UIManager {
   private static instance = perEngine((e) => new KORVA_UIManager(e));
@@ -19,13 +23,18 @@ export class KORVA_UIManager {
   }
 
   private panels = new Map<string, PanelBase>();
-  /** Shows waiting for their prefab, in call order. */
-  private pending = new Map<string, unknown[][]>();
-  /** Bumped at every scene change, so a prefab that arrives for a scene now gone is not shown. */
-  private sceneGen = 0;
+  /** Holds the shows waiting for their prefab, in call order. */
+  private host = new PanelHost<string, unknown[]>('KORVA_UIManager');
+
+  private config: KORVA_UIConfig | null = null;
 
   private constructor(eng: Engine | null) {
     eng?.director.on(DirectorEvent.BEFORE_SCENE_LAUNCH, () => this.dropAll());
+  }
+
+  /** Where panels come from; KORVA sets it before it shows any. */
+  configure(config: KORVA_UIConfig): void {
+    this.config = { ...config };
   }
 
   /** Shows the panel at that prefab path and calls its Show with the list spread. */
@@ -33,33 +42,31 @@ export class KORVA_UIManager {
     const list = showArgs(args);
     const panel = this.live(panelPath);
     if (panel) {
-      this.present(panelPath, panel, list);
+      this.host.present(panelPath, panel, list);
       return;
     }
-    const queue = this.pending.get(panelPath);
-    if (queue) {
-      queue.push(list);
+    const bundle = this.config?.bundle;
+    if (!bundle) {
+      console.error(`KORVA_UIManager: no bundle configured for ${panelPath}`);
       return;
     }
-    this.pending.set(panelPath, [list]);
-    const gen = this.sceneGen;
+    if (!this.host.wait(panelPath, list)) return;
+    const ticket = this.host.ticket();
     BundleManager.WithBundle(
-      KORVA_BUNDLE,
-      (b) => {
-        if (gen === this.sceneGen) this.create(panelPath, b.get(panelPath, Prefab));
-      },
+      bundle,
+      (b) => this.create(panelPath, ticket, bundle, b.get(panelPath, Prefab)),
       (err) => {
-        if (gen !== this.sceneGen) return;
-        console.error(`KORVA_UIManager: bundle "${KORVA_BUNDLE}" failed to load for ${panelPath}`, err);
-        this.pending.delete(panelPath);
+        if (ticket !== this.host.ticket()) return;
+        console.error(`KORVA_UIManager: bundle "${bundle}" failed to load for ${panelPath}`, err);
+        this.host.cancel(panelPath);
       },
     );
   }
 
   HidePanel(panelPath: string): void {
-    this.pending.delete(panelPath);
+    this.host.cancel(panelPath);
     const panel = this.live(panelPath);
-    if (panel) dismissPanel(panel);
+    if (panel) this.host.dismiss(panel);
   }
 
   /** The panel component once made for the running scene, or null. */
@@ -74,23 +81,17 @@ export class KORVA_UIManager {
     return null;
   }
 
-  private create(panelPath: string, prefab: Prefab | null): void {
-    const queue = this.pending.get(panelPath);
+  private create(panelPath: string, ticket: number, bundle: string, prefab: Prefab | null): void {
+    const queue = this.host.arrive(panelPath, ticket);
     if (!queue) return;
-    this.pending.delete(panelPath);
-    const panel = makePanel('KORVA_UIManager', panelPath, KORVA_BUNDLE, prefab);
+    const panel = this.host.make(panelPath, bundle, prefab);
     if (!panel) return;
     this.panels.set(panelPath, panel);
-    for (const args of queue) this.present(panelPath, panel, args);
-  }
-
-  private present(panelPath: string, panel: PanelBase, args: unknown[]): void {
-    presentPanel('KORVA_UIManager', panelPath, panel, args);
+    for (const args of queue) this.host.present(panelPath, panel, args);
   }
 
   private dropAll(): void {
-    this.sceneGen++;
-    this.pending.clear();
+    this.host.sceneChanged();
     for (const p of this.panels.values()) if (p.isValid) p.node.destroy();
     this.panels.clear();
   }

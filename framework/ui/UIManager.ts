@@ -1,9 +1,9 @@
 import { Color, engine, estimateTextWidth, Label, Node, Prefab, Sprite, SpriteFrame } from '../../engine';
 import { BundleManager } from '../assets/BundleManager';
 import { perEngine } from '../core/perEngine';
-import { dismissPanel, makePanel, presentPanel, showArgs } from './makePanel';
 import type { Panel } from './Panel';
 import type { PanelBase } from './PanelBase';
+import { PanelHost, showArgs } from './PanelHost';
 import { TipToast } from './TipToast';
 
 export { Panel } from './Panel';
@@ -21,14 +21,17 @@ interface PendingShow {
 
 interface UIState {
   panels: Map<string, PanelBase>;
-  /** Shows asked for while a panel's prefab is still on its way, in call order. */
-  pending: Map<string, PendingShow[]>;
+  /** Holds the shows asked for while a panel's prefab is still on its way, in call order. */
+  host: PanelHost<string, PendingShow>;
   tips: Node[];
 }
 
-const state = perEngine<UIState>(() => ({ panels: new Map(), pending: new Map(), tips: [] }));
+const state = perEngine<UIState>(() => ({ panels: new Map(), host: new PanelHost('UIManager'), tips: [] }));
 
-/** Shell panels (kept across scenes until hidden) and toasts. */
+/**
+ * Shell panels and toasts. A panel is made once, on first use, and stays (switched off when hidden)
+ * across scene changes: a show that arrives after one still opens it.
+ */
 export class UIManager {
   /**
    * Shows a panel, making it on first use. An array argument is spread into
@@ -43,18 +46,14 @@ export class UIManager {
       UIManager.present(kind, panel, args, cb);
       return;
     }
-    const queue = st.pending.get(kind);
-    if (queue) {
-      queue.push({ args, cb });
-      return;
-    }
-    st.pending.set(kind, [{ args, cb }]);
+    if (!st.host.wait(kind, { args, cb })) return;
+    const ticket = st.host.ticket();
     BundleManager.WithBundle(
       PANEL_BUNDLE,
-      (b) => UIManager.create(kind, b.get(`Panel/${kind}`, Prefab)),
+      (b) => UIManager.create(kind, ticket, b.get(`Panel/${kind}`, Prefab)),
       (err) => {
         console.error(`UIManager: bundle "${PANEL_BUNDLE}" failed to load for panel ${kind}`, err);
-        st.pending.delete(kind);
+        st.host.cancel(kind);
       },
     );
   }
@@ -62,9 +61,9 @@ export class UIManager {
   /** Switches the panel off; a show still on its way is called off. */
   static HidePanel(kind: Panel | string): void {
     const st = state();
-    st.pending.delete(kind);
+    st.host.cancel(kind);
     const panel = UIManager.livePanel(kind);
-    if (panel) dismissPanel(panel);
+    if (panel) st.host.dismiss(panel);
   }
 
   /** The panel component of a kind once made (tests and the shell read it). */
@@ -115,19 +114,18 @@ export class UIManager {
     return null;
   }
 
-  private static create(kind: string, prefab: Prefab | null): void {
+  private static create(kind: string, ticket: number, prefab: Prefab | null): void {
     const st = state();
-    const queue = st.pending.get(kind);
+    const queue = st.host.arrive(kind, ticket);
     if (!queue) return; // hidden before it arrived
-    st.pending.delete(kind);
-    const panel = makePanel('UIManager', `Panel/${kind}`, PANEL_BUNDLE, prefab);
+    const panel = st.host.make(`Panel/${kind}`, PANEL_BUNDLE, prefab);
     if (!panel) return;
     st.panels.set(kind, panel);
     for (const p of queue) UIManager.present(kind, panel, p.args, p.cb);
   }
 
   private static present(kind: string, panel: PanelBase, args: unknown[], cb?: () => void): void {
-    if (presentPanel('UIManager', `panel ${kind}`, panel, args)) cb?.();
+    if (state().host.present(`panel ${kind}`, panel, args)) cb?.();
   }
 }
 

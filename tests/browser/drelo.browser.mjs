@@ -5,6 +5,9 @@
 // night, played headless by the night fixture.
 import { nightKit } from './nightKit.mjs';
 
+// The clock runs at 3x: every wait here counts game time, so the road is the same, only sooner.
+export const clockSpeed = 3;
+
 const PANELS = 'Overlay/PanelLayer';
 const MONS = 'Canvas/MonsPanel';
 const HUD = 'Canvas/GamePanel';

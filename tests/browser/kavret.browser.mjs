@@ -2,6 +2,9 @@
 // a block until it breaks, jump → the shop and a refused purchase → the backpack → home.
 import { openFromList, pushStick, shotAll } from './gameList.mjs';
 
+// The clock runs at 3x: every wait here counts game time, so the road is the same, only sooner.
+export const clockSpeed = 3;
+
 export default async function kavretTest(page, ctx) {
   const { assert } = ctx;
   const settle = () => ctx.settle();

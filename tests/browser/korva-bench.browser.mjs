@@ -5,6 +5,9 @@
 import { readFileSync } from 'node:fs';
 import { launchKorva, useArea } from './korvaKit.mjs';
 
+// The clock runs at 3x: every wait here counts game time, so the road is the same, only sooner.
+export const clockSpeed = 3;
+
 const PANELS = 'Overlay/PanelLayer';
 const LOADOUT = `${PANELS}/InventoryPanel/Panel`;
 const AREAS = 'Canvas/Game/Areas';

@@ -1,6 +1,9 @@
 // KORVA's raid frame in a real browser: the map choice clicked with the mouse (no map, a map in the
 // regular mode, another in the secret mode), the success and failure result screens (summary and
 // details) and the training map's guide arrow. Screens at 1280x720, 844x390 and 390x844.
+
+// The clock runs at 3x: every wait here counts game time, so the road is the same, only sooner.
+export const clockSpeed = 3;
 export default async function korvaEndTest(page, ctx) {
   const { assert } = ctx;
   const P = 'Overlay/PanelLayer';

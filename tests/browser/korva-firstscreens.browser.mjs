@@ -4,6 +4,9 @@
 import { readFileSync } from 'node:fs';
 import { launchKorva } from './korvaKit.mjs';
 
+// The clock runs at 3x: every wait here counts game time, so the road is the same, only sooner.
+export const clockSpeed = 3;
+
 const PANELS = 'Overlay/PanelLayer';
 const LOADOUT = `${PANELS}/InventoryPanel/Panel`;
 const STOCKED = readFileSync(

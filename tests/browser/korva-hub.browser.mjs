@@ -5,6 +5,9 @@
 import { readFileSync } from 'node:fs';
 import { walkOnto } from './korvaKit.mjs';
 
+// The clock runs at 3x: every wait here counts game time, so the road is the same, only sooner.
+export const clockSpeed = 3;
+
 const PANELS = 'Overlay/PanelLayer';
 const STOCKED = JSON.parse(
   readFileSync(new URL('../../assets/30_KORVA/base/tests/golden/FullLoadout.json', import.meta.url), 'utf8'),

@@ -1,6 +1,9 @@
 // KORVA's HUD in a real browser: the hub with the HUD, a fight in the training map, the ammo and
 // medicine lists, the use bar, map mode dragged with the mouse, and the evacuation banner (the green
 // countdown and the red refusal). Screens at 1280x720, 844x390 and 390x844.
+
+// The clock runs at 3x: every wait here counts game time, so the road is the same, only sooner.
+export const clockSpeed = 3;
 export default async function korvaHudTest(page, ctx) {
   const { assert } = ctx;
   const HUD = 'UI/GamePanel';

@@ -2,6 +2,9 @@
 // with stocked grids → a drag between grids (shot while held) → a slot's popup → sell → home.
 import { readFileSync } from 'node:fs';
 
+// The clock runs at 3x: every wait here counts game time, so the road is the same, only sooner.
+export const clockSpeed = 3;
+
 const PANELS = 'Overlay/PanelLayer';
 const LOADOUT = `${PANELS}/InventoryPanel/Panel`;
 const OWN = `${LOADOUT}/BackpackScrollView/Content/OwnGrids`;

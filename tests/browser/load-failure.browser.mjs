@@ -1,5 +1,7 @@
 // Chunks that fail or stall on the way into a game: the player gets the network tip on a screen with
 // a way out, the failure is logged once, and trying again once the network is back gets in.
+import { shownColours } from './shown.mjs';
+
 const TIP = '网络异常，请稍后重试';
 const PANELS = 'Overlay/PanelLayer';
 
@@ -53,6 +55,6 @@ export default async function loadFailureTest(page, ctx) {
   await launchDurmovan('the game scene', (s) => window.__app.sceneName() === s, 'Morvane-Prison_GameScene');
   await ctx.waitFor((p) => window.__app.find(`${p}/LoadingPanel`)?.active !== true, PANELS);
   await ctx.waitFor(() => window.__app.find('Canvas/DigBtn')?.active === true);
-  assert.ok((await ctx.colours()) >= 12, 'the 3D view looks blank after the retry');
+  assert.ok((await shownColours(page)) >= 12, 'the 3D view looks blank after the retry');
   await ctx.shot('drawing-retried');
 }

@@ -4,6 +4,9 @@
 // → a night left by its back button → home. Then the won night, played headless by the night fixture.
 import { nightKit } from './nightKit.mjs';
 
+// The clock runs at 3x: every wait here counts game time, so the road is the same, only sooner.
+export const clockSpeed = 3;
+
 const PANELS = 'Overlay/PanelLayer';
 
 export default async function moffelTest(page, ctx) {

@@ -3,6 +3,9 @@
 // saved at 1280x720, and the lobby and the raid again at 844x390 and 390x844.
 import { enterNarbo } from './narboKit.mjs';
 
+// The clock runs at 3x: every wait here counts game time, so the road is the same, only sooner.
+export const clockSpeed = 3;
+
 const UI = 'UICanvas';
 
 export default async function narboTest(page, ctx) {

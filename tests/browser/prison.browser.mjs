@@ -3,9 +3,13 @@
 // points at, dug (a treasure found), the pack looked at, flown up and back, walked home to the cell,
 // the sell and upgrade panels used (a sale, a paid charge, a free charge for a video) → home.
 import { openFromList } from './gameList.mjs';
+import { shownColours, shownPicture } from './shown.mjs';
 
 // Software WebGL is slow on a busy machine: the whole walk may need more than the default limit.
 export const timeoutMs = 300_000;
+// The clock runs at 2x (every wait here counts game time); the walks that stop on a place go at 1x,
+// so the player stops where a player watching would.
+export const clockSpeed = 2;
 
 export default async function prisonTest(page, ctx) {
   const { assert } = ctx;
@@ -16,16 +20,7 @@ export default async function prisonTest(page, ctx) {
     const r = (await ctx.find(p)).rect;
     return { x: r.x + r.width / 2, y: r.y + r.height / 2, r };
   };
-  // A fingerprint of what the canvas shows, to tell that the view moved.
-  const picture = () =>
-    page.evaluate(() => {
-      const c = document.querySelector('canvas');
-      const g = c.getContext('2d');
-      const d = g.getImageData(0, 0, c.width, c.height).data;
-      let h = 0;
-      for (let i = 0; i < d.length; i += 97) h = (h * 31 + d[i]) | 0;
-      return h;
-    });
+  const picture = () => shownPicture(page);
   // Drags that stay on the canvas (a drag past its edge stops there): long turns go in pieces.
   const drag = async (from, dx, dy, steps = 10) => {
     const pieces = Math.ceil(Math.max(Math.abs(dx) / 500, Math.abs(dy) / 400, 1));
@@ -45,7 +40,7 @@ export default async function prisonTest(page, ctx) {
   await settle(1200);
   const errors = await page.evaluate(() => window.__app.logs().filter((l) => l.includes('could not be loaded')));
   assert.deepEqual(errors, [], '3D drawing or physics did not load');
-  assert.ok((await ctx.colours()) >= 12, 'the 3D view looks blank');
+  assert.ok((await shownColours(page)) >= 12, 'the 3D view looks blank');
   // Standing in the cell: the sell and upgrade buttons are up.
   assert.ok((await ctx.find('Canvas/Sell')).active, 'the sell button is not shown in the cell');
   await ctx.shots('cell');
@@ -62,12 +57,14 @@ export default async function prisonTest(page, ctx) {
 
   // Walk: the stick pushed up walks toward the hole, onto the coal seam; the guide arrow goes.
   const stick = await centre('Canvas/JoyBase');
+  await ctx.speed(1);
   await page.mouse.move(stick.x, stick.y);
   await page.mouse.down();
   await page.mouse.move(stick.x, stick.y - 80, { steps: 4 });
   await ctx.waitFor(() => window.__app.find('World/Arrow')?.active === false, undefined, 20000);
   await page.mouse.move(stick.x, stick.y, { steps: 2 });
   await page.mouse.up();
+  await ctx.speed(clockSpeed);
   await settle(800);
   assert.equal((await ctx.find('Canvas/Sell')).active, false, 'the sell button stayed after leaving the cell');
   await ctx.shots('walked');
@@ -110,12 +107,14 @@ export default async function prisonTest(page, ctx) {
   await page.mouse.down();
   await settle(2000);
   await page.mouse.up();
+  await ctx.speed(1);
   await page.mouse.move(stick.x, stick.y);
   await page.mouse.down();
   await page.mouse.move(stick.x, stick.y - 80, { steps: 4 });
   await active('Canvas/Sell');
   await page.mouse.move(stick.x, stick.y, { steps: 2 });
   await page.mouse.up();
+  await ctx.speed(clockSpeed);
   await settle(800);
 
   await ctx.click('Canvas/Sell');

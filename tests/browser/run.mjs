@@ -4,7 +4,8 @@
 //
 // A test file default-exports `async (page, ctx) => {}`, and may export `contextOptions` (Playwright's
 // browser-context options: viewport, deviceScaleFactor, hasTouch...) and `timeoutMs` (the whole test's limit, when
-// it must outlast the default two minutes). ctx holds:
+// it must outlast the default two minutes) and `clockSpeed` (the game clock's speed from each open() on, for a road
+// whose waits all count game time; BROWSER_CLOCK=k overrides it for every file). ctx holds:
 //   baseUrl            the served app, e.g. http://127.0.0.1:PORT/
 //   assert             node:assert/strict
 //   open(query)        goes to baseUrl + query and waits for window.__app.ready(); in the test build
@@ -29,10 +30,11 @@
 //   BROWSER_WORKERS=N sets how many files run at once (default: from the cores this process may use).
 // Files start longest first, by the times of the last run (kept in tests/browser/out/times.json).
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromiumArgs, findChromium } from './chromium.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, '..', '..');
@@ -46,27 +48,6 @@ const SHOT_SIZES = [
   [844, 390],
   [390, 844],
 ];
-
-function isExecutable(file) {
-  try {
-    const st = statSync(file);
-    return st.isFile() && (st.mode & 0o111) !== 0;
-  } catch {
-    return false;
-  }
-}
-
-export function findChromium(env = process.env) {
-  if (env.CHROMIUM_PATH) return isExecutable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : null;
-  for (const dir of (env.PATH ?? '').split(path.delimiter)) {
-    if (!dir) continue;
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const file = path.join(dir, name);
-      if (isExecutable(file)) return file;
-    }
-  }
-  return null;
-}
 
 /** Files at once: a chromium with a page at work takes about a core and a half of its own. */
 export function workerCount(env = process.env, cores = os.availableParallelism?.() ?? os.cpus().length) {
@@ -131,7 +112,7 @@ function installWaits() {
   };
 }
 
-function makeCtx(page, baseUrl, testName) {
+function makeCtx(page, baseUrl, testName, clockSpeed = 1) {
   const pageErrors = [];
   page.on('pageerror', (e) => pageErrors.push(String(e?.stack ?? e)));
   page.on('console', (m) => {
@@ -144,6 +125,7 @@ function makeCtx(page, baseUrl, testName) {
     async open(query = '') {
       await page.goto(new URL(query, baseUrl).href, { waitUntil: 'load' });
       await ctx.waitFor(() => window.__app?.ready() === true, null, STEP_TIMEOUT_MS, `the app at "${query}" to boot`);
+      if (clockSpeed !== 1) await ctx.speed(clockSpeed);
     },
     find(nodePath) {
       return page.evaluate((p) => window.__app?.find(p) ?? null, nodePath);
@@ -239,22 +221,8 @@ function makeCtx(page, baseUrl, testName) {
   return ctx;
 }
 
-async function launchBrowser(chromium, exe) {
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-dev-shm-usage',
-    // WebGL (the 3D game) on the CPU: headless chromium has no GPU here.
-    '--use-angle=swiftshader',
-    '--enable-unsafe-swiftshader',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: exe, args, headless: true });
+function launchBrowser(chromium, exe) {
+  return chromium.launch({ executablePath: exe, args: chromiumArgs(), headless: true });
 }
 
 /** Runs one file in a fresh context of `browser`; resolves to { name, ok, ms }. */
@@ -270,7 +238,7 @@ async function runFile(browser, file, url) {
   await context.addInitScript(installWaits);
   const page = await context.newPage();
   page.setDefaultTimeout(STEP_TIMEOUT_MS);
-  const ctx = makeCtx(page, url, name);
+  const ctx = makeCtx(page, url, name, Number(process.env.BROWSER_CLOCK ?? mod.clockSpeed ?? 1));
   try {
     if (mod.loadError) throw mod.loadError;
     if (typeof mod.default !== 'function') throw new Error('no default-exported test function');

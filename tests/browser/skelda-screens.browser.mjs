@@ -3,6 +3,9 @@
 // success panels over the HUD, and the endless track's segment joins.
 import { openFlyer, UI } from './flyerKit.mjs';
 
+// The clock runs at 3x: every wait here counts game time, so the road is the same, only sooner.
+export const clockSpeed = 3;
+
 export default async function skeldaScreens(page, ctx) {
   const { assert } = ctx;
   const shown = (name) => ctx.waitFor((p) => window.__app.find(p)?.active === true, `${UI}/${name}`, 30000);

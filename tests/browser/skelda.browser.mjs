@@ -3,6 +3,9 @@
 // releasing → crash → revival offer → fail panel → menu → endless run → game-over panel → home.
 import { openFlyer, UI } from './flyerKit.mjs';
 
+// The clock runs at 3x: every wait here counts game time, so the road is the same, only sooner.
+export const clockSpeed = 3;
+
 export default async function skeldaTest(page, ctx) {
   const { assert } = ctx;
   const open = (name) => ctx.waitFor((p) => window.__app.find(p)?.active === true, `${UI}/${name}`);

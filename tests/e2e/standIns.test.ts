@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BUNDLES } from '../../app/bundles';
-import { createGameList } from '../../assets/main/scripts/GameCatalog';
+import { createGameList, GAME_ENTRIES } from '../../assets/main/scripts/GameCatalog';
 import { GameManager } from '../../assets/main/scripts/GameManager';
 import { iconPath, previewPath } from '../../assets/main/scripts/gamePictures';
 import { SpriteFrame } from '../../engine';
@@ -37,6 +37,11 @@ describe('every game', () => {
       expect(icon?.desc.text, d.gameName).toBe(d.gameName);
       expect(preview?.desc.text, d.gameName).toBe(d.gameName);
     }
+  });
+
+  it('takes its stand-in bundle from the catalogue exactly when it is not one of the real games', () => {
+    const marked = GAME_ENTRIES.filter((e) => e.standIn).map((e) => e.bundle);
+    expect(marked).toEqual(standIns.map((d) => d.DefaultBundle));
   });
 
   it.each(standIns.map((d) => [d.gameName, d] as const))('%s launches to its stand-in and goes home', async (_n, d) => {

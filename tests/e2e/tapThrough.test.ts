@@ -7,16 +7,23 @@ afterEach(() => s?.h.dispose());
 
 describe('quick taps across the shell’s screen changes', () => {
   it.each([
-    ['SettingButton', 'SettingPanel'],
-    ['PrivacyButton', 'PrivacyPanel'],
-  ])('a double tap on "关闭" of %s closes it and opens nothing under it', async (button, panel) => {
-    s = await bootShell();
-    const { h } = s;
-    await h.tap(`Canvas/${button}`);
-    await h.quickTaps(`${PANELS}/${panel}/CloseButton`, 2, 0.15);
-    expect(h.find(`${PANELS}/${panel}`)?.active).toBe(false);
-    expect(h.find(`${PANELS}/MoreGamePanel`)?.active ?? false).toBe(false);
-  });
+    ['SettingButton', 'SettingPanel', 0.15],
+    ['PrivacyButton', 'PrivacyPanel', 0.15],
+    ['SettingButton', 'SettingPanel', 0.3],
+    ['PrivacyButton', 'PrivacyPanel', 0.3],
+    ['SettingButton', 'SettingPanel', 0.55],
+    ['PrivacyButton', 'PrivacyPanel', 0.55],
+  ])(
+    'a double tap on "关闭" of %s (%s), %s s apart, closes it and opens nothing under it',
+    async (button, panel, gap) => {
+      s = await bootShell();
+      const { h } = s;
+      await h.tap(`Canvas/${button}`);
+      await h.quickTaps(`${PANELS}/${panel}/CloseButton`, 2, gap);
+      expect(h.find(`${PANELS}/${panel}`)?.active).toBe(false);
+      expect(h.find(`${PANELS}/MoreGamePanel`)?.active ?? false).toBe(false);
+    },
+  );
 
   it('a triple tap on "全部游戏" opens the list and leaves its first game chosen', async () => {
     s = await bootShell();
@@ -30,7 +37,7 @@ describe('quick taps across the shell’s screen changes', () => {
     s = await bootShell();
     const { h } = s;
     await h.tap('Canvas/SettingButton');
-    await h.quickTaps(`${PANELS}/SettingPanel/CloseButton`, 2, 0.4);
+    await h.quickTaps(`${PANELS}/SettingPanel/CloseButton`, 2, 0.7);
     expect(h.find(`${PANELS}/MoreGamePanel`)?.active).toBe(true);
   });
 });

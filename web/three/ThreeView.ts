@@ -4,6 +4,8 @@ import { Light3D } from '../../engine/scene3d/Light3D';
 import { Mesh3D } from '../../engine/scene3d/Mesh3D';
 import { forwardOf, getWorldPosition, worldMatrix3D } from '../../engine/scene3d/transform3d';
 import type { Render3DBackend } from '../../engine/scene3d/View3D';
+import type { DeviceRect, LayerSurface } from '../LayerSurface';
+import { DrawQuality } from './DrawQuality';
 
 /** One instanced draw: every live instanced box of one size and colour. */
 interface Batch {
@@ -16,10 +18,18 @@ interface Batch {
  * Draws the 3D nodes through three.js into a canvas of its own, which the 3D view paints into the
  * 2D canvas. The scene is mirrored from the engine's live meshes and lights each frame: a mesh whose
  * node did not move costs one compare; instanced boxes are regrouped only when meshes come or go.
+ * The picture is drawn at the density `DrawQuality` affords, and stretched over the view's rectangle.
+ * With a host canvas, the picture lies beneath it in the page (reading WebGL back for a copy into
+ * the 2D canvas stalls the frame on the whole GPU pipeline); without one, it is copied.
  */
-class ThreeView implements Render3DBackend {
-  private readonly canvas = document.createElement('canvas');
-  private readonly renderer: THREE.WebGLRenderer;
+class ThreeView implements Render3DBackend, LayerSurface {
+  canvas = document.createElement('canvas');
+  /** The last placement written to the canvas's style, so an unchanged one costs a compare. */
+  private placed = '';
+  private renderer: THREE.WebGLRenderer;
+  private antialias: boolean;
+  private readonly quality = new DrawQuality();
+  private readonly background = new THREE.Color();
   private readonly scene = new THREE.Scene();
   private readonly camera = new THREE.PerspectiveCamera();
   private readonly meshes = new Map<Mesh3D, { obj: THREE.Mesh; version: number }>();
@@ -30,14 +40,71 @@ class ThreeView implements Render3DBackend {
   private readonly materials = new Map<string, THREE.Material>();
   private readonly matrix = new THREE.Matrix4();
 
-  constructor() {
-    this.renderer = new THREE.WebGLRenderer({ canvas: this.canvas, antialias: true });
+  constructor(private readonly host: HTMLCanvasElement | null) {
+    this.antialias = true;
+    this.renderer = this.makeRenderer();
     this.camera.matrixAutoUpdate = false;
+    this.scene.background = this.background;
     this.scene.fog = new THREE.Fog(0x11131a, 18, 70);
   }
 
-  render(cam: Camera3D, width: number, height: number): HTMLCanvasElement {
-    if (this.canvas.width !== width || this.canvas.height !== height) this.renderer.setSize(width, height, false);
+  private makeRenderer(): THREE.WebGLRenderer {
+    return new THREE.WebGLRenderer({ canvas: this.canvas, antialias: this.antialias });
+  }
+
+  /** Antialiasing is fixed when a WebGL context is made: switching it means a new canvas and renderer. */
+  private setAntialias(on: boolean): void {
+    if (on === this.antialias) return;
+    this.antialias = on;
+    this.renderer.dispose();
+    this.renderer.forceContextLoss();
+    this.canvas.remove();
+    this.canvas = document.createElement('canvas');
+    this.placed = '';
+    this.renderer = this.makeRenderer();
+  }
+
+  place(rect: DeviceRect | null): void {
+    const host = this.host;
+    const st = this.canvas.style;
+    if (!rect || !host) {
+      this.hide();
+      return;
+    }
+    if (!this.canvas.isConnected) host.before(this.canvas);
+    // The host's box and turn, as the page lays it out; the rectangle is a share of its backing store.
+    const hs = host.style;
+    const cssW = Number.parseFloat(hs.width) || host.width;
+    const cssH = Number.parseFloat(hs.height) || host.height;
+    const sx = cssW / host.width;
+    const sy = cssH / host.height;
+    const l = rect.x * sx;
+    const t = rect.y * sy;
+    const css =
+      `position:absolute;pointer-events:none;left:${(Number.parseFloat(hs.left) || 0) + l}px;` +
+      `top:${(Number.parseFloat(hs.top) || 0) + t}px;width:${rect.width * sx}px;height:${rect.height * sy}px;` +
+      `transform:${hs.transform || 'none'};transform-origin:${cssW / 2 - l}px ${cssH / 2 - t}px`;
+    if (css === this.placed) return;
+    this.placed = css;
+    st.cssText = css;
+  }
+
+  hide(): void {
+    if (this.placed === 'none') return;
+    this.placed = 'none';
+    this.canvas.style.display = 'none';
+  }
+
+  render(cam: Camera3D, deviceWidth: number, deviceHeight: number): LayerSurface | HTMLCanvasElement {
+    const dpr = window.devicePixelRatio || 1;
+    const q = this.quality.next(performance.now(), deviceWidth, deviceHeight, dpr);
+    this.setAntialias(q.antialias);
+    const width = Math.max(1, Math.round(deviceWidth * q.scale));
+    const height = Math.max(1, Math.round(deviceHeight * q.scale));
+    if (this.canvas.width !== width || this.canvas.height !== height) {
+      this.renderer.setSize(width, height, false);
+      console.log(`3D picture ${width}x${height} (ratio ${(q.scale * dpr).toFixed(2)}), antialias ${q.antialias}`);
+    }
     this.syncMeshes();
     this.syncLights();
     const c = this.camera;
@@ -49,11 +116,10 @@ class ThreeView implements Render3DBackend {
     c.matrix.fromArray(worldMatrix3D(cam.node).e);
     c.updateMatrixWorld(true);
     const bg = cam.clearColor;
-    const colour = new THREE.Color(bg.r / 255, bg.g / 255, bg.b / 255);
-    this.scene.background = colour;
-    (this.scene.fog as THREE.Fog).color = colour;
+    this.background.setRGB(bg.r / 255, bg.g / 255, bg.b / 255);
+    (this.scene.fog as THREE.Fog).color.copy(this.background);
     this.renderer.render(this.scene, c);
-    return this.canvas;
+    return this.host ? this : this.canvas;
   }
 
   private geometry(m: Mesh3D): THREE.BufferGeometry {
@@ -176,6 +242,7 @@ class ThreeView implements Render3DBackend {
   }
 }
 
-export function createThreeBackend(): Render3DBackend {
-  return new ThreeView();
+/** The 3D backend; with `host`, its picture lies beneath that canvas in the page. */
+export function createThreeBackend(host: HTMLCanvasElement | null = null): Render3DBackend {
+  return new ThreeView(host);
 }

@@ -7,6 +7,7 @@ import {
   registerComponent,
   type Sprite,
 } from '../../../engine';
+import { loadSceneOrTip } from '../../../framework/scene/SceneLoad';
 import type { KAVRET_BuyPanel } from './KAVRET_BuyPanel';
 import { KAVRET_Equipment } from './KAVRET_Equipment';
 import { KAVRET_EventManager, KAVRET_MyEvent } from './KAVRET_EventManager';
@@ -158,7 +159,7 @@ export class KAVRET_UIController extends Component {
 
   /** The miner's way back to the game list: the home scene, loaded directly. */
   Home(): void {
-    engine().director.loadScene('Start');
+    loadSceneOrTip('Start');
   }
 }
 registerComponent('KAVRET_UIController', KAVRET_UIController);

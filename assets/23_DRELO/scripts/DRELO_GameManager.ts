@@ -13,6 +13,7 @@ import {
   tween,
 } from '../../../engine';
 import AudioManager from '../../../framework/audio/AudioManager';
+import { loadSceneOrTip } from '../../../framework/scene/SceneLoad';
 import { Panel, UIManager } from '../../../framework/ui/UIManager';
 import GameManager from '../../main/scripts/GameManager';
 import { ProjectEvent } from '../../main/scripts/ProjectEvent';
@@ -133,7 +134,11 @@ export class DRELO_GameManager extends Component {
     this.winPanel?.Show();
     this.scheduleOnce(() => {
       AudioManager.Instance.StopBGM();
-      engine().director.loadScene(HOME_SCENE);
+      // Without the home scene, the win panel goes so the night's 返回 is there to press.
+      loadSceneOrTip(HOME_SCENE, () => {
+        if (this.winPanel?.node.isValid) this.winPanel.node.active = false;
+        engine().input.taps.changed();
+      });
     }, WIN_WAIT);
   }
 

@@ -1,4 +1,5 @@
-import { Component, engine, type Node, registerComponent } from '../../../engine';
+import { Component, type Node, registerComponent } from '../../../engine';
+import { loadSceneOrTip } from '../../../framework/scene/SceneLoad';
 import { HOME_SCENE } from './DRELO_Const';
 
 /** The watch's own panel: the clock label, the shock button, and the monitors' picture flags. */
@@ -26,7 +27,7 @@ export class DRELO_GamePanel extends Component {
   }
 
   gameFailButton(): void {
-    engine().director.loadScene(HOME_SCENE);
+    loadSceneOrTip(HOME_SCENE);
   }
 }
 registerComponent('DRELO_GamePanel', DRELO_GamePanel);

@@ -1,7 +1,8 @@
-import { Component, engine, type Label, registerComponent } from '../../../engine';
+import { Component, type Label, registerComponent } from '../../../engine';
 import { FAKRI_AudioManager } from './FAKRI_AudioManager';
 import { FAKRI_GameDate } from './FAKRI_GameDate';
 import { FAKRI_GameManager, FAKRI_GameMode } from './FAKRI_GameManager';
+import { FAKRI_UIManager } from './FAKRI_UIManager';
 
 const MODE_NAMES: Record<FAKRI_GameMode, string> = {
   [FAKRI_GameMode.Normal]: '普通模式',
@@ -22,8 +23,8 @@ export class FAKRI_BasePanel extends Component {
   OnCloseClick(): void {
     FAKRI_AudioManager.AudioClipPlay('按钮点击');
     if (!this.node.isValid) return;
+    FAKRI_UIManager.Instance?.host.closing(this.node);
     this.node.destroy();
-    engine().input.taps.changed();
   }
 }
 registerComponent('FAKRI_BasePanel', FAKRI_BasePanel);

@@ -1,20 +1,25 @@
-import { Component, engine, instantiate, type Node, registerComponent } from '../../../engine';
+import { Component, instantiate, type Node, registerComponent } from '../../../engine';
 import BundleManager from '../../../framework/assets/BundleManager';
+import { PanelHost } from '../../../framework/ui/PanelHost';
 import { UIManager } from '../../../framework/ui/UIManager';
 import { FAKRI_BasePanel } from './FAKRI_BasePanel';
 import { FAKRI_BUNDLE, type FAKRI_Panel } from './FAKRI_Panel';
 
-/** Opens FAKRI's panels above its start scene, one of each at a time. */
+/**
+ * Opens FAKRI's panels above its start scene, one of each at a time: a panel is made under this
+ * node when first asked for, shown again while it is open, and goes with its close button or the scene.
+ */
 export class FAKRI_UIManager extends Component {
   static Instance: FAKRI_UIManager | null = null;
   /** Panels on their way, so a quick second tap does not open two. */
-  private loading = new Set<string>();
+  readonly host = new PanelHost<FAKRI_Panel>('FAKRI_UIManager');
 
   onLoad(): void {
     FAKRI_UIManager.Instance = this;
   }
 
   onDestroy(): void {
+    this.host.sceneChanged();
     if (FAKRI_UIManager.Instance === this) FAKRI_UIManager.Instance = null;
   }
 
@@ -29,16 +34,15 @@ export class FAKRI_UIManager extends Component {
       open.getComponent(FAKRI_BasePanel)?.show(args);
       return;
     }
-    if (this.loading.has(panel)) return;
-    this.loading.add(panel);
+    if (!this.host.wait(panel)) return;
+    const ticket = this.host.ticket();
     BundleManager.LoadPrefab(FAKRI_BUNDLE, `Panel/${panel}`).then((prefab) => {
-      this.loading.delete(panel);
       // The scene may have gone while the prefab was on its way.
-      if (!prefab || !this.node?.isValid) return;
+      if (!this.host.arrive(panel, ticket) || !prefab || !this.node?.isValid) return;
       const node: Node = instantiate(prefab);
       node.setParent(this.node);
       node.getComponent(FAKRI_BasePanel)?.show(args);
-      engine().input.taps.changed();
+      this.host.opened(node);
     });
   }
 }

@@ -9,6 +9,7 @@ import {
   tween,
 } from '../../../engine';
 import AudioManager from '../../../framework/audio/AudioManager';
+import { loadSceneOrTip } from '../../../framework/scene/SceneLoad';
 import { goHome } from '../../main/scripts/goHome';
 import { ProjectEvent } from '../../main/scripts/ProjectEvent';
 import ProjectEventManager from '../../main/scripts/ProjectEventManager';
@@ -179,7 +180,11 @@ export class MOFL_GameManager extends Component {
     }
     this.scheduleOnce(() => {
       this.stopTweens();
-      engine().director.loadScene(SCENE_ENUM.MOFL);
+      // Without the menu, the end page goes so the night's 返回 is there to press.
+      loadSceneOrTip(SCENE_ENUM.MOFL, () => {
+        for (const page of [this.winPanel, this.failPanel]) if (page?.isValid) page.active = false;
+        engine().input.taps.changed();
+      });
     }, 2);
     ProjectEventManager.Instance.emit(ProjectEvent.游戏结束, MOFL_TITLE);
   }

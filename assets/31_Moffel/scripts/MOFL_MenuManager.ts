@@ -1,5 +1,6 @@
 import { Component, type EventTouch, engine, instantiate, registerComponent } from '../../../engine';
 import BundleManager from '../../../framework/assets/BundleManager';
+import { loadSceneOrTip } from '../../../framework/scene/SceneLoad';
 import GameManager from '../../main/scripts/GameManager';
 import { AUDIO_ENUM, MOFL_BUNDLE, SCENE_ENUM } from './MOFL_Enum';
 import { PLAY_AUDIO } from './MOFL_Event';
@@ -11,7 +12,7 @@ export class MOFL_MenuManager extends Component {
     const name = event?.target?.name ?? '';
     switch (name) {
       case 'StartGameButton':
-        engine().director.loadScene(SCENE_ENUM.GAME);
+        loadSceneOrTip(SCENE_ENUM.GAME);
         break;
       case 'TutorialButton':
         this.openTutorial();

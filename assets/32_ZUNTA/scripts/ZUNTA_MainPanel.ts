@@ -9,6 +9,7 @@ import {
   type SpriteFrame,
 } from '../../../engine';
 import { PoolManager } from '../../../framework/pool/PoolManager';
+import { loadSceneOrTip } from '../../../framework/scene/SceneLoad';
 import { ZUNTA_DataManager } from './ZUNTA_DataManager';
 import { ZUNTA_Item } from './ZUNTA_Item';
 
@@ -50,7 +51,7 @@ export class ZUNTA_MainPanel extends Component {
 
   /** The lobby's way back to the game list: the home scene, loaded directly. */
   Home(): void {
-    engine().director.loadScene('Start');
+    loadSceneOrTip('Start');
   }
 
   _InitPlayerGroup(): void {

@@ -8,6 +8,7 @@ import {
   type Sprite,
   Vec2,
 } from '../../../engine';
+import { loadSceneOrTip } from '../../../framework/scene/SceneLoad';
 import { Panel, UIManager } from '../../../framework/ui/UIManager';
 import GameManager from '../../main/scripts/GameManager';
 import { ProjectEvent } from '../../main/scripts/ProjectEvent';
@@ -155,7 +156,7 @@ export class Morvane_Prison_GameUI extends Component {
 
   Mode(): void {
     if (Banner.IsShowServerBundle) UIManager.ShowPanel(Panel.MoreGamePanel, false);
-    else engine().director.loadScene(GameManager.StartScene);
+    else loadSceneOrTip(GameManager.StartScene);
     ProjectEventManager.Instance.emit(ProjectEvent.弹出窗口, MP_TITLE);
   }
 

@@ -1,4 +1,5 @@
 import { Component, engine, instantiate, type Node, registerComponent } from '../../../engine';
+import { loadSceneOrTip } from '../../../framework/scene/SceneLoad';
 import { VELTO_incident } from './VELTO_incident';
 import { VELTO_PlayerControl } from './VELTO_PlayerControl';
 import { VELTO_Unit } from './VELTO_Unit';
@@ -42,7 +43,7 @@ export class VELTO_GameManager extends Component {
 
   /** The home scene, loaded directly: the brawler sends no reports. */
   OnHomeClick(): void {
-    engine().director.loadScene('Start');
+    loadSceneOrTip('Start');
   }
 
   private readonly keepPartners = (): void => {

@@ -1,6 +1,8 @@
 // The seven campus maps, from short descriptions: rooms behind locked doors along the top and bottom,
-// a corridor between them with obstacles, piles and the rivals' spawn points, the player's start on
-// the left and the extraction zone on the right.
+// a corridor between them with obstacles and piles, the player's start on the left and the extraction
+// zone on the right. Rivals stand in the alleys between rooms and in the open columns, out of sight of
+// the corridor, except one spawn point (the last, so the one with the fewest rivals) in the first half
+// of the corridor: walking straight out meets one group, never one waiting at the exit.
 import { BoxCollider2D, comp, label, type NodeDoc, node, ref, Sprite, sprite } from '../../../engine';
 import { playerDoc } from '../prefabs/raid';
 import { NARBO_AICtrl } from '../scripts/NARBO_AICtrl';
@@ -8,7 +10,10 @@ import { NARBO_Lock } from '../scripts/NARBO_Lock';
 import { bit, NARBO_Layer } from '../scripts/NARBO_Physics';
 import { RAID } from './frames';
 
-/** A corridor point as shares of its half width and half height (−1 … 1). */
+/**
+ * A point as shares of the corridor's half width and half height: −1 … 1 lies in the corridor; a
+ * height share of ±2 reaches up an alley between rooms, a side strip or a column without a room.
+ */
 type At = [number, number];
 /** An obstacle: its centre as shares, then its size in pixels; "desk" or "crate". */
 type Box = [number, number, number, number, 'desk' | 'crate'];
@@ -45,10 +50,10 @@ export const MAP_DESCS: readonly MapDesc[] = [
       [0.55, -0.55],
     ],
     spawns: [
-      [-0.2, -0.2],
-      [0.3, 0.55],
-      [0.6, 0],
-      [0.0, -0.7],
+      [0, 2.0],
+      [-0.5, -2.0],
+      [0.5, -2.0],
+      [-0.2, 0.15],
     ],
   },
   {
@@ -67,11 +72,11 @@ export const MAP_DESCS: readonly MapDesc[] = [
       [0.7, 0.5],
     ],
     spawns: [
-      [-0.4, -0.6],
-      [0.0, 0.6],
-      [0.4, 0.1],
-      [0.75, -0.6],
-      [0.1, -0.2],
+      [-0.33, 2.0],
+      [0.33, 2.0],
+      [-0.33, -2.0],
+      [0.67, -2.0],
+      [-0.3, 0.15],
     ],
   },
   {
@@ -103,12 +108,12 @@ export const MAP_DESCS: readonly MapDesc[] = [
       [0.8, 0.55],
     ],
     spawns: [
-      [-0.55, -0.1],
-      [-0.25, 0.6],
-      [0.05, -0.2],
-      [0.35, 0.3],
-      [0.6, -0.6],
-      [0.85, 0.2],
+      [-0.5, 2.0],
+      [0, 2.0],
+      [0.5, 2.0],
+      [-0.5, -2.0],
+      [0, -2.0],
+      [-0.35, 0.15],
     ],
   },
   {
@@ -125,10 +130,10 @@ export const MAP_DESCS: readonly MapDesc[] = [
       [0.6, 0.5],
     ],
     spawns: [
-      [-0.3, 0.1],
-      [0.25, -0.6],
-      [0.7, 0.1],
-      [0.0, 0.7],
+      [0, 2.0],
+      [0, -2.0],
+      [0.5, -2.0],
+      [-0.25, 0.15],
     ],
   },
   {
@@ -145,10 +150,10 @@ export const MAP_DESCS: readonly MapDesc[] = [
       [0.6, -0.3],
     ],
     spawns: [
-      [-0.25, -0.1],
-      [0.3, 0.65],
-      [0.75, 0.05],
-      [0.2, -0.7],
+      [0.5, 2.0],
+      [0.5, -2.0],
+      [-1.11, -2.0],
+      [-0.25, 0.15],
     ],
   },
   {
@@ -165,10 +170,10 @@ export const MAP_DESCS: readonly MapDesc[] = [
       [0.55, 0.45],
     ],
     spawns: [
-      [-0.3, 0.1],
-      [0.2, -0.7],
-      [0.7, -0.1],
-      [0.3, 0.7],
+      [0.5, -2.0],
+      [0.5, 2.0],
+      [-1.11, 2.0],
+      [-0.25, 0.15],
     ],
   },
   {
@@ -187,11 +192,11 @@ export const MAP_DESCS: readonly MapDesc[] = [
       [0.7, -0.5],
     ],
     spawns: [
-      [-0.45, 0.05],
-      [-0.05, -0.7],
-      [0.35, 0.65],
-      [0.75, 0.1],
-      [0.05, 0.2],
+      [-0.33, 2.0],
+      [0.33, 2.0],
+      [-0.33, -2.0],
+      [0.67, -2.0],
+      [-0.3, 0.15],
     ],
   },
 ];

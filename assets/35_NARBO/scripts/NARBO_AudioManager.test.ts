@@ -44,6 +44,21 @@ describe('NARBO_AudioManager', () => {
     expect(hh.logText().filter((l) => l.includes('游戏存档')).length).toBeGreaterThanOrEqual(2);
   });
 
+  it('writes the record when the page goes away between two autosaves, also after the player left the game', async () => {
+    const store = new MemoryStore();
+    const hh = await boot(store);
+    await hh.loadScene('Start');
+    NARBO_GameData.Instance.ChanggeMoney(5);
+    await hh.advance(1);
+    expect(store.getItem(NARBO_SAVE_KEY)).toBeNull();
+    hh.engine.pageHidden();
+    expect(JSON.parse(store.getItem(NARBO_SAVE_KEY) ?? '').Money).toBe(105);
+    // The timer keeps its pace.
+    hh.clearLogs();
+    await hh.advance(4.1);
+    expect(hh.logText().filter((l) => l.includes('游戏存档'))).toHaveLength(1);
+  });
+
   it('stays one manager with one timer when its scenes are entered again', async () => {
     const hh = await boot();
     await hh.loadScene('NARBO_Game');

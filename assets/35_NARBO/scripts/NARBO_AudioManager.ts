@@ -46,11 +46,19 @@ export class NARBO_AudioManager extends Component {
     this.source = this.getComponent(AudioSource) ?? this.addComponent(AudioSource);
     engine().director.addPersistRootNode(this.node);
     this.schedule(() => NARBO_GameData.DateSave(), AUTOSAVE_SECONDS);
+    // The timer leaves up to 5 s unwritten; a page that goes away writes them at once.
+    engine().host.on('page-hide', this.onPageHide, this);
   }
 
   onDestroy(): void {
     const st = state();
-    if (st.live === this) st.live = null;
+    if (st.live !== this) return;
+    st.live = null;
+    engine().host.off('page-hide', this.onPageHide, this);
+  }
+
+  private onPageHide(): void {
+    NARBO_GameData.DateSave();
   }
 
   private static player(): AudioSource | null {

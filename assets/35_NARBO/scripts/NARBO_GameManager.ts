@@ -1,4 +1,5 @@
-import { Component, engine, instantiate, type Label, type Node, registerComponent, tween, Vec3 } from '../../../engine';
+import { Component, instantiate, type Label, type Node, registerComponent, tween, Vec3 } from '../../../engine';
+import { loadSceneOrTip } from '../../../framework/scene/SceneLoad';
 import { ProjectEvent, ProjectEventManager } from '../../main/scripts/ProjectEventManager';
 import { NARBO_Constant } from './NARBO_Constant';
 import { NARBO_Event, offScene, onScene } from './NARBO_Events';
@@ -148,7 +149,9 @@ export class NARBO_GameManager extends Component {
       left = true;
       const report = (): void => ProjectEventManager.Instance.emit(ProjectEvent.返回主页);
       if (!won) report();
-      engine().director.loadScene('NARBO_Start');
+      loadSceneOrTip('NARBO_Start', () => {
+        left = false;
+      });
       if (won) report();
     });
   }

@@ -1,4 +1,5 @@
-import { Component, type EventTouch, engine, registerComponent } from '../../../engine';
+import { Component, type EventTouch, registerComponent } from '../../../engine';
+import { loadSceneOrTip } from '../../../framework/scene/SceneLoad';
 import { NARBO_AudioManager } from './NARBO_AudioManager';
 import { NARBO_Constant } from './NARBO_Constant';
 import { closeLobbyPanel } from './NARBO_Lobby';
@@ -30,7 +31,9 @@ export class NARBO_SelectPanel extends Component {
       if (this.leaving) return;
       this.leaving = true;
       NARBO_Constant.mapID = name;
-      engine().director.loadScene('NARBO_Game');
+      loadSceneOrTip('NARBO_Game', () => {
+        this.leaving = false;
+      });
       return;
     }
     const level = LEVEL_NAMES.indexOf(name) + 1;

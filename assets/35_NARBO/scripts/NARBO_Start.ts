@@ -1,4 +1,5 @@
-import { Component, type EventTouch, engine, type Node, registerComponent } from '../../../engine';
+import { Component, type EventTouch, type Node, registerComponent } from '../../../engine';
+import { loadSceneOrTip } from '../../../framework/scene/SceneLoad';
 import { NARBO_AudioManager } from './NARBO_AudioManager';
 import { showLobbyPanel } from './NARBO_Lobby';
 
@@ -22,7 +23,7 @@ export class NARBO_Start extends Component {
     NARBO_AudioManager.globalAudioPlay('点击');
     const name = e?.target?.name ?? '';
     if (name === '返回') {
-      engine().director.loadScene('Start');
+      loadSceneOrTip('Start');
       return;
     }
     const panel = LOBBY_PANELS[name];

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryStore } from '../../../engine/storage/Storage';
 import type { Harness } from '../../../engine/testing';
 import { BuildMode } from '../../main/scripts/platform/BuildMode';
 import { NARBO_Constant } from '../scripts/NARBO_Constant';
@@ -74,6 +75,23 @@ describe('money, gold bars and grade', () => {
     expect(g.host.finishVideo()).toBe(true);
     expect(g.host.finishVideo()).toBe(false);
     expect([g.data.Money, g.data.GoldBar]).toEqual([1000100, 100]);
+  });
+
+  it('a money video just before the page goes away survives the reload, written once on the way out', async () => {
+    const store = new MemoryStore();
+    const g = await bootNarbo({ mode: BuildMode.正式包, store });
+    h = g.h;
+    await h.advance(5.1);
+    await h.tap(g.lobby('钞票'));
+    expect(g.host.finishVideo()).toBe(true);
+    await h.advance(1);
+    h.clearLogs();
+    h.engine.pageHidden();
+    expect(h.logText().filter((l) => l === '游戏存档')).toHaveLength(1);
+    h.dispose();
+    const again = await bootNarbo({ store });
+    h = again.h;
+    expect(again.data.Money).toBe(1000100);
   });
 
   it('upgrades the grade for g × g × 100000 and shows the bonus lines', async () => {

@@ -1,4 +1,5 @@
 import { type Engine, engine } from '../../../engine';
+import { MAX_MONEY } from '../../../framework/storage/SaveFields';
 import { SaveSlot } from '../../../framework/storage/SaveSlot';
 import {
   buildSkeldaCatalogue,
@@ -125,8 +126,9 @@ export class Skelda_DataManager {
     return this.data.coins;
   }
 
+  /** Never past 2^53: a balance the save could not read back would be lost at the next start. */
   addCoins(n: number): void {
-    this.data.coins += n;
+    this.data.coins = Math.min(MAX_MONEY, this.data.coins + n);
     this.saveData();
   }
 

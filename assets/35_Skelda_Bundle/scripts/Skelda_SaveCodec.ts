@@ -1,4 +1,16 @@
 // The saved record under "skelda_data": its defaults, and the repair of whatever a stored text holds.
+import {
+  count,
+  type Field,
+  flag,
+  isObj,
+  money,
+  type Shape,
+  shape,
+  share,
+  take,
+  text,
+} from '../../../framework/storage/SaveFields';
 import { SKELDA_DEFAULT_IDS, SKELDA_DEFAULT_PROGRESS, SKELDA_SELECTED_FIELD } from './Skelda_Catalogue';
 import {
   Skelda_ItemSource,
@@ -12,35 +24,16 @@ export const SKELDA_SAVE_KEY = 'skelda_data';
 /** Past this size a record sheds what the game does not know (it would slow every save and hit quotas). */
 export const SKELDA_MAX_RECORD_BYTES = 64 * 1024;
 
-/** The record's own fields, in their stored order. */
-const KNOWN_FIELDS = [
-  'coins',
-  'selectedPlane',
-  'selectedTail',
-  'selectedColor',
-  'items',
-  'levelProgress',
-  'best',
-  'soundEnabled',
-  'musicEnabled',
-  'latestUnlockedLevel',
-  'passedLevels',
-];
-const ENTRY_FIELDS = ['id', 'isOwned', 'remainingVideoTimes', 'isSelected'];
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
-/** A count the game shows and adds to: whole, not negative, and exact as a double. */
-function isCount(v: unknown): v is number {
-  return typeof v === 'number' && Number.isInteger(v) && v >= 0 && v < 2 ** 53;
-}
-
 /** A level's best: -1 (locked) or a share of its length flown. */
-function isProgress(v: unknown): v is number {
-  return v === -1 || (typeof v === 'number' && v >= 0 && v <= 1);
-}
+const progress: Field<number> = { read: (v) => (v === -1 ? -1 : share.read(v)) };
+
+/** A saved look's entry; its video count is checked against the look's price where it is read. */
+const ENTRY = shape<Skelda_PlayerItem>({
+  id: text,
+  isOwned: flag,
+  remainingVideoTimes: count,
+  isSelected: flag,
+});
 
 function defaultEntry(item: Skelda_ShopItemData): Skelda_PlayerItem {
   // Field order matters: the record is written as JSON in this order.
@@ -53,7 +46,42 @@ function defaultEntry(item: Skelda_ShopItemData): Skelda_PlayerItem {
 
 /** Turns the record to and from its stored text against one catalogue. */
 export class Skelda_SaveCodec {
-  constructor(private readonly catalogue: readonly Skelda_ShopItemData[]) {}
+  /** The record's own fields, in their stored order, each with what it accepts. */
+  private readonly record: Shape<Skelda_PlayerData>;
+
+  constructor(private readonly catalogue: readonly Skelda_ShopItemData[]) {
+    this.record = shape<Skelda_PlayerData>({
+      coins: money,
+      // A look that is not owned, or not of its type, is put right below, once the items are read.
+      selectedPlane: text,
+      selectedTail: text,
+      selectedColor: text,
+      items: { read: (v) => this.repairItems(v) },
+      // Anything else is dropped, so the level table's default applies to that level.
+      levelProgress: {
+        read: (v) => {
+          const out: Record<string, number> = {};
+          if (isObj(v))
+            for (const [k, x] of Object.entries(v))
+              if (/^\d+$/.test(k) && progress.read(x) !== undefined) out[k] = x as number;
+          return out;
+        },
+      },
+      best: count,
+      soundEnabled: flag,
+      musicEnabled: flag,
+      latestUnlockedLevel: count,
+      passedLevels: {
+        read: (v) => {
+          const passed: number[] = [];
+          if (Array.isArray(v))
+            for (const n of v)
+              if (Number.isInteger(n) && SKELDA_DEFAULT_PROGRESS.has(n) && !passed.includes(n)) passed.push(n);
+          return passed;
+        },
+      },
+    });
+  }
 
   defaultRecord(): Skelda_PlayerData {
     const items: Record<string, Skelda_PlayerItem> = {};
@@ -84,7 +112,7 @@ export class Skelda_SaveCodec {
     } catch {
       return null;
     }
-    if (!isRecord(stored)) return null;
+    if (!isObj(stored)) return null;
     const data = this.repair(stored);
     return this.fitted(data);
   }
@@ -98,42 +126,20 @@ export class Skelda_SaveCodec {
    * their names and order; missing ones are added after them.
    */
   private repair(stored: Record<string, unknown>): Skelda_PlayerData {
-    const def = this.defaultRecord() as unknown as Record<string, unknown>;
-    const out: Record<string, unknown> = { ...stored };
-    const fix = (key: string, ok: (v: unknown) => boolean): void => {
-      if (!ok(out[key])) out[key] = def[key];
-    };
-    fix('coins', isCount);
-    const items = this.repairItems(stored.items);
-    out.items = items;
+    const fields = this.record.read(stored, this.defaultRecord()) as Skelda_PlayerData;
+    const out = { ...stored, ...fields } as Skelda_PlayerData;
+    const def = this.defaultRecord();
     for (const type of Object.values(Skelda_ItemType)) {
       const field = SKELDA_SELECTED_FIELD[type];
       // A look that is not owned (or not of this type) cannot be flown: back to the default.
-      fix(field, (v) => typeof v === 'string' && !!items[v]?.isOwned && this.typeOf(v) === type);
-      const selected = out[field] as string;
+      const v = out[field];
+      if (!out.items[v]?.isOwned || this.typeOf(v) !== type) out[field] = def[field];
       for (const it of this.catalogue) {
-        const e = items[it.id];
-        if (it.type === type && e) e.isSelected = it.id === selected;
+        const e = out.items[it.id];
+        if (it.type === type && e) e.isSelected = it.id === out[field];
       }
     }
-    const progress: Record<string, number> = {};
-    if (isRecord(stored.levelProgress)) {
-      // Anything else is dropped, so the level table's default applies to that level.
-      for (const [k, v] of Object.entries(stored.levelProgress)) if (/^\d+$/.test(k) && isProgress(v)) progress[k] = v;
-    }
-    out.levelProgress = progress;
-    fix('best', isCount);
-    fix('soundEnabled', (v) => typeof v === 'boolean');
-    fix('musicEnabled', (v) => typeof v === 'boolean');
-    fix('latestUnlockedLevel', isCount);
-    const passed: number[] = [];
-    if (Array.isArray(stored.passedLevels)) {
-      for (const n of stored.passedLevels) {
-        if (Number.isInteger(n) && SKELDA_DEFAULT_PROGRESS.has(n) && !passed.includes(n)) passed.push(n);
-      }
-    }
-    out.passedLevels = passed;
-    return out as unknown as Skelda_PlayerData;
+    return out;
   }
 
   private typeOf(id: string): Skelda_ItemType | null {
@@ -142,20 +148,19 @@ export class Skelda_SaveCodec {
 
   private repairItems(stored: unknown): Record<string, Skelda_PlayerItem> {
     const items: Record<string, Skelda_PlayerItem> = {};
-    const src = isRecord(stored) ? stored : {};
-    for (const [id, raw] of Object.entries(src)) {
-      if (!isRecord(raw)) continue;
+    for (const [id, raw] of Object.entries(isObj(stored) ? stored : {})) {
+      if (!isObj(raw)) continue;
       const item = this.catalogue.find((c) => c.id === id);
       const entry = { ...raw } as Record<string, unknown>;
       const def = item ? defaultEntry(item) : { id, isOwned: false, isSelected: false };
-      if (typeof entry.id !== 'string') entry.id = id;
+      entry.id = take(text, entry.id, id);
       // A default look is always owned: without it a type would have nothing to fly.
-      if (typeof entry.isOwned !== 'boolean' || item?.isDefault) entry.isOwned = def.isOwned;
+      entry.isOwned = item?.isDefault ? def.isOwned : take(flag, entry.isOwned, def.isOwned);
       if (item?.source === Skelda_ItemSource.VIDEO) {
-        const left = entry.remainingVideoTimes;
-        if (!isCount(left) || left > item.price) entry.remainingVideoTimes = entry.isOwned ? 0 : item.price;
+        const left = count.read(entry.remainingVideoTimes);
+        if (left === undefined || left > item.price) entry.remainingVideoTimes = entry.isOwned ? 0 : item.price;
       }
-      if (typeof entry.isSelected !== 'boolean') entry.isSelected = def.isSelected;
+      entry.isSelected = take(flag, entry.isSelected, def.isSelected);
       items[id] = entry as unknown as Skelda_PlayerItem;
     }
     for (const it of this.catalogue) if (!items[it.id]) items[it.id] = defaultEntry(it);
@@ -166,19 +171,9 @@ export class Skelda_SaveCodec {
   private fitted(data: Skelda_PlayerData): Skelda_PlayerData {
     const size = this.encode(data).length;
     if (size <= SKELDA_MAX_RECORD_BYTES) return data;
-    const out: Record<string, unknown> = {};
-    const src = data as unknown as Record<string, unknown>;
-    for (const k of Object.keys(src)) if (KNOWN_FIELDS.includes(k)) out[k] = src[k];
     const items: Record<string, Skelda_PlayerItem> = {};
-    for (const [id, e] of Object.entries(data.items)) {
-      if (!this.typeOf(id)) continue;
-      const entry: Record<string, unknown> = {};
-      for (const k of Object.keys(e))
-        if (ENTRY_FIELDS.includes(k)) entry[k] = (e as unknown as Record<string, unknown>)[k];
-      items[id] = entry as unknown as Skelda_PlayerItem;
-    }
-    out.items = items;
-    const kept = out as unknown as Skelda_PlayerData;
+    for (const [id, e] of Object.entries(data.items)) if (this.typeOf(id)) items[id] = ENTRY.only(e);
+    const kept = { ...this.record.only(data), items };
     console.warn(
       `skelda: the save held ${size} bytes; content the game does not know was dropped (${this.encode(kept).length} left)`,
     );

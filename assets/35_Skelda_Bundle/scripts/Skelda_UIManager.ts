@@ -1,10 +1,11 @@
 import { type Engine, instantiate, maybeEngine, type Node, type Prefab } from '../../../engine';
+import { PanelHost } from '../../../framework/ui/PanelHost';
 import type { Skelda_BasePanel } from './Skelda_BasePanel';
 import { Skelda_Shell } from './Skelda_Shell';
 
 /**
- * The flyer's panel manager. Each panel is made fresh from the prefab "UI/<name>" and
- * destroyed when closed; asking for a panel that is open closes it instead.
+ * The flyer's panel manager. Each open makes a fresh panel from the prefab "UI/<name>" under the UI
+ * layer; asking for a panel that is open closes it instead, and a closed panel is destroyed.
  */
 export class Skelda_UIManager {
   private static instance: Skelda_UIManager | null = null;
@@ -14,7 +15,7 @@ export class Skelda_UIManager {
   private openPanels = new Map<string, Node>();
   private prefabs = new Map<string, Prefab>();
   /** Names whose prefab is on its way: a second request meanwhile would open a second, unreachable copy. */
-  private loading = new Set<string>();
+  private host = new PanelHost<string>('Skelda_UIManager');
   /** Where the player is taken when a panel cannot be had (the game manager sets it). */
   onPanelMissing: ((name: string) => void) | null = null;
 
@@ -31,13 +32,14 @@ export class Skelda_UIManager {
     this.uiLayer = uiLayer;
     this.openPanels = new Map();
     this.prefabs = new Map();
-    this.loading = new Set();
+    // A prefab still on its way was asked for by the scene before: it opens nothing here.
+    this.host.sceneChanged();
   }
 
   setStartUI(node: Node | null): void {
     if (!node) return;
     this.openPanels.set(node.name, node);
-    screenChanged(node);
+    this.host.opened(node);
     panelOf(node)?.show();
     node.active = true;
   }
@@ -46,10 +48,10 @@ export class Skelda_UIManager {
     const open = this.openPanels.get(name);
     if (open) {
       this.openPanels.delete(name);
-      close(open);
+      this.close(open);
       return;
     }
-    if (this.loading.has(name)) {
+    if (this.host.loading(name)) {
       console.log(`Skelda: ${name} is already opening`);
       return;
     }
@@ -58,18 +60,17 @@ export class Skelda_UIManager {
       this.open(name, cached, onShown);
       return;
     }
-    const layer = this.uiLayer;
-    this.loading.add(name);
+    this.host.wait(name);
+    const ticket = this.host.ticket();
     Skelda_Shell.loadPrefab(`UI/${name}`).then(
       (prefab) => {
         // The scene that asked is gone, or the manager was set up again meanwhile.
-        if (this.uiLayer !== layer || !this.loading.delete(name)) return;
+        if (!this.host.arrive(name, ticket)) return;
         this.prefabs.set(name, prefab);
         this.open(name, prefab, onShown);
       },
       (err: unknown) => {
-        if (this.uiLayer !== layer) return;
-        this.loading.delete(name);
+        if (!this.host.arrive(name, ticket)) return;
         console.error(`Skelda: panel ${name} failed to load`, err);
         this.onPanelMissing?.(name);
       },
@@ -82,7 +83,7 @@ export class Skelda_UIManager {
     const node = instantiate(prefab);
     node.setParent(layer);
     this.openPanels.set(name, node);
-    screenChanged(node);
+    this.host.opened(node);
     panelOf(node)?.show();
     onShown?.(node);
   }
@@ -91,7 +92,7 @@ export class Skelda_UIManager {
     const node = this.openPanels.get(name);
     if (!node) return;
     this.openPanels.delete(name);
-    close(node);
+    this.close(node);
   }
 
   hideAllUI(): void {
@@ -106,8 +107,14 @@ export class Skelda_UIManager {
     for (const [key, node] of [...this.openPanels]) {
       if (key === keep) continue;
       this.openPanels.delete(key);
-      close(node);
+      this.close(node);
     }
+  }
+
+  private close(node: Node): void {
+    // Told before it goes, while the places it covered can still be seen.
+    this.host.closing(node);
+    node.destroy();
   }
 
   getUI(name: string): Node | null {
@@ -119,17 +126,6 @@ export class Skelda_UIManager {
   openNames(): string[] {
     return [...this.openPanels.keys()];
   }
-}
-
-/** A panel came or went: the buttons it brought or uncovered wait for the screen to settle (the engine's tap guard). */
-function screenChanged(panel: Node): void {
-  maybeEngine()?.input.taps.changed(panel);
-}
-
-function close(node: Node): void {
-  // Told before it goes, while the places it covered can still be seen.
-  screenChanged(node);
-  node.destroy();
 }
 
 function panelOf(node: Node): Skelda_BasePanel | null {

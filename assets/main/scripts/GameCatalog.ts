@@ -12,6 +12,8 @@ export interface GameEntry {
   blurb: string;
   /** Colour of its icon and preview. */
   color: string;
+  /** A game not built yet: its bundle is a stand-in screen made from this entry. */
+  standIn?: boolean;
 }
 
 // KORVA's groups: default 1<<0, player 1<<1, enemy 1<<2, bullet 1<<3, obstacle 1<<4, interact 1<<5.
@@ -67,6 +69,7 @@ const standIn = (n: number, prefix: string, gameName: string, blurb: string, col
   startScene: `${prefix}_Start`,
   blurb,
   color,
+  standIn: true,
 });
 
 /** Every game, in menu order. */

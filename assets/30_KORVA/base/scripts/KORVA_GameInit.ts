@@ -1,4 +1,5 @@
-import { Component, type Node, registerComponent } from '../../../../engine';
+import { Component, engine, type Node, registerComponent } from '../../../../engine';
+import { onSceneLoadFailure } from '../../../../framework/scene/SceneLoad';
 import { Panel, UIManager } from '../../../../framework/ui/UIManager';
 import { KORVA_DataManager } from './KORVA_DataManager';
 import { KORVA_Shell } from './KORVA_Shell';
@@ -21,6 +22,8 @@ export class KORVA_GameInit extends Component {
         if (this.settled || !this.isValid) return;
         this.settled = true;
         this.unscheduleAllCallbacks();
+        // The loading panel tells a failed hub with the network tip; this screen then offers the way home.
+        onSceneLoadFailure(HUB_SCENE, () => this.offerHome());
         UIManager.ShowPanel(Panel.LoadingPanel, HUB_SCENE);
       },
       (e) => this.fail(e),
@@ -33,8 +36,14 @@ export class KORVA_GameInit extends Component {
     this.unscheduleAllCallbacks();
     console.error('KORVA: boot failed', e);
     KORVA_Shell.showTip('数据加载失败，请返回主页后重试');
+    this.offerHome();
+  }
+
+  private offerHome(): void {
+    if (!this.isValid) return;
     if (this.loadingLabel) this.loadingLabel.active = false;
     if (this.failGroup) this.failGroup.active = true;
+    engine().input.taps.changed(this.failGroup ?? undefined);
   }
 
   OnButtonClick(e: { target: Node }): void {

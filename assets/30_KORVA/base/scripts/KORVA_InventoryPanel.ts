@@ -1,4 +1,4 @@
-import { engine, type Label, type Node, registerComponent, type ScrollView } from '../../../../engine';
+import { type Label, type Node, registerComponent, type ScrollView } from '../../../../engine';
 import { PanelBase } from '../../../../framework/ui/PanelBase';
 import type { KORVA_BackpackInventory } from './KORVA_BackpackInventory';
 import type { KORVA_ChestRigInventory } from './KORVA_ChestRigInventory';
@@ -14,9 +14,6 @@ import { KORVA_Shell } from './KORVA_Shell';
 import { KORVA_SingleInventory } from './KORVA_SingleInventory';
 import type { KORVA_ItemData } from './KORVA_Types';
 import { KORVA_WeaponContent, KORVA_WeaponContentType, SLOT_RULES } from './KORVA_WeaponContent';
-
-/** Seconds every button waits after the loadout closes (a double tap's second tap comes up to ~0.3 s later). */
-export const RETURN_HOLD = 0.4;
 
 const E = KORVA_Constant.Event;
 type Point = { x: number; y: number };
@@ -168,8 +165,7 @@ export class KORVA_InventoryPanel extends PanelBase {
         break;
       }
       case 'ReturnButton':
-        // This 返回 lies over the map's 返回主页: the second tap of a slow double tap must not leave the raid.
-        engine().input.taps.hold(RETURN_HOLD);
+        // This 返回 lies over the map's 返回主页: the panel's close keeps a slow double tap's second tap off it.
         KORVA_Shell.hidePanel(KORVA_Constant.Panel.InventoryPanel);
         break;
       default:

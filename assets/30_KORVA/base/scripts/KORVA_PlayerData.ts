@@ -1,6 +1,6 @@
 import EventManager from '../../../../framework/event/EventManager';
 import PrefsManager from '../../../../framework/storage/PrefsManager';
-import { count, take } from '../../../../framework/storage/SaveFields';
+import { count, MAX_MONEY, take } from '../../../../framework/storage/SaveFields';
 import { KORVA_Constant } from './KORVA_Constant';
 import { KORVA_DataManager } from './KORVA_DataManager';
 import { KORVA_InventoryGrid } from './KORVA_InventoryGrid';
@@ -23,6 +23,9 @@ export interface KORVA_CarriedList {
 
 export const STASH_WIDTH = 9;
 export const STASH_HEIGHT = 19;
+/** The sell box's grid: its items are saved with the record while its screen is open. */
+export const SELL_WIDTH = 8;
+export const SELL_HEIGHT = 7;
 export const DEFAULT_MONEY = 1000000;
 
 /**
@@ -99,7 +102,8 @@ export class KORVA_PlayerData {
 
   /** Floors to a whole amount and tells the money labels; saving waits for the next save point. */
   set Money(v: number) {
-    this.money = Math.floor(Number.isFinite(v) ? v : 0);
+    // Never past 2^53: the save reads a larger amount as broken.
+    this.money = Math.min(MAX_MONEY, Math.floor(Number.isFinite(v) ? v : 0));
     EventManager.Scene.emit(KORVA_Constant.Event.REFRESH_MONEY);
   }
 

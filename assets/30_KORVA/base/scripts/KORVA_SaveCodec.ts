@@ -20,7 +20,14 @@ import {
 import { KORVA_Constant } from './KORVA_Constant';
 import { KORVA_DataManager } from './KORVA_DataManager';
 import { KORVA_InventoryGrid } from './KORVA_InventoryGrid';
-import { DEFAULT_MONEY, KORVA_PlayerData, STASH_HEIGHT, STASH_WIDTH } from './KORVA_PlayerData';
+import {
+  DEFAULT_MONEY,
+  KORVA_PlayerData,
+  SELL_HEIGHT,
+  SELL_WIDTH,
+  STASH_HEIGHT,
+  STASH_WIDTH,
+} from './KORVA_PlayerData';
 import type {
   KORVA_AmmoData,
   KORVA_ConsumableData,
@@ -32,10 +39,6 @@ import type {
   KORVA_Size,
   KORVA_WeaponData,
 } from './KORVA_Types';
-
-/** Cells of the sell box (its grid is the sell screen's). */
-const SELL_WIDTH = 8;
-const SELL_HEIGHT = 7;
 
 // Stored lists are cut to what their place can hold: one item per cell at most.
 const MAX_LIST = STASH_WIDTH * STASH_HEIGHT;

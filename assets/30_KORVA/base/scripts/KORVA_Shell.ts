@@ -108,8 +108,15 @@ export const KORVA_Shell = {
     UIManager.ShowTip(text);
   },
 
+  /** KORVA's panel manager, set to load from the game's bundle. */
+  panels(): KORVA_UIManager {
+    const ui = KORVA_UIManager.Instance;
+    ui.configure({ bundle: KORVA_Shell.defaultBundle() });
+    return ui;
+  },
+
   showPanel(path: string, args?: unknown[]): void {
-    KORVA_UIManager.Instance.ShowPanel(path, args);
+    KORVA_Shell.panels().ShowPanel(path, args);
   },
 
   /** Opens a panel whose prefab the bundle holds; a screen still to come says so instead of failing. */
@@ -123,7 +130,7 @@ export const KORVA_Shell = {
   },
 
   hidePanel(path: string): void {
-    KORVA_UIManager.Instance.HidePanel(path);
+    KORVA_Shell.panels().HidePanel(path);
   },
 
   on<K extends EventName<KORVA_Events>>(name: K, handler: Listener<KORVA_Events, K>, target?: unknown): void {

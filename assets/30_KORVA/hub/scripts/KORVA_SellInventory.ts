@@ -5,12 +5,11 @@ import { KORVA_Format } from '../../base/scripts/KORVA_Format';
 import { KORVA_Inventory } from '../../base/scripts/KORVA_Inventory';
 import { KORVA_InventoryGrid } from '../../base/scripts/KORVA_InventoryGrid';
 import type { KORVA_Item } from '../../base/scripts/KORVA_Item';
-import type { KORVA_PlayerData } from '../../base/scripts/KORVA_PlayerData';
+import { type KORVA_PlayerData, SELL_HEIGHT, SELL_WIDTH } from '../../base/scripts/KORVA_PlayerData';
 import { KORVA_Shell } from '../../base/scripts/KORVA_Shell';
 import type { KORVA_ItemData } from '../../base/scripts/KORVA_Types';
 
-export const SELL_WIDTH = 8;
-export const SELL_HEIGHT = 7;
+export { SELL_HEIGHT, SELL_WIDTH };
 /** Shown when the box cannot be emptied back into the stash. */
 export const NO_ROOM_TIP = '仓库空间不足，请出售剩余物品或整理仓库';
 

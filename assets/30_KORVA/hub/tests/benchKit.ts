@@ -10,6 +10,7 @@ import Banner from '../../../main/scripts/platform/Banner';
 import { BuildMode } from '../../../main/scripts/platform/BuildMode';
 import { KORVA_CommonItem } from '../../base/scripts/KORVA_CommonItem';
 import { KORVA_DataManager } from '../../base/scripts/KORVA_DataManager';
+import { KORVA_Shell } from '../../base/scripts/KORVA_Shell';
 import type { KORVA_ItemData } from '../../base/scripts/KORVA_Types';
 import { bootKorva, item, PANELS } from '../../base/tests/korvaKit';
 
@@ -29,7 +30,7 @@ export async function hub(opts: { store?: MemoryStore; money?: number; keepStash
 
 /** Opens a panel through the panel manager, as the hub's screens do, and waits for it. */
 export async function open(h: Harness, path: string, args?: unknown[]): Promise<Node> {
-  KORVA_UIManager.Instance.ShowPanel(path, args);
+  KORVA_Shell.showPanel(path, args);
   const name = path.split('/').pop() as string;
   await h.until(() => !!h.find(`${PANELS}/${name}`)?.activeInHierarchy);
   await h.frames(2);

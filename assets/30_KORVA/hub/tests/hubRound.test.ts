@@ -104,3 +104,26 @@ it.each([
     expect(h.get(`${PANELS}/${panel}`).active).toBe(false);
   },
 );
+
+it.each(
+  [
+    ['Canvas/Game/Areas/NPC_商人', 'ShopPanel/Panel/TopBar/ReturnButton'],
+    ['Canvas/Game/Areas/NPC_出售商人', 'SellPanel/Panel/TopBar/ReturnButton'],
+    ['Canvas/Game/Areas/NPC_皮肤商人', 'SkinShopPanel/TopBar/ReturnButton'],
+  ].flatMap(([area, back]) => [0.3, 0.55].map((gap) => [area, back, gap] as const)),
+)(
+  'a slow double tap on 返回 of %s (%s, %s s apart) stays in the hub: the HUD’s 返回主页 beneath takes no press',
+  async (area, back, gap) => {
+    h = await bootKorva();
+    await h.until(() => !!KORVA_LvManager.Instance?.player);
+    expect(await useAt(h, h.get(area))).toBe('button');
+    const panel = `${PANELS}/${back.split('/')[0]}`;
+    await up(panel);
+    await h.settleTaps();
+    await h.quickTaps(`${PANELS}/${back}`, 2, gap);
+    await h.advance(1);
+    expect(h.get(panel).active).toBe(false);
+    expect(h.sceneName).toBe('KORVA_Start');
+    expect(h.hasLog('Korvania:返回主页')).toBe(false);
+  },
+);

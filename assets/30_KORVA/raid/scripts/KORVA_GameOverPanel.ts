@@ -1,4 +1,5 @@
 import { engine, Label, type Node, RichText, registerComponent } from '../../../../engine';
+import { onSceneLoadFailure } from '../../../../framework/scene/SceneLoad';
 import { PanelBase } from '../../../../framework/ui/PanelBase';
 import { Panel, UIManager } from '../../../../framework/ui/UIManager';
 import { Tools } from '../../../../framework/util/Tools';
@@ -95,6 +96,10 @@ export class KORVA_GameOverPanel extends PanelBase {
     if (this.continued) return;
     this.continued = true;
     const game = GameManager.GameData;
+    // A scene that cannot be loaded leaves this panel up (the loading panel gave the tip): press again.
+    onSceneLoadFailure(game ? game.startScene : FALLBACK_SCENE, () => {
+      this.continued = false;
+    });
     if (game) UIManager.ShowPanel(Panel.LoadingPanel, [game, game.startScene]);
     else UIManager.ShowPanel(Panel.LoadingPanel, FALLBACK_SCENE);
   }

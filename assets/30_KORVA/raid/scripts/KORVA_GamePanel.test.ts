@@ -289,7 +289,7 @@ describe('quick double taps', () => {
     expect(show).toHaveBeenCalledTimes(1);
     expect(h.find(`${LOADOUT}/InventoryNd`)?.children.length ?? 0).toBeLessThanOrEqual(1);
   });
-  it.each([0.15, 0.3])(
+  it.each([0.15, 0.3, 0.45, 0.55])(
     'the loadout closed by a double tap %s s apart on its 返回 leaves the raid running (返回主页 lies under it)',
     async (gap) => {
       h = await enterMap('KORVA_Lv_1');

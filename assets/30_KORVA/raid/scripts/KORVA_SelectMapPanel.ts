@@ -1,4 +1,5 @@
 import { engine, type Node, RichText, registerComponent, Sprite, Tween, tween, Vec3 } from '../../../../engine';
+import { onSceneLoadFailure } from '../../../../framework/scene/SceneLoad';
 import { PanelBase } from '../../../../framework/ui/PanelBase';
 import { Panel, UIManager } from '../../../../framework/ui/UIManager';
 import { KORVA_Constant, type KORVA_MapInfo } from '../../base/scripts/KORVA_Constant';
@@ -137,6 +138,10 @@ export class KORVA_SelectMapPanel extends PanelBase {
       return;
     }
     this.launched = true;
+    // A map that cannot be loaded leaves this panel up (the loading panel gave the tip): choose again.
+    onSceneLoadFailure(row.MapName, () => {
+      this.launched = false;
+    });
     UIManager.ShowPanel(Panel.LoadingPanel, row.MapName);
   }
 

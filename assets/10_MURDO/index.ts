@@ -1,3 +1,0 @@
-import { makeStandInBundle } from '../../app/standInBundle';
-
-export default makeStandInBundle('10_MURDO');

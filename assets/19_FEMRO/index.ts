@@ -1,3 +1,0 @@
-import { makeStandInBundle } from '../../app/standInBundle';
-
-export default makeStandInBundle('19_FEMRO');

@@ -1,0 +1,188 @@
+// Browser benchmarks: figures only a real browser shows, each beside a reference measured in the same
+// run. Not a test: nothing here passes or fails; `npm run bench` reads the lines it prints.
+//
+// Usage: node tests/browser/bench.mjs [name-filter] [--no-build]
+// Prints one line per figure: BENCH {"name", "ours", "reference", "unit", ...}
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import zlib, { brotliCompressSync } from 'node:zlib';
+import { chromiumArgs, findChromium } from './chromium.mjs';
+import { openFromList } from './gameList.mjs';
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+const ROOT = path.resolve(HERE, '..', '..');
+const DIST = path.join(ROOT, 'dist');
+const STEP_MS = 30_000;
+
+/** A page with one canvas that draws one frame per animation frame: what a browser does with no app. */
+const BLANK = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html,body{margin:0;height:100%;overflow:hidden;background:#000}canvas{display:block;width:100%;height:100%}</style></head>
+<body><canvas id="c"></canvas><script>
+const c = document.getElementById('c');
+c.width = innerWidth * devicePixelRatio; c.height = innerHeight * devicePixelRatio;
+const g = c.getContext('2d', { alpha: false });
+let n = 0;
+function frame() { g.fillStyle = n++ % 2 ? '#123' : '#124'; g.fillRect(0, 0, c.width, c.height); if (n === 1) performance.mark('first-frame'); requestAnimationFrame(frame); }
+requestAnimationFrame(frame);
+</script></body></html>`;
+
+function line(figure) {
+  console.log(`BENCH ${JSON.stringify(figure)}`);
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+/** Animation frames per second the page runs over `ms` of wall time. */
+function frameRate(page, ms) {
+  return page.evaluate(
+    (span) =>
+      new Promise((done) => {
+        let n = 0;
+        let t0 = -1;
+        const tick = (t) => {
+          if (t0 < 0) t0 = t;
+          else n++;
+          if (t - t0 < span) requestAnimationFrame(tick);
+          else done((n * 1000) / (t - t0));
+        };
+        requestAnimationFrame(tick);
+      }),
+    ms,
+  );
+}
+
+function ctxFor(page, baseUrl) {
+  return {
+    async open(query = '') {
+      await page.goto(new URL(query, baseUrl).href, { waitUntil: 'load' });
+      await page.waitForFunction(() => window.__app?.ready() === true, null, { timeout: STEP_MS });
+    },
+    find: (p) => page.evaluate((q) => window.__app?.find(q) ?? null, p),
+    async click(p) {
+      const info = await this.find(p);
+      if (!info?.active) throw new Error(`no active node at "${p}"`);
+      const { x, y, width, height } = info.rect;
+      await page.mouse.click(x + width / 2, y + height / 2);
+      return info;
+    },
+    waitFor: (fn, arg, timeout = STEP_MS) => page.waitForFunction(fn, arg, { timeout }),
+  };
+}
+
+/** The 3D game at a phone's size and density (844x390, ratio 3) against the blank page at the same. */
+async function prisonFrameRate(browser, baseUrl) {
+  const opts = { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3 };
+  const blank = await browser.newContext(opts);
+  const bp = await blank.newPage();
+  await bp.goto(new URL('bench-blank.html', baseUrl).href);
+  const app = await browser.newContext(opts);
+  const page = await app.newPage();
+  const ctx = ctxFor(page, baseUrl);
+  await ctx.open();
+  await ctx.waitFor(() => window.__app.sceneName() === 'Start');
+  await page.waitForTimeout(300);
+  // What the 3D game fetches beyond the shell: every file asked for after the home screen was up.
+  const files = new Map();
+  const fetched = (r) => {
+    const name = new URL(r.url()).pathname;
+    r.request()
+      .sizes()
+      .then((z) => files.set(name, z.responseBodySize))
+      .catch(() => {});
+  };
+  page.on('response', fetched);
+  await openFromList(page, ctx, 4, 'Durmovan', 'Morvane-Prison_GameScene');
+  await ctx.waitFor(() => window.__app.find('Canvas/Sell')?.active === true);
+  await page.waitForTimeout(1500);
+  page.off('response', fetched);
+  downloadLines(files);
+  // Interleaved, so a busy moment of the machine falls on both sides.
+  const ours = [];
+  const ref = [];
+  for (let i = 0; i < 3; i++) {
+    await bp.bringToFront();
+    ref.push(await frameRate(bp, 2000));
+    await page.bringToFront();
+    ours.push(await frameRate(page, 2000));
+  }
+  const picture = await page.evaluate(() =>
+    window.__app
+      .logs()
+      .filter((l) => l.includes('3D picture'))
+      .slice(-3),
+  );
+  await blank.close();
+  await app.close();
+  console.error(`3D picture sizes: ${picture.join(' | ')}`);
+  line({
+    name: '3D game fps, 844x390 ratio 3',
+    ours: median(ours),
+    reference: median(ref),
+    unit: 'fps',
+    note: `ours / a blank page; ${picture.at(-1)?.replace('3D picture ', 'drawn at ') ?? ''}`,
+    goal: { on: 'ratio', min: 0.9 },
+  });
+}
+
+/** Sent bytes as served, and the same files at the best brotli a release host would store them in. */
+function downloadLines(files) {
+  let sent = 0;
+  let best = 0;
+  const list = [];
+  for (const [name, size] of files) {
+    const file = path.join(DIST, decodeURIComponent(name));
+    if (!existsSync(file)) continue;
+    const raw = readFileSync(file);
+    const br = brotliCompressSync(raw, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+    }).length;
+    sent += size;
+    best += br;
+    list.push(`${path.basename(name)} ${(br / 1024).toFixed(0)}K`);
+  }
+  console.error(`3D game files: ${list.join(', ')}`);
+  line({
+    name: '3D game download beyond the shell, brotli',
+    ours: best / 1e6,
+    reference: sent / 1e6,
+    unit: 'MB',
+    note: 'best brotli | as served',
+    noRatio: true,
+    goal: { on: 'ours', max: 1.0 },
+  });
+}
+
+async function main() {
+  const args = process.argv.slice(2);
+  const filter = args.find((a) => !a.startsWith('--')) ?? '';
+  const exe = findChromium();
+  if (!exe) {
+    console.log('browser benchmarks skipped: no chromium found');
+    return;
+  }
+  if (!args.includes('--no-build')) {
+    const { build } = await import('vite');
+    await build({ configFile: path.join(ROOT, 'vite.config.ts'), root: path.join(ROOT, 'web'), logLevel: 'error' });
+  }
+  writeFileSync(path.join(DIST, 'bench-blank.html'), BLANK);
+  const { serveDist } = await import(pathToFileURL(path.join(ROOT, 'web', 'serve.mjs')).href);
+  const { server, url } = await serveDist({ root: DIST, quiet: true });
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs(), headless: true });
+  try {
+    if ('prison'.includes(filter) || '3d'.includes(filter)) await prisonFrameRate(browser, url);
+  } finally {
+    await browser.close().catch(() => {});
+    server.closeAllConnections?.();
+    server.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e?.stack ?? e);
+  process.exitCode = 1;
+});

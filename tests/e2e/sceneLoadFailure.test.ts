@@ -1,0 +1,141 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { BuildMode } from '../../assets/main/scripts/platform/BuildMode';
+import type { Harness } from '../../engine/testing';
+import { breakScene, type SceneFault } from '../../engine/testing';
+import BundleManager from '../../framework/assets/BundleManager';
+import { enterGame } from '../monkey/enterGame';
+import { bootForMonkey, reachableButtons } from '../monkey/monkey';
+
+// Every way a game loads a scene of its own (or the home scene) from one of its screens: when that
+// load fails or stalls, the player is told with the network tip, stays on a screen with a way out,
+// the failure is logged once, and the same press works once the scene can be had.
+
+const TIP = '网络异常，请稍后重试';
+const LOADING = 'Overlay/PanelLayer/LoadingPanel';
+
+interface Case {
+  what: string;
+  /** Brings the app to the screen (the failing scene already switched off where it loads on the way). */
+  reach(h: Harness): Promise<void>;
+  scene: string;
+  /** The press that asks for the scene: a node path, or a name found anywhere in the scene. */
+  press: string;
+  /** Where the player stands after the failure. */
+  stays: string;
+  /** Where the same press leads once the scene can be had, when not to `scene`. */
+  then?: { press: string; scene: string };
+}
+
+const game =
+  (name: string, start: string, ...taps: string[]) =>
+  async (h: Harness) => {
+    await enterGame(h, name, start);
+    for (const t of taps) await h.tap(t);
+  };
+
+const CASES: Case[] = [
+  {
+    what: 'KORVA hub after the tables',
+    reach: async (h) => {
+      await enterGame(h, 'Korvania', 'KORVA_Init').catch(() => undefined);
+    },
+    scene: 'KORVA_Start',
+    press: '',
+    stays: 'KORVA_Init',
+    then: { press: 'Canvas/Fail/HomeButton', scene: 'Start' },
+  },
+  {
+    what: 'NARBO map to raid',
+    reach: game('Narbolis', 'NARBO_Start', 'Canvas/开始摸金', 'Canvas/地图选择界面/难度选择/简单'),
+    scene: 'NARBO_Game',
+    press: 'Canvas/地图选择界面/地图/高中部',
+    stays: 'NARBO_Start',
+  },
+  {
+    what: 'NARBO lobby back home',
+    reach: game('Narbolis', 'NARBO_Start'),
+    scene: 'Start',
+    press: 'Canvas/返回',
+    stays: 'NARBO_Start',
+  },
+  {
+    what: 'Moffel menu to night',
+    reach: game('Moffelnacht', 'Moffel'),
+    scene: 'Moffel_Game',
+    press: 'Canvas/StartGameButton',
+    stays: 'Moffel',
+  },
+  {
+    what: 'VELTO start to battle',
+    reach: game('Veltorix', 'VELTO_Start'),
+    scene: 'VELTO_Game',
+    press: 'Canvas/对战',
+    stays: 'VELTO_Start',
+  },
+  {
+    what: 'VELTO start back home',
+    reach: game('Veltorix', 'VELTO_Start'),
+    scene: 'Start',
+    press: 'Canvas/返回',
+    stays: 'VELTO_Start',
+  },
+  {
+    what: 'ZUNTA lobby back home',
+    reach: game('Zuntaval', 'ZUNTA_MainScene'),
+    scene: 'Start',
+    press: 'Home',
+    stays: 'ZUNTA_MainScene',
+  },
+  {
+    what: 'KAVRET mine back home',
+    reach: game('Kavrenta', 'KAVRET_Game'),
+    scene: 'Start',
+    press: 'Home',
+    stays: 'KAVRET_Game',
+  },
+  {
+    what: 'Durmovan mode button home',
+    reach: game('Durmovan', 'Morvane-Prison_GameScene'),
+    scene: 'Start',
+    press: 'Canvas/Mode',
+    stays: 'Morvane-Prison_GameScene',
+  },
+];
+
+let h: Harness | null = null;
+afterEach(() => {
+  h?.dispose();
+  h = null;
+});
+
+const tipShown = (harness: Harness) =>
+  harness
+    .render()
+    .texts()
+    .some((t) => t.text === TIP);
+
+describe.each<SceneFault>(['fail', 'stall'])('a scene load that %ss', (fault) => {
+  it.each(CASES)('$what: the tip, a way out, logged once, and the press works again', async (c) => {
+    const booted = await bootForMonkey(BuildMode.测试包, 7);
+    const harness = booted.h;
+    h = harness;
+    harness.loadWaitMs = 50;
+    const at = (p: string) => (p.includes('/') ? p : (harness.findByName(p) ?? p));
+    breakScene(harness.engine, c.scene, fault);
+    const errorsBefore = harness.logs.filter((l) => l.level === 'error').length;
+    await c.reach(harness);
+    if (c.press) await harness.tap(at(c.press));
+    await harness.until(() => tipShown(harness) && !harness.find(LOADING)?.active, BundleManager.LoadTimeout + 5, 0.25);
+    await harness.frames(2);
+    expect(harness.sceneName).toBe(c.stays);
+    const errors = harness.logs.filter((l) => l.level === 'error').slice(errorsBefore);
+    expect(errors.map((l) => l.text)).toHaveLength(1);
+    await harness.settleTaps();
+    expect(reachableButtons(harness).length, 'a button to press').toBeGreaterThan(0);
+
+    breakScene(harness.engine, c.scene, null);
+    const next = c.then ?? { press: c.press, scene: c.scene };
+    await harness.tap(at(next.press));
+    await harness.until(() => harness.sceneName === next.scene && !harness.find(LOADING)?.active, 20);
+  });
+});
