@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { NIGHT_END } from '../../assets/23_DRELO/scripts/DRELO_Const';
+import { DRELO_GameManager } from '../../assets/23_DRELO/scripts/DRELO_GameManager';
+import { MOFL_GameManager } from '../../assets/31_Moffel/scripts/MOFL_GameManager';
 import { BuildMode } from '../../assets/main/scripts/platform/BuildMode';
 import type { Harness } from '../../engine/testing';
 import { breakScene, type SceneFault } from '../../engine/testing';
@@ -15,10 +18,11 @@ const LOADING = 'Overlay/PanelLayer/LoadingPanel';
 
 interface Case {
   what: string;
-  /** Brings the app to the screen (the failing scene already switched off where it loads on the way). */
+  /** Brings the app to the screen; the scene is switched off after it, or before it with `breakFirst`. */
   reach(h: Harness): Promise<void>;
+  breakFirst?: boolean;
   scene: string;
-  /** The press that asks for the scene: a node path, or a name found anywhere in the scene. */
+  /** The press that asks for the scene: a node path, or a name found anywhere in the scene; '' when it loads by itself. */
   press: string;
   /** Where the player stands after the failure. */
   stays: string;
@@ -39,6 +43,7 @@ const CASES: Case[] = [
     reach: async (h) => {
       await enterGame(h, 'Korvania', 'KORVA_Init').catch(() => undefined);
     },
+    breakFirst: true,
     scene: 'KORVA_Start',
     press: '',
     stays: 'KORVA_Init',
@@ -64,6 +69,30 @@ const CASES: Case[] = [
     scene: 'Moffel_Game',
     press: 'Canvas/StartGameButton',
     stays: 'Moffel',
+  },
+  {
+    what: 'Moffel night over, on to the menu',
+    reach: async (h) => {
+      await game('Moffelnacht', 'Moffel', 'Canvas/StartGameButton')(h);
+      await h.until(() => h.sceneName === 'Moffel_Game');
+      MOFL_GameManager.Instance?.gameOver(true);
+    },
+    scene: 'Moffel',
+    press: '',
+    stays: 'Moffel_Game',
+    then: { press: 'ReturnButton', scene: 'Start' },
+  },
+  {
+    what: 'DRELO night won, on to home',
+    reach: async (h) => {
+      await game('Pelqorin', 'DRELO', 'Canvas/Menu/NewGameButton', 'Canvas/Chooser/Pirsel')(h);
+      const gm = DRELO_GameManager.Instance;
+      if (gm) gm.time = NIGHT_END - 0.01;
+    },
+    scene: 'Start',
+    press: '',
+    stays: 'DRELO',
+    then: { press: 'ReturnButton', scene: 'Start' },
   },
   {
     what: 'VELTO start to battle',
@@ -121,9 +150,10 @@ describe.each<SceneFault>(['fail', 'stall'])('a scene load that %ss', (fault) =>
     h = harness;
     harness.loadWaitMs = 50;
     const at = (p: string) => (p.includes('/') ? p : (harness.findByName(p) ?? p));
-    breakScene(harness.engine, c.scene, fault);
+    if (c.breakFirst) breakScene(harness.engine, c.scene, fault);
     const errorsBefore = harness.logs.filter((l) => l.level === 'error').length;
     await c.reach(harness);
+    breakScene(harness.engine, c.scene, fault);
     if (c.press) await harness.tap(at(c.press));
     await harness.until(() => tipShown(harness) && !harness.find(LOADING)?.active, BundleManager.LoadTimeout + 5, 0.25);
     await harness.frames(2);

@@ -1,6 +1,6 @@
 import { Component, instantiate, type Label, type Node, registerComponent, tween, Vec3 } from '../../../engine';
 import { loadSceneOrTip } from '../../../framework/scene/SceneLoad';
-import { ProjectEvent, ProjectEventManager } from '../../main/scripts/ProjectEventManager';
+import { ProjectEvent, ProjectEventManager } from '../../main/api';
 import { NARBO_Constant } from './NARBO_Constant';
 import { NARBO_Event, offScene, onScene } from './NARBO_Events';
 import type { NARBO_GameBag } from './NARBO_GameBag';

@@ -11,7 +11,7 @@ import type { MonkeyContext, MonkeyScreen } from '../screen';
 const PANELS = 'Overlay/PanelLayer';
 
 /** KORVA launched past its first start, standing in the hub with the starting loadout. */
-async function hub(ctx: MonkeyContext): Promise<void> {
+export async function hub(ctx: MonkeyContext): Promise<void> {
   const { h } = ctx;
   h.store.setItem('FirstInGame', 'false');
   const desc = DataManager.GameData.find((d) => d.gameName === 'Korvania');
@@ -43,14 +43,14 @@ function richPieces() {
   return Array.from({ length: need }, () => KORVA_DataManager.CloneItemData(gold));
 }
 
-function standAt(place: Node | null): void {
+export function standAt(place: Node | null): void {
   if (!place) throw new Error('no such place');
   const at = place.worldPosition;
   KORVA_LvManager.Instance?.player?.node.setWorldPosition(at.x, at.y, 0);
 }
 
 /** A raid map entered from the hub, with the player spawned. */
-async function raid(ctx: MonkeyContext, scene: string): Promise<void> {
+export async function raid(ctx: MonkeyContext, scene: string): Promise<void> {
   await hub(ctx);
   await ctx.h.loadScene(scene);
   await ctx.h.until(() => !!KORVA_LvManager.Instance?.player, 20);

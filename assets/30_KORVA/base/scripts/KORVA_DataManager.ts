@@ -4,7 +4,7 @@ import PrefsManager from '../../../../framework/storage/PrefsManager';
 import { count, take } from '../../../../framework/storage/SaveFields';
 import { SaveSlot } from '../../../../framework/storage/SaveSlot';
 import { Tools } from '../../../../framework/util/Tools';
-import GameManager from '../../../main/scripts/GameManager';
+import { GameManager } from '../../../main/api';
 import { KORVA_Constant } from './KORVA_Constant';
 import { KORVA_InventoryGrid } from './KORVA_InventoryGrid';
 import { KORVA_PlayerData } from './KORVA_PlayerData';

@@ -1,6 +1,6 @@
 import { engine, type Node, type Prefab, registerComponent } from '../../../../engine';
 import { requestRewardedVideo } from '../../../../framework/host/RewardRequest';
-import Banner from '../../../main/scripts/platform/Banner';
+import { Banner } from '../../../main/api';
 import { KORVA_Constant } from '../../base/scripts/KORVA_Constant';
 import { KORVA_DataManager } from '../../base/scripts/KORVA_DataManager';
 import { KORVA_Format } from '../../base/scripts/KORVA_Format';

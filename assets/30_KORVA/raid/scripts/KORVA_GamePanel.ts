@@ -14,8 +14,7 @@ import {
 import { SpriteLoad } from '../../../../framework/assets/SpriteLoad';
 import { NodeUtil } from '../../../../framework/ui/NodeUtil';
 import { Tools } from '../../../../framework/util/Tools';
-import { ProjectEvent } from '../../../main/scripts/ProjectEvent';
-import ProjectEventManager from '../../../main/scripts/ProjectEventManager';
+import { ProjectEvent, ProjectEventManager } from '../../../main/api';
 import { KORVA_AudioManager } from '../../base/scripts/KORVA_AudioManager';
 import { KORVA_CommonItem } from '../../base/scripts/KORVA_CommonItem';
 import { KORVA_Constant } from '../../base/scripts/KORVA_Constant';
