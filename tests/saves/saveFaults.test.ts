@@ -345,3 +345,18 @@ describe('a save with thousands of broken entries logs one line', () => {
     expect(lines.length).toBeLessThanOrEqual(game === 'ZUNTA' ? 2 : 1);
   });
 });
+
+describe('names from a save are names the game knows', () => {
+  it.each([
+    [
+      'a skin the lobby never offered',
+      { Skin: 'nobody', SkinData: ['微笑', '酷', 'nobody'] },
+      ['微笑', ['微笑', '酷']],
+    ],
+    ['an owned skin', { Skin: '酷', SkinData: ['微笑', '酷'] }, ['酷', ['微笑', '酷']]],
+  ])('NARBO with %s', (_n, stored, [skin, owned]) => {
+    h = createHarness();
+    h.store.setItem('NARBO_DATA', JSON.stringify(stored));
+    expect([NARBO_GameData.Instance.Skin, NARBO_GameData.Instance.SkinData]).toEqual([skin, owned]);
+  });
+});
