@@ -35,7 +35,15 @@ export function coinCorner(labelName: string, belowHud = false): NodeDoc {
     { pos: belowHud ? [470, 250] : [470, 295] },
     sprite('Bg', UI.pill, { size: [240, 60] }),
     sprite('Coin', UI.coin, { pos: [-80, 0], size: [40, 40] }),
-    label(labelName, '0', { pos: [20, 0], fontSize: 36 }),
+    // Between the coin and the pill's end: the largest sum a save holds shrinks to fit.
+    label(labelName, '0', {
+      pos: [20, 0],
+      size: [150, 44],
+      fontSize: 36,
+      overflow: 'shrink',
+      enableWrapText: false,
+      minFontSize: 12,
+    }),
   );
 }
 

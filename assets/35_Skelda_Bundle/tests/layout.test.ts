@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Rect } from '../../../engine';
-import { bootSkelda, flyToEnd, type Game, startRun, untilFlying } from './flowKit';
+import { Label } from '../../../engine';
+import { MAX_MONEY } from '../../../framework/storage/SaveFields';
+import { bootSkelda, flyToEnd, type Game, startRun, toShop, untilFlying } from './flowKit';
 
 let g: Game | null = null;
 afterEach(() => {
@@ -57,5 +59,22 @@ describe('the HUD and the panels over it', () => {
     await g.h.until(() => !!g?.panel('GameOverPanel'), 10);
     await g.h.advance(1.2);
     expect(await clash(g, 'GameOverPanel', ['Title', 'Coins/Bg'], HUD.endless)).toEqual([]);
+  });
+});
+
+describe('the coin corner', () => {
+  it('shows the largest sum a save can hold whole, inside its pill', async () => {
+    g = await bootSkelda();
+    g.data.addCoins(MAX_MONEY);
+    await toShop(g, 1);
+    await g.h.until(() => !!g?.panel('ShopPanel'), 5);
+    await g.h.frames(2);
+    const label = g.h.get(g.at('ShopPanel', 'Coins/coinLabel'));
+    const lay = label.getComponent(Label)?.layout();
+    expect(lay?.cut).toBe(false);
+    expect(lay?.lines.join('')).toBe(String(MAX_MONEY));
+    const pill = rectOf(g, 'ShopPanel', 'Coins/Bg');
+    const r = g.h.screenRect(label);
+    expect(r.x >= pill.x && r.xMax <= pill.xMax).toBe(true);
   });
 });
