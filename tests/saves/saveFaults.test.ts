@@ -154,9 +154,13 @@ describe('an action whose result would go to a key that could not be read is ref
     return h;
   }
 
-  it('a KORVA bench at level 2 that cannot be read is not raised, and no money is taken', async () => {
-    const g = await hubWithUnreadable('WorkbenchLv_4', '2');
+  it.each([
+    ['its level', 'WorkbenchLv_4'],
+    ['the record that pays for it', 'PlayerData'],
+  ])('a KORVA bench at level 2 is not raised while %s cannot be read, and no money is taken', async (_n, key) => {
+    const g = await hubWithUnreadable(key, key === 'PlayerData' ? '{"money":5}' : '2');
     const store = g.store;
+    store.setItem('WorkbenchLv_4', '2');
     const up = await open(g, 'Panel/UpgradePanel', [KORVA_WorkbenchType.Medical]);
     await g.tap(part(up, 'UpgradeAnywayButton'));
     expect(KORVA_DataManager.PlayerData.Money).toBe(10_000_000);
@@ -343,5 +347,20 @@ describe('a save with thousands of broken entries logs one line', () => {
       (l) => l.level === 'warn' && l.text.includes(game === 'ZUNTA' ? 'VORSTELAKI' : game),
     );
     expect(lines.length).toBeLessThanOrEqual(game === 'ZUNTA' ? 2 : 1);
+  });
+});
+
+describe('names from a save are names the game knows', () => {
+  it.each([
+    [
+      'a skin the lobby never offered',
+      { Skin: 'nobody', SkinData: ['微笑', '酷', 'nobody'] },
+      ['微笑', ['微笑', '酷']],
+    ],
+    ['an owned skin', { Skin: '酷', SkinData: ['微笑', '酷'] }, ['酷', ['微笑', '酷']]],
+  ])('NARBO with %s', (_n, stored, [skin, owned]) => {
+    h = createHarness();
+    h.store.setItem('NARBO_DATA', JSON.stringify(stored));
+    expect([NARBO_GameData.Instance.Skin, NARBO_GameData.Instance.SkinData]).toEqual([skin, owned]);
   });
 });

@@ -308,7 +308,8 @@ export function decodeItem(v: unknown): KORVA_ItemData | null {
 
 const fitsStash = (s: KORVA_Size | undefined) => !s || (s.width <= STASH_WIDTH && s.height <= STASH_HEIGHT);
 
-const blankItem = (): KORVA_ItemData => ({
+/** An item with every field at its fallback: one cell, no sub-record, no name, no price. */
+export const blankItem = (): KORVA_ItemData => ({
   Type: 0,
   Count: 1,
   Point: { x: 0, y: 0 },
