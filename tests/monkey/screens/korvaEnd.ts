@@ -23,7 +23,7 @@ export async function hub(ctx: MonkeyContext): Promise<void> {
   await h.frames(2);
 }
 
-async function mapChoice(ctx: MonkeyContext, rich: boolean): Promise<undefined> {
+export async function mapChoice(ctx: MonkeyContext, rich: boolean): Promise<undefined> {
   await hub(ctx);
   // Enough for every secret mode: the stash's worth carried in the safe box.
   if (rich) KORVA_DataManager.PlayerData.SafeBox.ItemData.push(...richPieces());
