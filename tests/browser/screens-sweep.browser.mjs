@@ -1,5 +1,5 @@
 // Moments a first look misses, held by the screens fixture and shot at 1280x720, 844x390 and
-// 390x844: KORVA's deaths with screens open, a container's loadout, the HUD over a sign, the reward
+// 390x844: DRELO's lost night in its second look, KORVA's deaths with screens open, a container's loadout, the HUD over a sign, the reward
 // panel and a tap beside its cards; NARBO's emptied pile, a pile under the player, a loss while
 // carrying, the value after a key is spent, a full bag and the win. SCREENS_PHASE (default "after")
 // prefixes the files, so shots from before a change sit beside those from after it.
@@ -22,6 +22,11 @@ export default async function screensSweep(page, ctx) {
       () => true,
       () => false,
     );
+
+  await open('drelo-fail-qiang');
+  await active('Canvas/FailPanel');
+  await page.waitForTimeout(500);
+  await shots('drelo-fail-qiang');
 
   await open('korva-death-loadout');
   await active(`${P}/GameOverPanel/Panel`, 30000);

@@ -154,9 +154,13 @@ describe('an action whose result would go to a key that could not be read is ref
     return h;
   }
 
-  it('a KORVA bench at level 2 that cannot be read is not raised, and no money is taken', async () => {
-    const g = await hubWithUnreadable('WorkbenchLv_4', '2');
+  it.each([
+    ['its level', 'WorkbenchLv_4'],
+    ['the record that pays for it', 'PlayerData'],
+  ])('a KORVA bench at level 2 is not raised while %s cannot be read, and no money is taken', async (_n, key) => {
+    const g = await hubWithUnreadable(key, key === 'PlayerData' ? '{"money":5}' : '2');
     const store = g.store;
+    store.setItem('WorkbenchLv_4', '2');
     const up = await open(g, 'Panel/UpgradePanel', [KORVA_WorkbenchType.Medical]);
     await g.tap(part(up, 'UpgradeAnywayButton'));
     expect(KORVA_DataManager.PlayerData.Money).toBe(10_000_000);

@@ -23,7 +23,7 @@ export async function hub(ctx: MonkeyContext): Promise<void> {
   await h.frames(2);
 }
 
-async function mapChoice(ctx: MonkeyContext, rich: boolean): Promise<undefined> {
+export async function mapChoice(ctx: MonkeyContext, rich: boolean): Promise<undefined> {
   await hub(ctx);
   // Enough for every secret mode: the stash's worth carried in the safe box.
   if (rich) KORVA_DataManager.PlayerData.SafeBox.ItemData.push(...richPieces());
@@ -57,6 +57,16 @@ export async function raid(ctx: MonkeyContext, scene: string): Promise<void> {
   await ctx.h.frames(2);
 }
 
+/** A raid on Taldrin lost at once: the result screen of a failure. */
+export async function resultFailure(ctx: MonkeyContext): Promise<undefined> {
+  await raid(ctx, 'KORVA_Lv_2');
+  const player = KORVA_LvManager.Instance?.player;
+  if (!player) throw new Error('no player');
+  player.HP = 0;
+  await ctx.h.until(() => !!ctx.h.find(`${PANELS}/GameOverPanel`)?.activeInHierarchy, 5);
+  return undefined;
+}
+
 export const screens: MonkeyScreen[] = [
   { name: 'korva/map-choice', enter: (ctx) => mapChoice(ctx, false) },
   { name: 'korva/map-choice-rich', enter: (ctx) => mapChoice(ctx, true) },
@@ -72,15 +82,5 @@ export const screens: MonkeyScreen[] = [
       return undefined;
     },
   },
-  {
-    name: 'korva/result-failure',
-    enter: async (ctx) => {
-      await raid(ctx, 'KORVA_Lv_2');
-      const player = KORVA_LvManager.Instance?.player;
-      if (!player) throw new Error('no player');
-      player.HP = 0;
-      await ctx.h.until(() => !!ctx.h.find(`${PANELS}/GameOverPanel`)?.activeInHierarchy, 5);
-      return undefined;
-    },
-  },
+  { name: 'korva/result-failure', enter: resultFailure },
 ];

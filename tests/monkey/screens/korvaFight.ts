@@ -11,7 +11,7 @@ import { KORVA_Missile } from '../../../assets/30_KORVA/raid/scripts/KORVA_Missi
 import { KORVA_Supplies } from '../../../assets/30_KORVA/raid/scripts/KORVA_Supplies';
 import type { Component, Node } from '../../../engine';
 import type { MonkeyContext, MonkeyScreen } from '../screen';
-import { hub, raid, standAt } from './korvaEnd';
+import { hub, raid, resultFailure, standAt } from './korvaEnd';
 
 const PANELS = 'Overlay/PanelLayer';
 
@@ -108,11 +108,7 @@ export const screens: MonkeyScreen[] = [
   {
     name: 'korva/result-detail',
     enter: async (ctx) => {
-      await raid(ctx, 'KORVA_Lv_2');
-      const player = KORVA_LvManager.Instance?.player;
-      if (!player) throw new Error('no player');
-      player.HP = 0;
-      await ctx.h.until(() => !!ctx.h.find(`${PANELS}/GameOverPanel`)?.activeInHierarchy, 5);
+      await resultFailure(ctx);
       await ctx.h.settleTaps();
       await ctx.h.tap(`${PANELS}/GameOverPanel/Panel`);
       await ctx.h.until(() => !!ctx.h.find(`${PANELS}/GameOverPanel/DetailPanel`)?.activeInHierarchy, 5);

@@ -278,6 +278,11 @@ export class KORVA_DataManager {
 
   // ---------- record ----------
 
+  /** Whether the record can be saved in this run (false once "PlayerData" could not be read). */
+  static RecordWritable(): boolean {
+    return playerSlot().writable();
+  }
+
   /** Writes the whole record; a failed write is told to the player and the record stays in memory. */
   static SaveData(): boolean {
     const slot = playerSlot();
