@@ -1,5 +1,46 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import wasm from 'vite-plugin-wasm';
+
+/**
+ * The shell's two bundles (and what they import) are needed before the home screen draws: the page
+ * asks for them beside the main chunk, instead of once the main chunk has run and imports them.
+ */
+function preloadShell(): Plugin {
+  return {
+    name: 'preload-shell',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const files = new Set<string>();
+        const add = (file: string): void => {
+          const c = bundle[file];
+          if (files.has(file) || c?.type !== 'chunk' || c.isEntry) return;
+          files.add(file);
+          for (const i of c.imports) add(i);
+        };
+        for (const c of Object.values(bundle))
+          if (c.type === 'chunk' && /\/assets\/(main|resources)\/index\.ts$/.test(c.facadeModuleId ?? ''))
+            add(c.fileName);
+        return [...files].map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
+// Engine parts the home screen does not draw (2D and 3D bodies and colliders, 3D meshes, skeletons,
+// tile maps, clip animation, particles, the list and panel widgets). Their modules only define and register their classes, so
+// the build may treat them as free of side effects: one comes only with a chunk that uses it (a game
+// naming one in a document also imports it) and stays out of the main chunk, which the engine
+// barrel would otherwise pull it into. The systems and the layer table stay loaded.
+const ON_DEMAND =
+  /\/engine\/(skeleton|tiled|particles|animation)\/(?!SkeletonData|TiledMapAsset|AnimationClip)\w+\.ts$|\/engine\/physics2d\/(RigidBody2D|\w*Collider2D|polygon)\.ts$|\/engine\/physics3d\/(RigidBody3D|Collider3D)\.ts$|\/engine\/scene3d\/(Camera3D|Mesh3D|Light3D)\.ts$|\/engine\/ui\/(ScrollView|Toggle|ProgressBar|RichText|Layout)\.ts$/;
 
 // The browser build: web/ is the page; app/, engine/ and assets/ are pulled in from it.
 // Each game bundle is reached by a dynamic import() in app/, so Rollup gives it its own chunk.
@@ -8,7 +49,7 @@ export default defineConfig({
   base: './',
   publicDir: false,
   // Rapier's WebAssembly stays a file of its own, fetched and compiled as it streams in.
-  plugins: [wasm()],
+  plugins: [wasm(), preloadShell()],
   define: {
     // Read by the platform layer: the browser build defaults to the test build so rewards pay at once.
     __APP_BUILD_MODE__: JSON.stringify(process.env.APP_BUILD_MODE ?? '测试包'),
@@ -21,6 +62,7 @@ export default defineConfig({
     sourcemap: process.env.SOURCEMAP === '1',
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
+      treeshake: { moduleSideEffects: (id) => !ON_DEMAND.test(id) },
       output: {
         // Stable, readable chunk names: a bundle's chunk is named after its folder under assets/.
         chunkFileNames: (chunk) => {

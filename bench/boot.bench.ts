@@ -1,6 +1,6 @@
 // Boot: what a player downloads before the home screen — the entry chunk, raw and gzip — and the
 // largest game chunk, read from a fresh production build. Also checks that planck is not in the entry.
-// Sizes in kB (1,000 bytes). The 3D game's download and the boot's first frame are browser lines.
+// Sizes in KiB. The 3D game's download and the boot's first frame are browser lines.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,7 +11,7 @@ import type { BenchLine, Benchmark } from './run';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, 'node_modules', '.bench-boot');
 
-const kb = (n: number) => n / 1000;
+const kb = (n: number) => n / 1024;
 
 const bench: Benchmark = {
   name: 'boot chunks',
@@ -38,14 +38,14 @@ const bench: Benchmark = {
         name: `boot: main chunk raw${planckInEntry ? ' (planck IN it)' : ', no planck'}`,
         ours: kb(entryCode.length),
         reference: 0,
-        unit: 'kB',
+        unit: 'KiB',
         noRatio: true,
       },
       {
         name: 'boot: main chunk gzip',
         ours: kb(gzipSync(entryCode).length),
         reference: 0,
-        unit: 'kB',
+        unit: 'KiB',
         noRatio: true,
         goal: { on: 'ours', max: 50 },
       },
@@ -56,7 +56,7 @@ const bench: Benchmark = {
         name: 'boot: planck chunk gzip (on demand)',
         ours: kb(gzipSync(code).length),
         reference: 0,
-        unit: 'kB',
+        unit: 'KiB',
         noRatio: true,
       });
     }
@@ -71,7 +71,7 @@ const bench: Benchmark = {
         name: `boot: largest game chunk (${f.replace(/-[\w-]+\.js$/, '')})`,
         ours: kb(code.length),
         reference: kb(gzipSync(code).length),
-        unit: 'kB',
+        unit: 'KiB',
         noRatio: true,
         note: `raw | gzip; ${games.length} game chunks`,
       });

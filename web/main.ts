@@ -2,7 +2,7 @@ import { bootApp } from '../app/boot';
 import { createEngine } from '../engine/core/Engine';
 import { View3D } from '../engine/scene3d/View3D';
 import { showBootFailure } from './bootFailure';
-import { CanvasPainter } from './CanvasPainter';
+import { CanvasPainter, FONT_STACK } from './CanvasPainter';
 import { ClockSpeed } from './ClockSpeed';
 import { attachInput } from './input';
 import { LocalStorageStore } from './LocalStorageStore';
@@ -30,6 +30,10 @@ const ctx = canvas.getContext('2d', { alpha: true }) as CanvasRenderingContext2D
 const engine = createEngine({ storage: new LocalStorageStore() });
 const view = new Viewport(engine.designWidth, engine.designHeight);
 const painter = new CanvasPainter(ctx);
+// The first text measured loads the CJK font, tens of milliseconds on the main thread: done now, it
+// overlaps the wait for the shell's bundles instead of holding back the home screen's first frame.
+ctx.font = `16px ${FONT_STACK}`;
+ctx.measureText('字');
 // three.js comes in its own chunk, fetched when a bundle with a 3D view loads.
 View3D.backendLoader = () => import('./three/ThreeView').then((m) => m.createThreeBackend(canvas));
 
@@ -83,6 +87,7 @@ window.__app = makeAppHook(
 
 let last = -1;
 let errorsShown = 0;
+let firstSceneDrawn = false;
 function frame(now: number): void {
   requestAnimationFrame(frame);
   if (last < 0) last = now;
@@ -95,6 +100,11 @@ function frame(now: number): void {
     const { count, dt } = speed.ticks(Math.min(MAX_DT, elapsed));
     for (let i = 0; i < count; i++) engine.tick(dt);
     engine.renderer.render(painter);
+    if (!firstSceneDrawn && engine.director.getScene()) {
+      // The boot benchmark reads this: the first frame that drew a scene (the home screen).
+      firstSceneDrawn = true;
+      performance.mark('first-scene-frame');
+    }
   } catch (e) {
     // One bad frame must not stop the loop; say so, but do not flood the console.
     if (errorsShown++ < 20) console.error('frame failed:', e);

@@ -10,7 +10,7 @@ export function serveDist(opts?: {
   quiet?: boolean;
   deadlineMs?: number;
   warmUp?: boolean;
-}): Promise<{ server: Server; port: number; url: string }>;
+}): Promise<{ server: Server; port: number; url: string; warmed: Promise<void> }>;
 export function closeOnSignals(server: Server): void;
 export function main(root?: string): Promise<void>;
 export function compressionsStarted(): number;

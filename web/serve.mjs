@@ -65,6 +65,18 @@ export function compressionsStarted() {
   return compressions;
 }
 
+/** Brotli's quality on the request path (fast), and in the background warm-up (smallest). */
+const QUALITY_ON_REQUEST = 9;
+const QUALITY_WARM = 11;
+
+function compress(raw, encoding, quality) {
+  return encoding === 'br'
+    ? brotliAsync(raw, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+      })
+    : gzipAsync(raw, { level: 9 });
+}
+
 function compressedEntry(file, st, encoding) {
   const key = `${encoding}:${file}`;
   const have = compressed.get(key);
@@ -72,13 +84,7 @@ function compressedEntry(file, st, encoding) {
   const entry = { mtimeMs: st.mtimeMs, size: st.size, body: null, pending: null };
   compressions += 1;
   entry.pending = readFile(file)
-    .then((raw) =>
-      encoding === 'br'
-        ? brotliAsync(raw, {
-            params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
-          })
-        : gzipAsync(raw, { level: 9 }),
-    )
+    .then((raw) => compress(raw, encoding, QUALITY_ON_REQUEST))
     .then((body) => {
       entry.body = body;
       return body;
@@ -97,7 +103,10 @@ function compressedIfMade(file, st, encoding) {
   return have?.body && have.mtimeMs === st.mtimeMs && have.size === st.size ? have.body : null;
 }
 
-/** Brotli bodies for every compressible file under root, one at a time, so the first player need not wait. */
+/**
+ * The smallest brotli body of every compressible file under root, made one file at a time in the
+ * background (seconds for a multi-megabyte file): a request before then gets the quick one.
+ */
 async function warm(root) {
   const files = [];
   const walk = (dir) => {
@@ -118,9 +127,16 @@ async function warm(root) {
     const st = statOrNull(file);
     if (!st?.isFile()) continue;
     try {
-      await compressedEntry(file, st, 'br').pending;
+      compressions += 1;
+      const body = await compress(await readFile(file), 'br', QUALITY_WARM);
+      const now = statOrNull(file);
+      if (now?.mtimeMs !== st.mtimeMs || now.size !== st.size) continue;
+      // Brotli's slowest setting is not always the smallest: keep a quick body that came out smaller.
+      const quick = compressedIfMade(file, st, 'br');
+      if (quick && quick.length <= body.length) continue;
+      compressed.set(`br:${file}`, { mtimeMs: st.mtimeMs, size: st.size, body, pending: Promise.resolve(body) });
     } catch {
-      // Served plain, or compressed again on request.
+      // Compressed on request instead.
     }
   }
 }
@@ -146,7 +162,7 @@ export function resolveInRoot(root, urlPath) {
 /**
  * Starts the server; resolves with { server, port, url }. Port 0 picks a free one. A request that has
  * not arrived within `deadlineMs`, or a connection silent that long, is closed. `warmUp` compresses
- * what is under root in the background from the start.
+ * what is under root in the background from the start (`warmed` settles when that is done).
  */
 export function serveDist({
   root = DIST,
@@ -154,7 +170,7 @@ export function serveDist({
   host = '127.0.0.1',
   quiet = false,
   deadlineMs = DEADLINE_MS,
-  warmUp = true,
+  warmUp = false,
 } = {}) {
   const server = createServer(
     {
@@ -229,8 +245,8 @@ export function serveDist({
       const addr = server.address();
       const url = `http://${host}:${addr.port}/`;
       if (!quiet) console.log(`Serving on ${url}`);
-      if (warmUp) void warm(root);
-      resolve({ server, port: addr.port, url });
+      const warmed = warmUp ? warm(root) : Promise.resolve();
+      resolve({ server, port: addr.port, url, warmed });
     });
   });
 }
@@ -254,7 +270,11 @@ export async function main(root = DIST) {
     process.exit(1);
   }
   try {
-    const { server } = await serveDist({ root, port: Number.isFinite(port) && port >= 0 && port < 65536 ? port : 0 });
+    const { server } = await serveDist({
+      root,
+      port: Number.isFinite(port) && port >= 0 && port < 65536 ? port : 0,
+      warmUp: true,
+    });
     closeOnSignals(server);
   } catch (e) {
     console.error(`cannot serve: ${e.message}`);

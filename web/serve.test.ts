@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
@@ -68,7 +68,7 @@ describe('static server', () => {
     writeFileSync(path.join(root, 'index.html'), '<p>app</p>');
     writeFileSync(path.join(root, 'chunks', 'a.js'), 'export {}');
     writeFileSync(path.join(base, 'secret.txt'), 'outside');
-    const s = await serveDist({ root, port: 0, quiet: true, deadlineMs, warmUp: false });
+    const s = await serveDist({ root, port: 0, quiet: true, deadlineMs });
     server = s.server;
     port = s.port;
   });
@@ -164,6 +164,31 @@ describe('static server', () => {
     const got = await getEncoded(port, '/chunks/head.js', 'br');
     const again = await getEncoded(port, '/chunks/head.js', 'br', 'HEAD');
     expect([again.encoding, again.length]).toEqual(['br', got.body.length]);
+  });
+
+  it('warms up with the smallest brotli body, made in the background', async () => {
+    const dir = path.join(base, 'warm');
+    mkdirSync(dir, { recursive: true });
+    // Real source text, where the slow setting pays.
+    const core = path.join(HERE, '..', 'engine', 'core');
+    const raw = Buffer.concat(
+      readdirSync(core)
+        .filter((f) => f.endsWith('.ts'))
+        .map((f) => readFileSync(path.join(core, f))),
+    );
+    writeFileSync(path.join(dir, 'index.html'), '<p>app</p>');
+    writeFileSync(path.join(dir, 'w.js'), raw);
+    const s = await serveDist({ root: dir, port: 0, quiet: true, deadlineMs, warmUp: true });
+    try {
+      const quick = await getEncoded(s.port, '/w.js', 'br');
+      await s.warmed;
+      const best = await getEncoded(s.port, '/w.js', 'br');
+      expect(best.body.length).toBeLessThan(quick.body.length);
+      expect(brotliDecompressSync(best.body).equals(raw)).toBe(true);
+    } finally {
+      s.server.closeAllConnections();
+      s.server.close();
+    }
   });
 
   it('sends wasm compressed like scripts', async () => {

@@ -3,6 +3,8 @@ import { EventEmitter, type EventName, type Listener, type Unsubscribe } from '.
 import type { Node } from '../core/Node';
 import { easing } from '../tween/easing';
 import type { AnimationClip, ClipEventDesc, ClipKey, ClipTrackDesc } from './AnimationClip';
+// The asset kind of clips comes with the component that plays them (the build may load both on demand).
+import './AnimationClip';
 
 /** A track tied to what it writes, made when a clip starts. */
 interface BoundTrack {

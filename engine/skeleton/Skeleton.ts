@@ -8,6 +8,8 @@ import { Bone, type BoneOwner } from './Bone';
 import { type AttachmentDesc, SkeletonData, type SkeletonModel } from './SkeletonData';
 import { type PoseTarget, SkeletonTracks } from './SkeletonTracks';
 import type { SkeletonListener, TrackEntry } from './TrackEntry';
+// The asset kind of skeletons comes with the component that plays them (the build may load both on demand).
+import './SkeletonData';
 
 /** A slot in play: which attachment it shows. */
 export interface Slot {

@@ -7,6 +7,8 @@ import { paintTile } from './paintTile';
 import { TiledMapAsset } from './TiledMapAsset';
 import type { TiledLayer, TiledMapData, TiledObject, TiledObjectLayer, TiledTileLayer } from './tiledFormat';
 import { buildTileLooks, type TileLook } from './tileLooks';
+// The asset kind of tile maps comes with the component that draws them (the build may load both on demand).
+import './TiledMapAsset';
 
 /** The view in the map node's space, reused frame after frame. */
 const local: EdgeRect = { xMin: 0, yMin: 0, xMax: 0, yMax: 0 };

@@ -4,6 +4,7 @@ import type { Harness } from '../testing/Harness';
 import { Label } from './Label';
 import { parseRichText, RichText } from './RichText';
 import { box, eachTestInCanvas } from './testScene';
+import { widest, wrapLines } from './textLayout';
 
 let h: Harness;
 let canvas: Node;
@@ -66,6 +67,39 @@ describe('Label', () => {
     expect(texts.map((t) => [t.text, t.fontSize])).toEqual([['a name', 16]]);
     lab.string = 'short';
     expect(lab.layout()).toMatchObject({ fontSize: 20, cut: false });
+  });
+
+  it.each([
+    ['shrink', 'a name far too long for its box', ['a na…']],
+    ['shrink', '头盔维修组合', ['头盔…']],
+    ['clamp', '头盔维修组合', ['头盔…']],
+    ['clamp', '头盔', ['头盔']],
+  ] as const)('with an ellipsis, %s ends a cut text in "…" within the box: %s', (overflow, text, want) => {
+    const lab = box(canvas, 'L', 0, 0).addComponent(Label);
+    lab.overflow = overflow;
+    lab.node.setContentSize(60, 20);
+    lab.fontSize = 20;
+    lab.lineHeight = 20;
+    lab.minFontSize = 20;
+    lab.enableWrapText = false;
+    lab.ellipsis = true;
+    lab.string = text;
+    const lay = lab.layout();
+    expect(lay.lines).toEqual(want);
+    expect(widest(lay.lines, lay.fontSize)).toBeLessThanOrEqual(60);
+  });
+
+  it('never begins a wrapped line with a closing mark nor ends one with an opening mark', () => {
+    const text =
+      '保安的手里还握着那台平板，监控画面清清楚楚：“小黑”和“飞毛腿”在房子里四处乱窜，最后径直朝保安爬了过来……';
+    for (let chars = 3; chars <= 30; chars++) {
+      const lines = wrapLines(text, 20, chars * 20);
+      expect(lines.join('')).toBe(text);
+      for (const line of lines) {
+        expect(line, `${chars} a line`).not.toMatch(/^[，。：”…]/);
+        expect(line, `${chars} a line`).not.toMatch(/“$/);
+      }
+    }
   });
 
   it('resize wraps at the width and grows the height', () => {

@@ -24,6 +24,8 @@ export class Label extends TextComponent {
   fontFamily = '';
   /** Under 'shrink', the font goes no smaller than this: lines below the box are dropped, the rest clipped to it. */
   minFontSize = 1;
+  /** Under 'shrink' or 'clamp', a text cut at the box ends its last kept line in "…" that fits the box. */
+  ellipsis = false;
 
   get string(): string {
     return this._string;
@@ -84,9 +86,25 @@ export class Label extends TextComponent {
       }
       cut = !fits();
       // Whole lines only: those below the box are dropped, what is too wide is clipped.
-      if (cut) lines = lines.slice(0, Math.max(1, Math.floor((n.height + 0.5) / lh)));
+      if (cut) lines = this.keepLines(lines, size, lh, measure);
+    } else if (this._overflow === 'clamp' && this.ellipsis && n && this._string) {
+      cut = lines.length * lh > n.height + 0.5 || widest(lines, size, measure) > n.width + 0.5;
+      if (cut) lines = this.keepLines(lines, size, lh, measure);
     }
     return { lines, fontSize: size, lineHeight: lh, cut };
+  }
+
+  /** The lines that fit the box's height; with `ellipsis`, the last one shortened to end in "…" within its width. */
+  private keepLines(lines: string[], size: number, lh: number, measure?: Measure): string[] {
+    const n = this.node;
+    const kept = lines.slice(0, Math.max(1, Math.floor((n.height + 0.5) / lh)));
+    if (!this.ellipsis) return kept;
+    const i = kept.length - 1;
+    if (kept.length === lines.length && widest([kept[i]], size, measure) <= n.width + 0.5) return kept;
+    const chars = [...kept[i]];
+    while (chars.length && widest([`${chars.join('')}…`], size, measure) > n.width + 0.5) chars.pop();
+    kept[i] = `${chars.join('').trimEnd()}…`;
+    return kept;
   }
 
   /** Size follows text under 'none' (both) and 'resize' (height). */

@@ -36,15 +36,29 @@ export function wrapLines(text: string, fontSize: number, maxWidth: number, meas
   return out;
 }
 
-/** Words with their trailing spaces; every wide character is a token of its own. */
+/** Marks that never begin a line: they stay with the character before them. */
+const CLOSING = new Set([...'，。、：；！？）」』】〉》”’…%,.:;!?)]}']);
+/** Marks that never end a line: they go with the character after them. */
+const OPENING = new Set([...'（「『【〈《“‘']);
+
+/**
+ * Words with their trailing spaces; every wide character is a token of its own, except that a
+ * closing mark joins the token before it and an opening mark the one after it.
+ */
 function tokens(s: string): string[] {
   const out: string[] = [];
   let cur = '';
   for (const ch of s) {
-    if (isWideChar(ch.codePointAt(0) ?? 0)) {
+    const prev = out.length ? out[out.length - 1] : '';
+    if (CLOSING.has(ch) && (cur || (prev && !prev.endsWith(' ')))) {
+      if (cur) cur += ch;
+      else out[out.length - 1] += ch;
+    } else if (isWideChar(ch.codePointAt(0) ?? 0)) {
       if (cur) out.push(cur);
-      out.push(ch);
       cur = '';
+      const before = out.length ? out[out.length - 1] : '';
+      if (OPENING.has(before.slice(-1))) out[out.length - 1] += ch;
+      else out.push(ch);
     } else if (ch === ' ') {
       cur += ch;
       out.push(cur);

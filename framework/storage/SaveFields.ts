@@ -16,6 +16,33 @@ export function parseObject(text: string): Obj | undefined {
   }
 }
 
+let notes: string[] | null = null;
+
+/** Tells what a read dropped or repaired: one log line per `noting` run, each line at once outside one. */
+export function note(text: string): void {
+  if (notes) notes.push(text);
+  else console.warn(text);
+}
+
+/**
+ * Reads a record with every `note` of the read gathered into one log line, so a save with ten
+ * thousand broken entries logs once.
+ */
+export function noting<T>(what: string, read: () => T): T {
+  const outer = notes;
+  const mine: string[] = [];
+  notes = mine;
+  try {
+    return read();
+  } finally {
+    notes = outer;
+    if (mine.length) {
+      const shown = mine.slice(0, 3).join('; ');
+      note(`${what}: ${mine.length} stored values dropped or repaired: ${shown}${mine.length > 3 ? '; …' : ''}`);
+    }
+  }
+}
+
 /** The largest whole amount of money a save may hold: past it a double no longer counts by ones. */
 export const MAX_MONEY = 2 ** 53;
 
@@ -81,7 +108,7 @@ export const nullable = <T>(f: Field<T>): Field<T | null> => ({
 export const listOf = <T>(f: Field<T>, max: number, what = 'list'): Field<T[]> => ({
   read: (v) => {
     if (!Array.isArray(v)) return undefined;
-    if (v.length > max) console.warn(`${what}: ${v.length} stored entries, ${max} kept`);
+    if (v.length > max) note(`${what}: ${v.length} stored entries, ${max} kept`);
     const out: T[] = [];
     for (const x of v.slice(0, max)) {
       const r = f.read(x);

@@ -83,7 +83,8 @@ export class UIManager {
     tip.setContentSize(width, height);
     const box = tip.addComponent(Sprite);
     box.spriteFrame = SpriteFrame.make(
-      { w: width, h: height, shape: 'round', radius: 18, fill: 'rgba(24,24,28,0.88)' },
+      // Solid, so the text of the screen under it does not show through the tip's own.
+      { w: width, h: height, shape: 'round', radius: 18, fill: '#18181c' },
       'tip-box',
     );
     const labelNode = new Node('TipLabel');

@@ -70,6 +70,8 @@ function ctxFor(page, baseUrl) {
       return info;
     },
     waitFor: (fn, arg, timeout = STEP_MS) => page.waitForFunction(fn, arg, { timeout }),
+    // Past the tap guard's settle time (0.25 s, up to twice that), plus the game time asked for.
+    settle: (seconds = 0) => page.waitForTimeout(550 + seconds * 1000),
   };
 }
 
@@ -156,6 +158,167 @@ function downloadLines(files) {
   });
 }
 
+/** Milliseconds from navigation to a mark the page sets, in a fresh context (nothing cached). */
+async function timeToMark(browser, url, mark) {
+  const c = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  try {
+    const page = await c.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const h = await page.waitForFunction((m) => performance.getEntriesByName(m)[0]?.startTime, mark, {
+      timeout: STEP_MS,
+    });
+    return await h.jsonValue();
+  } finally {
+    await c.close();
+  }
+}
+
+/** The home screen's first drawn frame against a blank canvas page's first frame, both served here. */
+async function bootTime(browser, baseUrl) {
+  const ours = [];
+  const ref = [];
+  for (let i = 0; i < 9; i++) {
+    ref.push(await timeToMark(browser, new URL('bench-blank.html', baseUrl).href, 'first-frame'));
+    ours.push(await timeToMark(browser, baseUrl, 'first-scene-frame'));
+  }
+  console.error(
+    `boot: ours ${ours.map((t) => t.toFixed(0)).join(' ')}; blank ${ref.map((t) => t.toFixed(0)).join(' ')}`,
+  );
+  line({
+    name: 'boot to the first home frame',
+    ours: median(ours),
+    reference: median(ref),
+    unit: 'ms',
+    note: 'ours / a blank canvas page; medians of 9 interleaved',
+    goal: { on: 'ratio', max: 2 },
+  });
+}
+
+/**
+ * Each game's round trip: its place in the game list, its title and first scene, and the way back
+ * home: buttons to press, each until the scene after it is up.
+ */
+const TRIPS = [
+  {
+    game: 'KORVA',
+    index: 0,
+    title: 'Korvania',
+    scene: 'KORVA_Start',
+    back: [['UI/GamePanel/TopBar/ReturnButton', 'Start']],
+  },
+  {
+    game: 'Skelda',
+    index: 1,
+    title: 'Skeldaro',
+    scene: 'Skelda_Game',
+    back: [['GameCamera/UILayer/MainMenuPanel/backButton', 'Start']],
+  },
+  { game: 'NARBO', index: 2, title: 'Narbolis', scene: 'NARBO_Start', back: [['Canvas/返回', 'Start']] },
+  {
+    game: 'Moffel',
+    index: 3,
+    title: 'Moffelnacht',
+    scene: 'Moffel',
+    back: [
+      ['Canvas/StartGameButton', 'Moffel_Game'],
+      ['Canvas/HUD/ReturnButton', 'Start'],
+    ],
+  },
+  {
+    game: 'Morvane_Prison',
+    index: 4,
+    title: 'Durmovan',
+    scene: 'Morvane-Prison_GameScene',
+    back: [['Canvas/Back', 'Start']],
+  },
+  { game: 'VELTO', index: 5, title: 'Veltorix', scene: 'VELTO_Start', back: [['Canvas/返回', 'Start']] },
+  { game: 'ZUNTA', index: 6, title: 'Zuntaval', scene: 'ZUNTA_MainScene', back: [['Canvas/Home', 'Start']] },
+  { game: 'DRELO', index: 7, title: 'Pelqorin', scene: 'DRELO', back: [['Canvas/Menu/ReturnButton', 'Start']] },
+  { game: 'KAVRET', index: 8, title: 'Kavrenta', scene: 'KAVRET_Game', back: [['Canvas/Top/Home', 'Start']] },
+  { game: 'FAKRI', index: 9, title: 'Fakrimon', scene: 'Start_Zel', back: [['Canvas/BackButton', 'Start']] },
+  {
+    game: 'TIRMA',
+    index: 10,
+    title: 'Tirmaluna',
+    scene: 'TIRMA_Start',
+    back: [['Canvas/StartPanel/ReturnButton', 'Start']],
+  },
+];
+
+/**
+ * What the page's objects hold, from a heap snapshot taken after forced collections, with the
+ * console's kept entries dropped first. V8's compiled code is left out: it grows as functions get
+ * hot over the trips (and is flushed under pressure), which is the JIT warming up, not the app keeping.
+ */
+async function heapHeld(cdp) {
+  await cdp.send('Runtime.discardConsoleEntries');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const code = snap.snapshot.meta.node_types[0].indexOf('code');
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const nodes = snap.nodes;
+  let held = 0;
+  let compiled = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + type] === code) compiled += nodes[i + size];
+    else held += nodes[i + size];
+  }
+  return { held, compiled };
+}
+
+/** The heap after 20 round trips home → game → home against after 5, per game. */
+async function roundTrips(browser, baseUrl, only) {
+  for (const t of TRIPS) {
+    if (only && !t.game.toLowerCase().includes(only)) continue;
+    const c = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const page = await c.newPage();
+    const ctx = ctxFor(page, baseUrl);
+    const cdp = await c.newCDPSession(page);
+    try {
+      await ctx.open();
+      await ctx.waitFor(() => window.__app.sceneName() === 'Start');
+      const samples = {};
+      for (let trip = 1; trip <= 20; trip++) {
+        await page.waitForTimeout(300);
+        await openFromList(page, ctx, t.index, t.title, t.scene);
+        await page.waitForTimeout(300);
+        for (const [press, next] of t.back) {
+          await ctx.waitFor((p) => window.__app.find(p)?.active === true, press);
+          // A press just after a screen change is swallowed by the tap guard: press until it is taken.
+          const scene = () => page.evaluate(() => window.__app.sceneName());
+          for (let i = 0; i < 8 && (await scene()) !== next; i++) {
+            await ctx.click(press).catch(() => {});
+            await ctx.waitFor((n) => window.__app.sceneName() === n, next, 1500).catch(() => {});
+          }
+          await ctx.waitFor((n) => window.__app.sceneName() === n, next);
+          await page.waitForTimeout(300);
+        }
+        await ctx.waitFor(() => window.__app.sceneName() === 'Start');
+        if (trip === 5 || trip === 20) samples[trip] = await heapHeld(cdp);
+      }
+      line({
+        name: `heap after 20 round trips vs 5: ${t.game}`,
+        ours: samples[20].held / 1e6,
+        reference: samples[5].held / 1e6,
+        unit: 'MB',
+        note: `heap snapshots, compiled code left out (${(samples[5].compiled / 1e6).toFixed(2)} -> ${(samples[20].compiled / 1e6).toFixed(2)} MB)`,
+        goal: { on: 'ratio', max: 1.05 },
+      });
+    } catch (e) {
+      console.error(`${t.game} round trips stopped: ${e?.message ?? e}`);
+    } finally {
+      await c.close();
+    }
+  }
+}
+
 async function main() {
   const args = process.argv.slice(2);
   const filter = args.find((a) => !a.startsWith('--')) ?? '';
@@ -174,6 +337,8 @@ async function main() {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs(), headless: true });
   try {
+    if ('boot'.includes(filter)) await bootTime(browser, url);
+    if (!filter || filter.startsWith('heap')) await roundTrips(browser, url, filter.slice(5).toLowerCase());
     if ('prison'.includes(filter) || '3d'.includes(filter)) await prisonFrameRate(browser, url);
   } finally {
     await browser.close().catch(() => {});

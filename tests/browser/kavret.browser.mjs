@@ -1,5 +1,5 @@
 // The miner in a real browser: home → game list → Kavrenta → walk to the wall with the stick, swing at
-// a block until it breaks, jump → the shop and a refused purchase → the backpack → home.
+// the two blocks in reach until both break, jump → the shop and a refused purchase → the backpack → home.
 import { openFromList, pushStick, shotAll } from './gameList.mjs';
 
 // The clock runs at 3x: every wait here counts game time, so the road is the same, only sooner.
@@ -26,8 +26,11 @@ export default async function kavretTest(page, ctx) {
   await page.mouse.down();
   await ctx.settle(0.4);
   await ctx.shot('swing');
-  await ctx.waitFor(() => window.__app.labels().includes('1'), null, 5000);
-  await ctx.settle(0.6);
+  // Both blocks of the first column touch the pickaxe: held, it breaks one, then the other, standing still.
+  const broken = (n) => (JSON.parse(localStorage.getItem('KAVRET_DATA') ?? 'null')?.userData?.金币 ?? 0) >= n;
+  await ctx.waitFor(broken, 1, 5000, 'the first block to break');
+  await ctx.waitFor(broken, 2, 8000, 'the second block to break while the attack is held');
+  await ctx.settle(0.3);
   await page.mouse.up();
   await shotAll(page, ctx, 'mined');
   await ctx.click('Canvas/Jump');

@@ -86,6 +86,8 @@ export default async function moffelTest(page, ctx) {
   await ctx.click('Canvas/HUD/ReturnButton');
   await ctx.waitFor(() => window.__app.sceneName() === 'Start', null, 15000);
   assert.deepEqual(await loops(), [], 'music still plays under the home screen');
+  await ctx.settle();
+  await ctx.shots('home-after-night');
   const logs = await page.evaluate(() => window.__app.logs(400));
   for (const r of ['Moffelnacht:游戏开始', 'Moffelnacht:游戏结束', 'Moffelnacht:返回主页'])
     assert.ok(

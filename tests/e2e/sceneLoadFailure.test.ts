@@ -1,10 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { NIGHT_END } from '../../assets/23_DRELO/scripts/DRELO_Const';
+import { DRELO_GameManager } from '../../assets/23_DRELO/scripts/DRELO_GameManager';
+import { KORVA_SelectMapPanel } from '../../assets/30_KORVA/raid/scripts/KORVA_SelectMapPanel';
+import { MOFL_GameManager } from '../../assets/31_Moffel/scripts/MOFL_GameManager';
 import { BuildMode } from '../../assets/main/scripts/platform/BuildMode';
 import type { Harness } from '../../engine/testing';
 import { breakScene, type SceneFault } from '../../engine/testing';
 import BundleManager from '../../framework/assets/BundleManager';
 import { enterGame } from '../monkey/enterGame';
-import { bootForMonkey, reachableButtons } from '../monkey/monkey';
+import { bootForMonkey, type MonkeyContext, reachableButtons } from '../monkey/monkey';
+import { mapChoice } from '../monkey/screens/korvaEnd';
 
 // Every way a game loads a scene of its own (or the home scene) from one of its screens: when that
 // load fails or stalls, the player is told with the network tip, stays on a screen with a way out,
@@ -15,10 +20,12 @@ const LOADING = 'Overlay/PanelLayer/LoadingPanel';
 
 interface Case {
   what: string;
-  /** Brings the app to the screen (the failing scene already switched off where it loads on the way). */
-  reach(h: Harness): Promise<void>;
-  scene: string;
-  /** The press that asks for the scene: a node path, or a name found anywhere in the scene. */
+  /** Brings the app to the screen; the scene is switched off after it, or before it with `breakFirst`. */
+  reach(h: Harness, ctx: MonkeyContext): Promise<void>;
+  breakFirst?: boolean;
+  /** The scene asked for (or how to tell it once the screen is up). */
+  scene: string | ((h: Harness) => string);
+  /** The press that asks for the scene: a node path, a name found anywhere in the scene or the panel layer; '' when it loads by itself. */
   press: string;
   /** Where the player stands after the failure. */
   stays: string;
@@ -39,10 +46,22 @@ const CASES: Case[] = [
     reach: async (h) => {
       await enterGame(h, 'Korvania', 'KORVA_Init').catch(() => undefined);
     },
+    breakFirst: true,
     scene: 'KORVA_Start',
     press: '',
     stays: 'KORVA_Init',
     then: { press: 'Canvas/Fail/HomeButton', scene: 'Start' },
+  },
+  {
+    what: 'KORVA map choice to a raid',
+    reach: async (h, ctx) => {
+      await mapChoice(ctx, true);
+      await h.tap(h.get('Overlay/PanelLayer/SelectMapPanel').findDeep('Brenmoor') ?? 'Brenmoor');
+    },
+    scene: (h) =>
+      h.find('Overlay/PanelLayer/SelectMapPanel')?.getComponent(KORVA_SelectMapPanel)?.mapInfo?.MapName ?? 'none',
+    press: 'StartButton',
+    stays: 'KORVA_Start',
   },
   {
     what: 'NARBO map to raid',
@@ -64,6 +83,30 @@ const CASES: Case[] = [
     scene: 'Moffel_Game',
     press: 'Canvas/StartGameButton',
     stays: 'Moffel',
+  },
+  {
+    what: 'Moffel night over, on to the menu',
+    reach: async (h) => {
+      await game('Moffelnacht', 'Moffel', 'Canvas/StartGameButton')(h);
+      await h.until(() => h.sceneName === 'Moffel_Game');
+      MOFL_GameManager.Instance?.gameOver(true);
+    },
+    scene: 'Moffel',
+    press: '',
+    stays: 'Moffel_Game',
+    then: { press: 'ReturnButton', scene: 'Start' },
+  },
+  {
+    what: 'DRELO night won, on to home',
+    reach: async (h) => {
+      await game('Pelqorin', 'DRELO', 'Canvas/Menu/NewGameButton', 'Canvas/Chooser/Pirsel')(h);
+      const gm = DRELO_GameManager.Instance;
+      if (gm) gm.time = NIGHT_END - 0.01;
+    },
+    scene: 'Start',
+    press: '',
+    stays: 'DRELO',
+    then: { press: 'ReturnButton', scene: 'Start' },
   },
   {
     what: 'VELTO start to battle',
@@ -120,10 +163,14 @@ describe.each<SceneFault>(['fail', 'stall'])('a scene load that %ss', (fault) =>
     const harness = booted.h;
     h = harness;
     harness.loadWaitMs = 50;
-    const at = (p: string) => (p.includes('/') ? p : (harness.findByName(p) ?? p));
-    breakScene(harness.engine, c.scene, fault);
+    const at = (p: string) =>
+      p.includes('/') ? p : (harness.findByName(p) ?? harness.engine.director.overlay.findDeep(p) ?? p);
+    const scene = () => (typeof c.scene === 'string' ? c.scene : c.scene(harness));
+    if (c.breakFirst) breakScene(harness.engine, scene(), fault);
     const errorsBefore = harness.logs.filter((l) => l.level === 'error').length;
-    await c.reach(harness);
+    await c.reach(harness, booted.ctx);
+    const broken = scene();
+    breakScene(harness.engine, broken, fault);
     if (c.press) await harness.tap(at(c.press));
     await harness.until(() => tipShown(harness) && !harness.find(LOADING)?.active, BundleManager.LoadTimeout + 5, 0.25);
     await harness.frames(2);
@@ -133,8 +180,8 @@ describe.each<SceneFault>(['fail', 'stall'])('a scene load that %ss', (fault) =>
     await harness.settleTaps();
     expect(reachableButtons(harness).length, 'a button to press').toBeGreaterThan(0);
 
-    breakScene(harness.engine, c.scene, null);
-    const next = c.then ?? { press: c.press, scene: c.scene };
+    breakScene(harness.engine, broken, null);
+    const next = c.then ?? { press: c.press, scene: broken };
     await harness.tap(at(next.press));
     await harness.until(() => harness.sceneName === next.scene && !harness.find(LOADING)?.active, 20);
   });

@@ -38,7 +38,18 @@ const cases: [string, MonkeyScreen, RegExp][] = [
     fixture('logs', (ctx) => faultyButton(ctx, () => console.error('bad state'))),
     /console error: bad state/,
   ],
-  ['a non-finite value', fixture('nan', (ctx) => faultyButton(ctx, (n) => n.setScale(Number.NaN, 1))), /not finite/],
+  [
+    'a non-finite value',
+    // On a node of the overlay: the stream may leave the home screen in the very frame after the press.
+    fixture('nan', (ctx) =>
+      faultyButton(ctx, () => {
+        const bad = new Node('Bad');
+        bad.setPosition(Number.NaN, 0);
+        ctx.h.engine.director.overlay.addChild(bad);
+      }),
+    ),
+    /not finite/,
+  ],
   [
     'a rejection nobody handles',
     fixture('rejects', (ctx) => faultyButton(ctx, () => void Promise.reject(new Error('lost promise')))),

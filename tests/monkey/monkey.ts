@@ -96,6 +96,8 @@ const KEYS = [
   'KeyP',
 ];
 const MAX_FINGERS = 5;
+const HOSTILE_FRAMES = [Number.NaN, Number.POSITIVE_INFINITY, -0.5, 3600];
+const HOSTILE_POINTS = [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY];
 
 /** Boots the app headless in a build mode and runs frames until the home screen is up. */
 export async function bootForMonkey(mode: BuildMode, seed: number): Promise<{ h: Harness; ctx: MonkeyContext }> {
@@ -201,6 +203,9 @@ class Stream {
       }
     }
     const { designWidth: w, designHeight: hh } = this.h.engine;
+    // Now and then a point a broken host could send: it must start or move nothing.
+    if (this.rng.next() < 0.01)
+      return { x: this.pick(HOSTILE_POINTS) as number, y: this.rng.range(0, hh), on: 'nowhere' };
     return { x: this.rng.range(-10, w + 10), y: this.rng.range(-10, hh + 10), on: 'anywhere' };
   }
 
@@ -266,6 +271,13 @@ class Stream {
   }
 
   private async frame(): Promise<string> {
+    // Now and then a frame length no clock should give: the engine must refuse it or cap it.
+    if (this.rng.next() < 0.02) {
+      const dt = this.pick(HOSTILE_FRAMES) as number;
+      await this.h.frames(1, dt);
+      this.framed = true;
+      return `frame of ${dt} s`;
+    }
     // Mostly ordinary frames, now and then a stall of up to half a second.
     const ms = this.rng.next() < 0.75 ? this.rng.range(1, 34) : this.rng.range(1, 500);
     await this.h.frames(1, ms / 1000);

@@ -9,6 +9,7 @@ import { loadedKorva } from '../../assets/30_KORVA/base/tests/korvaKit';
 import { hub, open, part, videoHost } from '../../assets/30_KORVA/hub/tests/benchKit';
 import { ZUNTA_DataManager } from '../../assets/32_ZUNTA/scripts/ZUNTA_DataManager';
 import { bootPrison } from '../../assets/33_Morvane-Prison_Bundle/tests/prisonKit';
+import { NARBO_GameData } from '../../assets/35_NARBO/scripts/NARBO_GameData';
 import { buildSkeldaCatalogue } from '../../assets/35_Skelda_Bundle/scripts/Skelda_Catalogue';
 import { SKELDA_SAVE_KEY, Skelda_DataManager } from '../../assets/35_Skelda_Bundle/scripts/Skelda_DataManager';
 import { Skelda_SaveCodec } from '../../assets/35_Skelda_Bundle/scripts/Skelda_SaveCodec';
@@ -153,9 +154,13 @@ describe('an action whose result would go to a key that could not be read is ref
     return h;
   }
 
-  it('a KORVA bench at level 2 that cannot be read is not raised, and no money is taken', async () => {
-    const g = await hubWithUnreadable('WorkbenchLv_4', '2');
+  it.each([
+    ['its level', 'WorkbenchLv_4'],
+    ['the record that pays for it', 'PlayerData'],
+  ])('a KORVA bench at level 2 is not raised while %s cannot be read, and no money is taken', async (_n, key) => {
+    const g = await hubWithUnreadable(key, key === 'PlayerData' ? '{"money":5}' : '2');
     const store = g.store;
+    store.setItem('WorkbenchLv_4', '2');
     const up = await open(g, 'Panel/UpgradePanel', [KORVA_WorkbenchType.Medical]);
     await g.tap(part(up, 'UpgradeAnywayButton'));
     expect(KORVA_DataManager.PlayerData.Money).toBe(10_000_000);
@@ -305,5 +310,57 @@ describe('money earned past what a save holds', () => {
     ],
   ])('%s stops at 2^53 and reads it back', async (_g, play) => {
     expect(await play()).toBe(2 ** 53);
+  });
+});
+
+describe('a save with thousands of broken entries logs one line', () => {
+  const broken = Array.from({ length: 10000 }, (_, i) => ({ ID: `x${i}`, Name: i }));
+  it.each([
+    [
+      'KORVA',
+      async () => {
+        const { MemoryStore } = await import('../../engine/storage/Storage');
+        const store = new MemoryStore();
+        store.setItem('PlayerData', JSON.stringify({ InventoryItemData: broken, ShowcaseData: broken }));
+        h = await loadedKorva({ store });
+      },
+    ],
+    [
+      'NARBO',
+      async () => {
+        h = createHarness();
+        h.store.setItem('NARBO_DATA', JSON.stringify({ KnapsackData: broken, WarehouseData: broken }));
+        NARBO_GameData.Instance;
+      },
+    ],
+    [
+      'ZUNTA',
+      async () => {
+        await lobby({ VORSTELAKI_ShopItems: '42', VORSTELAKI_PlayerGroups: 'null' });
+        for (const t of ['Canvas/Shop', 'Canvas/ShopPanel/Tabs/Props', 'Canvas/ShopPanel/Tabs/Maps', 'Canvas/Player'])
+          await h?.tap(t);
+      },
+    ],
+  ])('%s', async (game, play) => {
+    await play();
+    const lines = (h?.logs ?? []).filter(
+      (l) => l.level === 'warn' && l.text.includes(game === 'ZUNTA' ? 'VORSTELAKI' : game),
+    );
+    expect(lines.length).toBeLessThanOrEqual(game === 'ZUNTA' ? 2 : 1);
+  });
+});
+
+describe('names from a save are names the game knows', () => {
+  it.each([
+    [
+      'a skin the lobby never offered',
+      { Skin: 'nobody', SkinData: ['微笑', '酷', 'nobody'] },
+      ['微笑', ['微笑', '酷']],
+    ],
+    ['an owned skin', { Skin: '酷', SkinData: ['微笑', '酷'] }, ['酷', ['微笑', '酷']]],
+  ])('NARBO with %s', (_n, stored, [skin, owned]) => {
+    h = createHarness();
+    h.store.setItem('NARBO_DATA', JSON.stringify(stored));
+    expect([NARBO_GameData.Instance.Skin, NARBO_GameData.Instance.SkinData]).toEqual([skin, owned]);
   });
 });

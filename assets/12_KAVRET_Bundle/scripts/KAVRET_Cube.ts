@@ -1,4 +1,5 @@
 import { type Collider2D, Component, type Label, registerComponent, Sprite, type SpriteFrame } from '../../../engine';
+import { perEngine } from '../../../framework/core/perEngine';
 import { KAVRET_GROUP } from './KAVRET_Constant';
 import { KAVRET_GameData } from './KAVRET_GameData';
 import KAVRET_PlayerController from './KAVRET_PlayerController';
@@ -18,13 +19,13 @@ export const CUBE_KINDS: Record<string, { hp: number; gold: number; cup: number;
  * Blocks touching the pickaxe now. A contact begins only once, so a block that was already touching when the
  * target broke would otherwise never be hit: the target hands over to one of these.
  */
-const inReach: KAVRET_Cube[] = [];
+const reach = perEngine<KAVRET_Cube[]>(() => []);
 
 function nearestInReach(p: KAVRET_PlayerController): KAVRET_Cube | null {
   const at = p.node.worldPosition;
   let best: KAVRET_Cube | null = null;
   let bestD = Number.POSITIVE_INFINITY;
-  for (const c of inReach) {
+  for (const c of reach()) {
     if (!c.node?.isValid || c.hp <= 0) continue;
     const w = c.node.worldPosition;
     const d = (w.x - at.x) ** 2 + (w.y - at.y) ** 2;
@@ -55,6 +56,7 @@ export class KAVRET_Cube extends Component {
   onBeginContact(_self: Collider2D, other: Collider2D): void {
     const p = KAVRET_PlayerController.Instance;
     if (!p || other.group !== KAVRET_GROUP.PICKAXE) return;
+    const inReach = reach();
     if (!inReach.includes(this)) inReach.push(this);
     p.TargetCube = this;
   }
@@ -73,6 +75,7 @@ export class KAVRET_Cube extends Component {
 
   /** Out of the pickaxe's reach: if it was the target, the nearest block still touching takes over. */
   private leaveReach(): void {
+    const inReach = reach();
     const i = inReach.indexOf(this);
     if (i >= 0) inReach.splice(i, 1);
     const p = KAVRET_PlayerController.Instance;

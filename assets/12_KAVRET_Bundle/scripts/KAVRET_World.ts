@@ -11,6 +11,11 @@ export const CUBE = 256;
 export const GROUND_TOP = -900;
 /** The first column of the mine wall. */
 export const WALL_X = 700;
+/**
+ * World pixels the camera keeps ahead of the player: the miner stands left of the middle, so the
+ * wall it digs lies in the open middle of the screen, clear of the sticks and buttons in the corners.
+ */
+export const CAMERA_LEAD = 720;
 
 /** Rock kinds from the surface inwards: each column of the wall is one letter, rows bottom up. */
 export const MINE: readonly string[] = [
@@ -66,7 +71,7 @@ export class KAVRET_World extends Component {
     const p = this.player;
     const c = this.camera;
     if (!p?.isValid || !c) return;
-    c.setPosition(Math.max(0, p.worldPosition.x), c.position.y, c.position.z);
+    c.setPosition(Math.max(0, p.worldPosition.x + CAMERA_LEAD), c.position.y, c.position.z);
   }
 
   OnJump(): void {

@@ -1,7 +1,6 @@
 import { Component } from '../../../engine';
 import AudioManager from '../../../framework/audio/AudioManager';
-import { ProjectEvent } from '../../main/scripts/ProjectEvent';
-import ProjectEventManager from '../../main/scripts/ProjectEventManager';
+import { ProjectEvent, ProjectEventManager } from '../../main/api';
 import { DRELO_AudioManager } from './DRELO_AudioManager';
 import { DRELO_TITLE } from './DRELO_Const';
 import { DRELO_GameManager } from './DRELO_GameManager';

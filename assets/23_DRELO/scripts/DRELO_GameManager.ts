@@ -15,9 +15,7 @@ import {
 import AudioManager from '../../../framework/audio/AudioManager';
 import { loadSceneOrTip } from '../../../framework/scene/SceneLoad';
 import { Panel, UIManager } from '../../../framework/ui/UIManager';
-import GameManager from '../../main/scripts/GameManager';
-import { ProjectEvent } from '../../main/scripts/ProjectEvent';
-import ProjectEventManager from '../../main/scripts/ProjectEventManager';
+import { GameManager, ProjectEvent, ProjectEventManager } from '../../main/api';
 import type { DRELO_AniCtrl } from './DRELO_AniCtrl';
 import type { DRELO_AniCtrl2 } from './DRELO_AniCtrl2';
 import { DRELO_AudioManager } from './DRELO_AudioManager';

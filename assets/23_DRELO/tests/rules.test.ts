@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Sprite } from '../../../engine';
+import { Label, Sprite } from '../../../engine';
 import type { Harness } from '../../../engine/testing';
 import AudioManager from '../../../framework/audio/AudioManager';
 import { LOOK_PICTURES } from '../scenes/DRELO';
@@ -192,6 +192,10 @@ describe('DRELO screens', () => {
     expect(w.gm.gameType).toBe('小强');
     await advanceTo(w, 28.1);
     expect(w.h.label(`${C}/FailPanel/Epilogue`)).toContain('蟑螂夫妇');
+    // Its quoted names wrap as text does: no line of the panel starts with a closing mark.
+    const lines = w.h.get(`${C}/FailPanel/Epilogue`).getComponent(Label)?.layout().lines ?? [];
+    expect(lines.length).toBeGreaterThan(1);
+    for (const line of lines) expect(line).not.toMatch(/^[，。：；！？”…]/);
   });
 
   it('new game plays the watch music; continue leads to the same chooser in silence', async () => {

@@ -61,7 +61,16 @@ function panel(kind: FAKRI_Panel): NodeDoc {
       { size: [760, 480] },
       label('Title', t.title, { pos: [0, 190], fontSize: 44, color: '#FFD29A' }),
       t.mode && label('Mode', '', { pos: [0, 135], fontSize: 28, color: '#FFFFFF' }),
-      label('Point', '', { pos: [290, 190], fontSize: 22, color: '#FFE680' }),
+      // Right of the title, inside the box's edge, however many points there are.
+      label('Point', '', {
+        pos: [255, 190],
+        size: [240, 30],
+        fontSize: 22,
+        minFontSize: 14,
+        overflow: 'shrink',
+        horizontalAlign: 'right',
+        color: '#FFE680',
+      }),
       ...t.lines.map((l, i) => label(`Line${i}`, l, { pos: [0, 90 - i * 40], fontSize: 28, color: '#F5E6D8' })),
       ...tiles.map((c, i) =>
         sprite(

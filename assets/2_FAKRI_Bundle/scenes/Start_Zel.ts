@@ -52,7 +52,14 @@ const massacreHub: NodeDoc = sprite(
   comp(BlockInputEvents),
   comp(FAKRI_ShaLvPanel, { pointLabel: ref.comp(`${HUB}/Point`, Label) }),
   label('Title', '杀戮模式', { pos: [0, 280], fontSize: 56, color: '#FF8A8A' }),
-  label('Point', '', { pos: [430, 280], fontSize: 30, color: '#FFE680' }),
+  label('Point', '', {
+    pos: [430, 280],
+    size: [380, 44],
+    fontSize: 30,
+    minFontSize: 18,
+    overflow: 'shrink',
+    color: '#FFE680',
+  }),
   ...HUB_BUTTONS.map(([name, text, m], i) =>
     btn(
       name,

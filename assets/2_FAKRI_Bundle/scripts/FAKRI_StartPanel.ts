@@ -1,6 +1,5 @@
 import { Component, engine, registerComponent, tween, Vec3 } from '../../../engine';
-import { goHome } from '../../main/scripts/goHome';
-import { ProjectEvent, ProjectEventManager } from '../../main/scripts/ProjectEventManager';
+import { goHome, ProjectEvent, ProjectEventManager } from '../../main/api';
 import { FAKRI_AudioManager } from './FAKRI_AudioManager';
 import { FAKRI_GameDate } from './FAKRI_GameDate';
 import { FAKRI_GameManager, FAKRI_GameMode } from './FAKRI_GameManager';

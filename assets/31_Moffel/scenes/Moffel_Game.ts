@@ -102,7 +102,8 @@ const monitorPanel: NodeDoc = {
   ...sprite(
     'monitor',
     F.monitor,
-    { pos: [0, 15], size: [1000, 510] },
+    // Between the clock's "坚持到 60:00" above and the action buttons below, touching neither.
+    { pos: [0, 5], size: [1000, 480] },
     comp(MOFL_MonitorCtrl, {
       mon1: ref.node('Canvas/monitor/mon1'),
       mon2: ref.node('Canvas/monitor/mon2'),

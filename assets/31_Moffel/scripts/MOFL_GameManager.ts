@@ -10,9 +10,7 @@ import {
 } from '../../../engine';
 import AudioManager from '../../../framework/audio/AudioManager';
 import { loadSceneOrTip } from '../../../framework/scene/SceneLoad';
-import { goHome } from '../../main/scripts/goHome';
-import { ProjectEvent } from '../../main/scripts/ProjectEvent';
-import ProjectEventManager from '../../main/scripts/ProjectEventManager';
+import { goHome, ProjectEvent, ProjectEventManager } from '../../main/api';
 import { AUDIO_ENUM, MOFL_TITLE, SCENE_ENUM } from './MOFL_Enum';
 import { PLAY_AUDIO } from './MOFL_Event';
 import { MOFL_RoleCtrl } from './MOFL_RoleCtrl';

@@ -1,7 +1,7 @@
 import { Component, type EventTouch, engine, instantiate, registerComponent } from '../../../engine';
 import BundleManager from '../../../framework/assets/BundleManager';
 import { loadSceneOrTip } from '../../../framework/scene/SceneLoad';
-import GameManager from '../../main/scripts/GameManager';
+import { GameManager } from '../../main/api';
 import { AUDIO_ENUM, MOFL_BUNDLE, SCENE_ENUM } from './MOFL_Enum';
 import { PLAY_AUDIO } from './MOFL_Event';
 

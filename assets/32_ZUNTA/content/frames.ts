@@ -41,9 +41,10 @@ const pill = (fill: string, text: string): SpriteFrameDesc => ({
   fontSize: 20,
 });
 
+/** A cell's picture, its caption the whole name in a size that fits the picture's width. */
 const picture = (fill: string, text: string): SpriteFrameDesc => ({
   w: 140,
-  h: 96,
+  h: 88,
   shape: 'round',
   radius: 10,
   fill,
@@ -51,7 +52,7 @@ const picture = (fill: string, text: string): SpriteFrameDesc => ({
   lineWidth: 2,
   text,
   textColor: '#FFFFFF',
-  fontSize: 22,
+  fontSize: Math.min(22, Math.floor(124 / Math.max(1, text.length))),
 });
 
 const group = (fill: string, stroke: string, text: string): SpriteFrameDesc => ({
@@ -83,10 +84,7 @@ export const ZUNTA_FRAMES: Record<string, SpriteFrameDesc> = {
   [F.groupOwned]: group('#2E7D5B', '#B8F2D0', '已拥有 · 点击选择'),
   [F.groupLocked]: group('#4A4A55', '#9A9AA8', '未解锁'),
   ...Object.fromEntries(
-    ZUNTA_DataManager.mapNames.map((n, i) => [
-      mapFrame(i),
-      picture(MAP_COLOURS[i % MAP_COLOURS.length], n.slice(0, 4)),
-    ]),
+    ZUNTA_DataManager.mapNames.map((n, i) => [mapFrame(i), picture(MAP_COLOURS[i % MAP_COLOURS.length], n)]),
   ),
   ...Object.fromEntries(PROPS.map((n, i) => [propFrame(i), picture('#7B5EA7', n)])),
   ...Object.fromEntries(GIFTS.map((n, i) => [giftFrame(i), picture('#C2185B', n)])),

@@ -15,9 +15,27 @@ function cell(name: string, frames: string[], named: boolean, marked: boolean): 
       itemStates: marked ? ref.node('States') : undefined,
       itemSfs: frames.map((f) => ref.sprite(f)),
     }),
-    sprite('Pic', frames[0], { pos: [0, 22], size: [140, 96] }),
-    named && label('Name', '', { pos: [0, -36], fontSize: 20, color: '#FFFFFF' }),
-    label('Num', 'X0', { pos: [46, 82], fontSize: 20, color: '#FFE27A' }),
+    // Top to bottom without overlap: the count, the picture, the name, the state mark. Long names
+    // and counts shrink to stay inside the cell.
+    sprite('Pic', frames[0], { pos: [0, 24], size: [140, 88] }),
+    named &&
+      label('Name', '', {
+        pos: [0, -37],
+        size: [140, 26],
+        fontSize: 20,
+        minFontSize: 12,
+        overflow: 'shrink',
+        color: '#FFFFFF',
+      }),
+    label('Num', 'X0', {
+      pos: [0, 81],
+      size: [144, 24],
+      fontSize: 20,
+      minFontSize: 14,
+      overflow: 'shrink',
+      horizontalAlign: 'right',
+      color: '#FFE27A',
+    }),
     marked &&
       node(
         'States',

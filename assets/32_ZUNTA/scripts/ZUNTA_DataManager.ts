@@ -94,7 +94,10 @@ export class ZUNTA_DataManager {
     const v = this.json(name);
     if (v === undefined) return null;
     if (!Array.isArray(v)) {
-      console.warn(`${PREFIX}${name}: not a list`, v);
+      if (!this.keptAside.has(`${name}/list`)) {
+        this.keptAside.add(`${name}/list`);
+        console.warn(`${PREFIX}${name}: not a list`, v);
+      }
       return null;
     }
     return v;

@@ -10,10 +10,7 @@ import {
 } from '../../../engine';
 import { loadSceneOrTip } from '../../../framework/scene/SceneLoad';
 import { Panel, UIManager } from '../../../framework/ui/UIManager';
-import GameManager from '../../main/scripts/GameManager';
-import { ProjectEvent } from '../../main/scripts/ProjectEvent';
-import ProjectEventManager from '../../main/scripts/ProjectEventManager';
-import Banner from '../../main/scripts/platform/Banner';
+import { Banner, GameManager, ProjectEvent, ProjectEventManager } from '../../main/api';
 import { Morvane_Prison_PlayerController } from './Morvane_Prison_PlayerController';
 import { chargeCapacity, LOOK_RATE, MP_TITLE, TREA_NAMES } from './Morvane_Prison_Rules';
 import { readLevel } from './Morvane_Prison_Save';

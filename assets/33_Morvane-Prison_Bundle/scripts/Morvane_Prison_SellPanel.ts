@@ -1,7 +1,7 @@
 import { Component, registerComponent } from '../../../engine';
 import { RequestScope, requestRewardedVideo } from '../../../framework/host/RewardRequest';
 import { UIManager } from '../../../framework/ui/UIManager';
-import Banner from '../../main/scripts/platform/Banner';
+import { Banner } from '../../main/api';
 import { Morvane_Prison_Audio } from './Morvane_Prison_Audio';
 import { hidePanel, setText } from './Morvane_Prison_PanelText';
 import { Morvane_Prison_PlayerController } from './Morvane_Prison_PlayerController';

@@ -1,7 +1,7 @@
 import { Component, registerComponent } from '../../../engine';
 import { requestRewardedVideo } from '../../../framework/host/RewardRequest';
 import { UIManager } from '../../../framework/ui/UIManager';
-import Banner from '../../main/scripts/platform/Banner';
+import { Banner } from '../../main/api';
 import { Morvane_Prison_Audio } from './Morvane_Prison_Audio';
 import { Morvane_Prison_GameUI } from './Morvane_Prison_GameUI';
 import { hidePanel, setText } from './Morvane_Prison_PanelText';

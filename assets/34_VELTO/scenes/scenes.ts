@@ -57,12 +57,13 @@ export const VELTO_GameScene: SceneDoc = scene(
     { size: [1280, 720] },
     comp(VELTO_GameManager, { BG: ref.node('Canvas/BG') }),
     sprite('Arena', F.arena, { size: [1280, 720] }),
-    // The player is placed at (-400, -400) of BG: BG sits so that spot is on the floor.
-    node('BG', { pos: [0, 160] }),
     wall('WallBottom', [0, -352], [1280, 32]),
     wall('WallTop', [0, 248], [1280, 32]),
     wall('WallLeft', [-636, -40], [32, 640]),
     wall('WallRight', [636, -40], [32, 640]),
+    // The player is placed at (-400, -400) of BG: BG sits so that spot is on the floor, to the right
+    // of the stick (never under the thumb). Drawn after the walls, so an HP label stays over the top one.
+    node('BG', { pos: [160, 160] }),
     node(
       'UI',
       comp(VELTO_UI),

@@ -6,11 +6,11 @@ import { VELTO_Unit } from './VELTO_Unit';
 
 /** Sparring partners kept on the field at once. */
 const PARTNERS = 2;
-/** Spots on BG's floor (BG sits 160 above the middle). */
+/** Spots on BG's floor (BG sits 160 right of and 160 above the middle). */
 const PARTNER_SPOTS: [number, number][] = [
-  [250, -300],
-  [380, -120],
-  [-80, -160],
+  [90, -300],
+  [220, -120],
+  [-240, -160],
 ];
 
 /** The battle: draws colliders while it runs, makes the player's fighter and keeps partners coming. */

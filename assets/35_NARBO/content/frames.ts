@@ -82,7 +82,18 @@ export const FLOOR: Record<string, string> = {
   体育馆: '#6D4E4E',
 };
 
-/** An item's icon: a tile in its tier's colours with the first two characters of its name. */
+/**
+ * What an item's icon says: up to four characters of its name on two lines, enough to tell every
+ * item apart ("医用\n剪刀", "医用\n显微"); a leading number keeps a line of its own ("102\n教室").
+ */
+export function iconCaption(name: string): string {
+  const digits = /^\d+/.exec(name)?.[0];
+  if (digits) return [digits, [...name.slice(digits.length)].slice(0, 2).join('')].filter(Boolean).join('\n');
+  const chars = [...name.replace('的', '')].slice(0, 4);
+  return chars.length <= 2 ? chars.join('') : `${chars.slice(0, 2).join('')}\n${chars.slice(2).join('')}`;
+}
+
+/** An item's icon: a tile in its tier's colours with its caption. */
 function propIcon(name: string, quality: string): SpriteFrameDesc {
   const [fill, stroke] = TIER_COLOR[quality];
   return {
@@ -93,7 +104,7 @@ function propIcon(name: string, quality: string): SpriteFrameDesc {
     fill,
     stroke,
     lineWidth: 6,
-    text: /^\d/.test(name) ? (name.match(/^\d+/) as RegExpMatchArray)[0] : [...name].slice(0, 2).join(''),
+    text: iconCaption(name),
     textColor: '#1B2631',
     fontSize: 34,
   };
@@ -271,7 +282,7 @@ export function narboFrames(maps: readonly string[]): Record<string, SpriteFrame
       h: 200,
       shape: 'round',
       radius: 30,
-      fill: 'rgba(20,30,40,0.92)',
+      fill: '#141E28',
       stroke: '#F4D03F',
       lineWidth: 6,
     },

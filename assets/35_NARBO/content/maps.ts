@@ -320,7 +320,11 @@ export function mapDoc(d: MapDesc): NodeDoc {
       label('keyName', l.label, { pos: [0, l.rect.y > 0 ? -40 : 40], fontSize: 24, color: '#F8C471', outlineWidth: 3 }),
     ),
   );
-  const piles = L.piles.map((p, i) => node(`Plie_${i + 1}`, { pos: [p.x, p.y], prefab: 'Prefabs/堆' }));
+  // Piles lie on the floor: drawn under the player and the rivals whatever their height on the map.
+  const piles = L.piles.map((p, i) => ({
+    ...node(`Plie_${i + 1}`, { pos: [p.x, p.y], prefab: 'Prefabs/堆' }),
+    zIndex: -1,
+  }));
   const zone = node(
     '撤离点',
     { pos: [L.zone.x, L.zone.y], size: [L.zone.w, L.zone.h] },

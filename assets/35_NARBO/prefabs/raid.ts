@@ -116,17 +116,13 @@ export const bulletDoc: NodeDoc = node(
   comp(NARBO_Bullet),
 );
 
-/** An item offered by a pile, drawn by the pile camera. */
+/**
+ * An item offered by a pile, drawn by the pile camera. The item's icon is its own framed tile, so a
+ * taken item (its icon hidden) leaves no empty frame behind.
+ */
 export const pilePropDoc: NodeDoc = onLayer(
   DRAW.Pile,
-  node(
-    'PileProp',
-    { size: [84, 84] },
-    comp(Sprite, { spriteFrame: ref.sprite(UI.cell) }),
-    comp(Button),
-    comp(NARBO_Prop),
-    sprite('PropIcon', null, { size: [72, 72] }),
-  ),
+  node('PileProp', { size: [84, 84] }, comp(Button), comp(NARBO_Prop), sprite('PropIcon', null, { size: [84, 84] })),
 );
 
 /**
@@ -161,8 +157,18 @@ export const bagPropDoc: NodeDoc = onLayer(
     comp(Sprite, { spriteFrame: ref.sprite(UI.cell) }),
     comp(Button),
     comp(NARBO_BagProp),
-    sprite('propIcon', null, { size: [54, 54] }),
-    label('propNum', '0', { pos: [20, -22], size: [40, 20], fontSize: 18, color: '#FFFFFF', outlineWidth: 2 }),
+    // The count has the cell's bottom strip to itself, under the icon rather than over it.
+    sprite('propIcon', null, { pos: [0, 8], size: [44, 44] }),
+    label('propNum', '0', {
+      pos: [28, -30],
+      anchor: [1, 0],
+      size: [40, 16],
+      fontSize: 15,
+      lineHeight: 16,
+      color: '#FFFFFF',
+      outlineWidth: 2,
+      horizontalAlign: 'right',
+    }),
   ),
 );
 

@@ -255,7 +255,8 @@ const selectPanel: NodeDoc = (() => {
         ),
       ),
     ),
-    label('难度标题', '难度', { pos: [400, 280], fontSize: 30, color: '#AED6F1' }),
+    // Clear of the selection frame, which stands 269 high at the first difficulty.
+    label('难度标题', '难度', { pos: [400, 302], fontSize: 30, color: '#AED6F1' }),
     node(
       '难度选择',
       { pos: [400, -20], scale: 0.75 },

@@ -87,6 +87,11 @@ export class NARBO_GameBag extends Component {
     );
   }
 
+  /** Every cell of the strip and the grid goes (the knapsack was lost with the raid). */
+  dropAllCells(): void {
+    for (const name of [...new Set([...this.scrollMap.keys(), ...this.bagMap.keys()])]) this.dropCells(name);
+  }
+
   private dropCells(name: string): void {
     this.scrollMap.get(name)?.destroy();
     this.bagMap.get(name)?.destroy();

@@ -79,7 +79,11 @@ export class NARBO_GameData implements NARBO_Record {
       return new NARBO_GameData(newRecord());
     }
     const { record, dropped } = decodeRecord(parsed);
-    for (const d of dropped) console.warn(`NARBO: 存档字段已回退 ${d}`);
+    // One line, however many entries a damaged record held.
+    if (dropped.length)
+      console.warn(
+        `NARBO: 存档字段已回退 ${dropped.length}: ${dropped.slice(0, 3).join('; ')}${dropped.length > 3 ? '; …' : ''}`,
+      );
     return new NARBO_GameData(record);
   }
 

@@ -1,6 +1,6 @@
 import { Component, instantiate, type Label, type Node, registerComponent, tween, Vec3 } from '../../../engine';
 import { loadSceneOrTip } from '../../../framework/scene/SceneLoad';
-import { ProjectEvent, ProjectEventManager } from '../../main/scripts/ProjectEventManager';
+import { ProjectEvent, ProjectEventManager } from '../../main/api';
 import { NARBO_Constant } from './NARBO_Constant';
 import { NARBO_Event, offScene, onScene } from './NARBO_Events';
 import type { NARBO_GameBag } from './NARBO_GameBag';
@@ -13,14 +13,7 @@ import type { NARBO_PropRow } from './NARBO_Types';
 export const EXTRACT_SECONDS = 10;
 const VALUE_TEXT = '当前物品价值：';
 
-/** Sum of value × count over the knapsack's stacks with units. */
-function carriedValue(): number {
-  let sum = 0;
-  for (const s of NARBO_GameData.Instance.KnapsackData) {
-    if (s.Num > 0) sum += (NARBO_Constant.GetDataByName(s.Name)?.value ?? 0) * s.Num;
-  }
-  return sum;
-}
+const unitValue = (name: string): number => NARBO_Constant.GetDataByName(name)?.value ?? 0;
 
 /** The raid: places the chosen map, runs the extraction count and ends the raid once, won or lost. */
 export class NARBO_GameManager extends Component {
@@ -41,8 +34,10 @@ export class NARBO_GameManager extends Component {
   isGameOver = false;
   isExtrac = false;
   timer = EXTRACT_SECONDS;
-  /** What the knapsack was worth when the raid began. */
-  startValue = 0;
+  /** The worth of every unit that came into the knapsack during this raid. */
+  pickedValue = 0;
+  /** Units of each stack as last seen, so only what comes in counts (a spent key lowers nothing). */
+  private units = new Map<string, number>();
   private mapNode: Node | null = null;
 
   start(): void {
@@ -65,14 +60,16 @@ export class NARBO_GameManager extends Component {
     );
     ProjectEventManager.Instance.emit(ProjectEvent.游戏开始);
 
-    this.startValue = carriedValue();
+    this.pickedValue = 0;
+    this.units.clear();
+    for (const st of NARBO_GameData.Instance.KnapsackData) this.units.set(st.Name, st.Num);
     this.showValue();
     // Choice: the label shows what has been picked up in this raid so far.
-    onScene(NARBO_Event.StackChanged, this.showValue, this);
+    onScene(NARBO_Event.StackChanged, this.onStack, this);
   }
 
   onDestroy(): void {
-    offScene(NARBO_Event.StackChanged, this.showValue, this);
+    offScene(NARBO_Event.StackChanged, this.onStack, this);
     if (NARBO_GameManager._instance === this) NARBO_GameManager._instance = null;
   }
 
@@ -81,10 +78,16 @@ export class NARBO_GameManager extends Component {
     return this.mapNode?.isValid ? this.mapNode : null;
   }
 
+  private onStack(name: string, num: number): void {
+    const before = this.units.get(name) ?? 0;
+    if (Number.isFinite(num) && num > before && !this.isGameOver) this.pickedValue += unitValue(name) * (num - before);
+    this.units.set(name, num);
+    this.showValue();
+  }
+
   private showValue(): void {
     if (!this.valueLabel?.isValid) return;
-    const gained = this.isGameOver ? 0 : Math.max(0, carriedValue() - this.startValue);
-    this.valueLabel.string = VALUE_TEXT + NARBO_Incident.GetMaxNum(gained);
+    this.valueLabel.string = VALUE_TEXT + NARBO_Incident.GetMaxNum(this.pickedValue);
   }
 
   update(dt: number): void {
@@ -129,6 +132,13 @@ export class NARBO_GameManager extends Component {
     if (this.isGameOver) return;
     this.isGameOver = true;
     this.isExtrac = false;
+    // Under the result: no countdown that has ended, and after a loss no bag of what was lost.
+    if (this.ExtracLabel?.isValid) this.ExtracLabel.node.active = false;
+    if (!won) {
+      this.gameBagTs?.dropAllCells();
+      this.pickedValue = 0;
+      this.showValue();
+    }
     ProjectEventManager.Instance.emit(ProjectEvent.游戏结束);
     const layer = mark?.parent;
     if (!mark || !layer) return;

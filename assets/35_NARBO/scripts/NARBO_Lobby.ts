@@ -1,6 +1,6 @@
 // What the lobby's panels share: the popup report, showing a panel and closing it.
 import { engine, type Node } from '../../../engine';
-import { ProjectEvent, ProjectEventManager } from '../../main/scripts/ProjectEventManager';
+import { ProjectEvent, ProjectEventManager } from '../../main/api';
 import { NARBO_AudioManager } from './NARBO_AudioManager';
 
 /** Switches a lobby panel on and reports the popup (no value). */

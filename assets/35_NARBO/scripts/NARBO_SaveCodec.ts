@@ -1,5 +1,6 @@
 // The record under "NARBO_DATA": a new record, and a stored text turned back into one field by field.
-import { count, isObj, type Shape, shape, text } from '../../../framework/storage/SaveFields';
+import { count, isObj, oneOf, type Shape, shape } from '../../../framework/storage/SaveFields';
+import { SKINS } from '../content/lobbyLists';
 import { PROP_DATA } from './NARBO_Tables';
 import type { NARBO_Record, NARBO_Stack } from './NARBO_Types';
 
@@ -20,6 +21,7 @@ export function newRecord(): NARBO_Record {
 }
 
 const knownNames = new Set(PROP_DATA.map((r) => r.Name));
+const skinNames = SKINS.map((s) => s.name);
 
 /** A stored stack, or null when it is broken or names no item of the table (noted in `skipped`). */
 function readStack(v: unknown, where: string, skipped: string[]): NARBO_Stack | null {
@@ -40,9 +42,13 @@ function recordShape(skipped: string[]): Shape<NARBO_Record> {
   return shape<NARBO_Record>({
     Money: count,
     GoldBar: count,
-    Skin: text,
+    // Only skins the lobby offers: a name without a picture would leave the player faceless.
+    Skin: oneOf(skinNames),
     SkinData: {
-      read: (v) => (Array.isArray(v) && v.every((x) => typeof x === 'string') ? [...new Set(v)] : undefined),
+      read: (v) =>
+        Array.isArray(v) && v.every((x) => typeof x === 'string')
+          ? [...new Set(v)].filter((x) => skinNames.includes(x))
+          : undefined,
     },
     GameData: {
       read: (v) =>

@@ -1,7 +1,7 @@
 import { Component, Label, registerComponent, Sprite } from '../../../engine';
 import { requestRewardedVideo } from '../../../framework/host/RewardRequest';
 import { UIManager } from '../../../framework/ui/UIManager';
-import Banner from '../../main/scripts/platform/Banner';
+import { Banner } from '../../main/api';
 import { NARBO_AudioManager } from './NARBO_AudioManager';
 import { NARBO_GameData } from './NARBO_GameData';
 import { NARBO_Incident } from './NARBO_Incident';

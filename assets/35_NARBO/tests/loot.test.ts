@@ -251,10 +251,15 @@ describe('shots and the hand', () => {
     expect(dying.curHealth).toBe(0);
   });
 
-  it('the value label shows what this raid has picked up', async () => {
-    const { g, hh } = await raid(1);
+  it('the value label shows what this raid has picked up; a key spent on a door does not lower it', async () => {
+    const { g, gm, hh } = await raid(1, (gg) => gg.data.pushKnapsackData('102教室钥匙', 1));
     expect(hh.label('UICanvas/ValueLabel')).toBe('当前物品价值：0');
     g.data.pushKnapsackData('收音机', 1);
+    expect(hh.label('UICanvas/ValueLabel')).toBe('当前物品价值：9万');
+    const lock = layout.locks[0];
+    await placePlayer(hh, gm, lock.rect.x, lock.rect.y - 60);
+    await hh.tap('UICanvas/PickUp');
+    expect(g.data.GetPropNum('102教室钥匙')).toBe(0);
     expect(hh.label('UICanvas/ValueLabel')).toBe('当前物品价值：9万');
   });
 });

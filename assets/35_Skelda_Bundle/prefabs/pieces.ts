@@ -32,10 +32,11 @@ export function bar(name: string, path: string, pos: V2, size: V2): NodeDoc {
 export function coinCorner(labelName: string, belowHud = false): NodeDoc {
   return node(
     'Coins',
-    { pos: belowHud ? [470, 250] : [470, 295] },
-    sprite('Bg', UI.pill, { size: [240, 60] }),
-    sprite('Coin', UI.coin, { pos: [-80, 0], size: [40, 40] }),
-    label(labelName, '0', { pos: [20, 0], fontSize: 36 }),
+    { pos: belowHud ? [440, 250] : [440, 295] },
+    sprite('Bg', UI.pill, { size: [300, 60] }),
+    sprite('Coin', UI.coin, { pos: [-110, 0], size: [40, 40] }),
+    // A balance of up to 16 digits shrinks to stay inside the pill, right of the coin.
+    label(labelName, '0', { pos: [28, 0], size: [220, 48], fontSize: 36, overflow: 'shrink', minFontSize: 18 }),
   );
 }
 

@@ -3,11 +3,7 @@ import BundleManager from '../../../framework/assets/BundleManager';
 import EventManager, { type ChannelEvents, MyEvent } from '../../../framework/event/EventManager';
 import { type RewardRequest, requestRewardedVideo } from '../../../framework/host/RewardRequest';
 import { Panel, UIManager } from '../../../framework/ui/UIManager';
-import GameManager from '../../main/scripts/GameManager';
-import { goHome } from '../../main/scripts/goHome';
-import { ProjectEvent } from '../../main/scripts/ProjectEvent';
-import ProjectEventManager from '../../main/scripts/ProjectEventManager';
-import Banner from '../../main/scripts/platform/Banner';
+import { Banner, GameManager, goHome, ProjectEvent, ProjectEventManager } from '../../main/api';
 
 /** The flyer's events on the framework's channel. */
 export interface Skelda_Events {

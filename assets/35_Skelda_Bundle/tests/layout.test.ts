@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Rect } from '../../../engine';
-import { bootSkelda, flyToEnd, type Game, startRun, untilFlying } from './flowKit';
+import { MemoryStore } from '../../../engine/storage/Storage';
+import { textInFrame } from '../../../tests/e2e/layoutRules';
+import { SKELDA_SAVE_KEY } from '../scripts/Skelda_SaveCodec';
+import { bootSkelda, flyToEnd, type Game, startRun, toShop, untilFlying } from './flowKit';
 
 let g: Game | null = null;
 afterEach(() => {
@@ -57,5 +60,37 @@ describe('the HUD and the panels over it', () => {
     await g.h.until(() => !!g?.panel('GameOverPanel'), 10);
     await g.h.advance(1.2);
     expect(await clash(g, 'GameOverPanel', ['Title', 'Coins/Bg'], HUD.endless)).toEqual([]);
+  });
+});
+
+describe('the largest balance and best a save can hold', () => {
+  const MAX = 2 ** 53 - 1;
+  const rich = () => {
+    const store = new MemoryStore();
+    store.setItem(SKELDA_SAVE_KEY, JSON.stringify({ coins: MAX, best: MAX }));
+    return store;
+  };
+  const node = (game: Game, panel: string, path: string) => game.h.get(game.at(panel, path));
+  const inFrame = (game: Game, panel: string, text: string, frame: string) =>
+    textInFrame(game.h, node(game, panel, text), node(game, panel, frame), 16);
+
+  it('the menu’s best distance and the shop’s balance stay inside their frames, clear of the coin', async () => {
+    g = await bootSkelda({ store: rich() });
+    await g.h.advance(0.5);
+    expect(inFrame(g, 'MainMenuPanel', 'Best/bestDistanceLabel', 'Best/Bg')).toEqual([]);
+    await toShop(g, 0);
+    await g.h.advance(0.5);
+    expect(inFrame(g, 'ShopPanel', 'Coins/coinLabel', 'Coins/Bg')).toEqual([]);
+    expect(rectOf(g, 'ShopPanel', 'Coins/coinLabel').intersects(rectOf(g, 'ShopPanel', 'Coins/Coin'))).toBe(false);
+  });
+
+  it('the game-over panel’s best and balance stay inside their frames', async () => {
+    g = await bootSkelda({ store: rich() });
+    await startRun(g, 0);
+    await untilFlying(g);
+    await g.h.until(() => !!g?.panel('GameOverPanel'), 40);
+    await g.h.advance(1.2);
+    expect(inFrame(g, 'GameOverPanel', 'bestScoreLabel', 'bestScoreBg')).toEqual([]);
+    expect(inFrame(g, 'GameOverPanel', 'Coins/coinLabel', 'Coins/Bg')).toEqual([]);
   });
 });

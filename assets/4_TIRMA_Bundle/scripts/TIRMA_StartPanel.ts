@@ -1,8 +1,7 @@
 import { AudioSource, Component, engine, registerComponent } from '../../../engine';
 import BundleManager from '../../../framework/assets/BundleManager';
 import { Panel, UIManager } from '../../../framework/ui/UIManager';
-import { goHome } from '../../main/scripts/goHome';
-import Banner from '../../main/scripts/platform/Banner';
+import { Banner, goHome } from '../../main/api';
 import { TIRMA_GameManager } from './TIRMA_GameManager';
 
 export const TIRMA_TITLE = 'Tirmaluna';

@@ -15,11 +15,11 @@ export const MoreGamePanelDoc: NodeDoc = panelRoot(
   label('Header', '全部游戏', { pos: [0, 318], fontSize: 40, isBold: true }),
   sprite('PreviewFrame', frame('ui/panel'), { pos: [-405, -10], size: [440, 420] }),
   sprite('Preview', null, { pos: [-405, 70], size: [400, 225] }),
-  label('ChosenName', '', { pos: [-405, -85], fontSize: 36, isBold: true }),
+  label('ChosenName', '', { pos: [-405, -80], fontSize: 36, isBold: true }),
   button(
     'PlayButton',
     frame('ui/btn_primary'),
-    { pos: [-405, -170], size: [300, 90], clickEvents: on('Play') },
+    { pos: [-405, -158], size: [300, 90], clickEvents: on('Play') },
     label('Label', '开始游戏', { fontSize: 30 }),
   ),
   button(

@@ -70,6 +70,27 @@ export const screens: MonkeyScreen[] = [
     await h.tap('Canvas/GamePanel/MonButton');
     await h.advance(0.3);
   }),
+  // Each camera but the first, as the monitor panel's buttons switch to it.
+  ...[2, 3, 4].map((n) =>
+    watch(`monitor-${n}`, async ({ h }) => {
+      await h.tap('Canvas/GamePanel/MonButton');
+      await h.advance(0.3);
+      await h.tap(`Canvas/MonsPanel/mon${n}_Button`);
+      await h.frames(2);
+    }),
+  ),
+  {
+    // The help night itself, once its pages are read.
+    name: 'drelo/help-night',
+    enter: async (ctx) => {
+      await openChooser(ctx);
+      await ctx.h.tap('Canvas/Chooser/HelpButton');
+      for (let page = 1; page <= 4; page++) await ctx.h.tap(`Canvas/TutorialsPanel/Page${page}/知道了`);
+      await ctx.h.frames(2);
+      return undefined;
+    },
+    windDown: (ctx) => ctx.h.advance(35, 1 / 10),
+  },
   {
     name: 'drelo/help',
     enter: async (ctx) => {

@@ -11,7 +11,7 @@ import type { MonkeyContext, MonkeyScreen } from '../screen';
 const PANELS = 'Overlay/PanelLayer';
 
 /** KORVA launched past its first start, standing in the hub with the starting loadout. */
-async function hub(ctx: MonkeyContext): Promise<void> {
+export async function hub(ctx: MonkeyContext): Promise<void> {
   const { h } = ctx;
   h.store.setItem('FirstInGame', 'false');
   const desc = DataManager.GameData.find((d) => d.gameName === 'Korvania');
@@ -23,7 +23,7 @@ async function hub(ctx: MonkeyContext): Promise<void> {
   await h.frames(2);
 }
 
-async function mapChoice(ctx: MonkeyContext, rich: boolean): Promise<undefined> {
+export async function mapChoice(ctx: MonkeyContext, rich: boolean): Promise<undefined> {
   await hub(ctx);
   // Enough for every secret mode: the stash's worth carried in the safe box.
   if (rich) KORVA_DataManager.PlayerData.SafeBox.ItemData.push(...richPieces());
@@ -43,18 +43,28 @@ function richPieces() {
   return Array.from({ length: need }, () => KORVA_DataManager.CloneItemData(gold));
 }
 
-function standAt(place: Node | null): void {
+export function standAt(place: Node | null): void {
   if (!place) throw new Error('no such place');
   const at = place.worldPosition;
   KORVA_LvManager.Instance?.player?.node.setWorldPosition(at.x, at.y, 0);
 }
 
 /** A raid map entered from the hub, with the player spawned. */
-async function raid(ctx: MonkeyContext, scene: string): Promise<void> {
+export async function raid(ctx: MonkeyContext, scene: string): Promise<void> {
   await hub(ctx);
   await ctx.h.loadScene(scene);
   await ctx.h.until(() => !!KORVA_LvManager.Instance?.player, 20);
   await ctx.h.frames(2);
+}
+
+/** A raid on Taldrin lost at once: the result screen of a failure. */
+export async function resultFailure(ctx: MonkeyContext): Promise<undefined> {
+  await raid(ctx, 'KORVA_Lv_2');
+  const player = KORVA_LvManager.Instance?.player;
+  if (!player) throw new Error('no player');
+  player.HP = 0;
+  await ctx.h.until(() => !!ctx.h.find(`${PANELS}/GameOverPanel`)?.activeInHierarchy, 5);
+  return undefined;
 }
 
 export const screens: MonkeyScreen[] = [
@@ -72,15 +82,5 @@ export const screens: MonkeyScreen[] = [
       return undefined;
     },
   },
-  {
-    name: 'korva/result-failure',
-    enter: async (ctx) => {
-      await raid(ctx, 'KORVA_Lv_2');
-      const player = KORVA_LvManager.Instance?.player;
-      if (!player) throw new Error('no player');
-      player.HP = 0;
-      await ctx.h.until(() => !!ctx.h.find(`${PANELS}/GameOverPanel`)?.activeInHierarchy, 5);
-      return undefined;
-    },
-  },
+  { name: 'korva/result-failure', enter: resultFailure },
 ];

@@ -82,6 +82,27 @@ export const screens: MonkeyScreen[] = [
     windDown: (ctx) => ctx.h.advance(8, 1 / 30),
   },
   {
+    // A gun in hand and the attack stick held: bullets in flight, across rivals and walls.
+    name: 'narbo/bullets',
+    enter: async (ctx) => {
+      const { h } = ctx;
+      await openRaid(ctx, '高中部', '地狱');
+      NARBO_GameData.Instance.pushKnapsackData('冲锋枪', 1);
+      h.engine.director.getScene()?.emit('Narbosa_获得道具', '冲锋枪', 1);
+      await h.frames(3);
+      await h.tap('UICanvas/GameBag/BagScorllView/content/冲锋枪');
+      await h.frames(3);
+      const touch = h.touchDown('UICanvas/AttackStick/JoyStickBg');
+      touch.move(60, 0);
+      await h.advance(0.5);
+      touch.up();
+      if (!h.findByName('子弹')) throw new Error('no bullet in flight');
+      return undefined;
+    },
+    targets: raidTargets,
+    windDown: (ctx) => ctx.h.advance(8, 1 / 30),
+  },
+  {
     name: 'narbo/bag',
     enter: async (ctx) => {
       await openRaid(ctx, '小学部', '新手');

@@ -74,6 +74,20 @@ export const screens: MonkeyScreen[] = [
     await g.h.until(() => !!g.panel('TipPanel'));
   }),
   flyer('classic-run', (g) => startRun(g, 1), true),
+  // The later levels, each opened as passing the ones before opens it.
+  ...[3, 4, 5].map((level) =>
+    flyer(
+      `classic-run-${level}`,
+      async (g) => {
+        for (let n = 1; n < level; n++) {
+          g.data.updateLevelProgress(n, 1);
+          g.data.passLevel(n);
+        }
+        await startRun(g, level);
+      },
+      true,
+    ),
+  ),
   flyer('endless-run', (g) => startRun(g, 0), true),
   flyer('pause', paused, true),
   flyer(

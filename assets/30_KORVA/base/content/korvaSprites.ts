@@ -22,13 +22,19 @@ const TYPE_LOOK: Record<number, [SpriteFrameDesc['shape'], string]> = {
   16: ['circle', '#2f6f4f'],
 };
 
+/**
+ * Item pixels a picture leaves free of its item's height: fitted into its grid cells, it stays
+ * between the caption along the top and the count in the bottom corner.
+ */
+export const PICTURE_MARGIN = 64;
+
 function itemFrame(row: Record<string, unknown>): SpriteFrameDesc {
   const [w, h] = String(row.Size).split('_').map(Number);
   const [shape, fill] = TYPE_LOOK[Number(row.Type)] ?? ['rect', '#555555'];
   const name = String(row.Name);
   return {
     w: w * 100,
-    h: h * 100,
+    h: h * 100 - PICTURE_MARGIN,
     shape,
     radius: 16,
     fill,

@@ -6,7 +6,9 @@ import { KORVA_Item } from '../scripts/KORVA_Item';
 import { KUI } from './korvaUi';
 
 /** The item caption's type, in the label's own units (it is drawn at half scale). */
-export const ITEM_CAPTION = { fontSize: 60, lineHeight: 64, minFontSize: 46 } as const;
+export const ITEM_CAPTION = { fontSize: 60, lineHeight: 60, minFontSize: 46 } as const;
+/** The count in an item's bottom corner, in item pixels. */
+export const ITEM_COUNT = { fontSize: 26, lineHeight: 28 } as const;
 
 export const ItemDoc = node(
   'Item',
@@ -15,12 +17,13 @@ export const ItemDoc = node(
   sprite('Background', KUI.white, { size: [96, 96], color: '#FFFFFF3C' }),
   sprite('Icon_Display', null),
   sprite('Icon', null),
-  // Grids are shown at half size: the caption is written large enough to read on a phone, on up to
-  // two lines; a long name on a small item shrinks a little, then is cut (the popup shows it whole).
+  // Grids are shown at half size: the caption is written large enough to read on a phone, on one
+  // line along the cell's top; a long name shrinks a little, then ends in "…" inside its item (the
+  // popup shows it whole). The pictures leave that line and the count's line below free.
   label('NameLabel', '', {
     anchor: [0, 1],
     scale: [0.5, 0.5],
-    size: [180, 2 * ITEM_CAPTION.lineHeight],
+    size: [180, ITEM_CAPTION.lineHeight],
     fontSize: ITEM_CAPTION.fontSize,
     lineHeight: ITEM_CAPTION.lineHeight,
     minFontSize: ITEM_CAPTION.minFontSize,
@@ -30,16 +33,19 @@ export const ItemDoc = node(
     horizontalAlign: 'left',
     verticalAlign: 'top',
     overflow: 'shrink',
+    enableWrapText: false,
+    ellipsis: true,
   }),
   node(
     'ItemDetail',
     { anchor: [1, 0] },
     label('DescLabel', '', {
       anchor: [1, 0],
-      fontSize: 46,
+      fontSize: ITEM_COUNT.fontSize,
+      lineHeight: ITEM_COUNT.lineHeight,
       color: '#FFE9A8',
       outlineColor: '#101410',
-      outlineWidth: 5,
+      outlineWidth: 4,
       horizontalAlign: 'right',
     }),
   ),

@@ -4,7 +4,7 @@ import PrefsManager from '../../../../framework/storage/PrefsManager';
 import { count, take } from '../../../../framework/storage/SaveFields';
 import { SaveSlot } from '../../../../framework/storage/SaveSlot';
 import { Tools } from '../../../../framework/util/Tools';
-import GameManager from '../../../main/scripts/GameManager';
+import { GameManager } from '../../../main/api';
 import { KORVA_Constant } from './KORVA_Constant';
 import { KORVA_InventoryGrid } from './KORVA_InventoryGrid';
 import { KORVA_PlayerData } from './KORVA_PlayerData';
@@ -277,6 +277,11 @@ export class KORVA_DataManager {
   }
 
   // ---------- record ----------
+
+  /** Whether the record can be saved in this run (false once "PlayerData" could not be read). */
+  static RecordWritable(): boolean {
+    return playerSlot().writable();
+  }
 
   /** Writes the whole record; a failed write is told to the player and the record stays in memory. */
   static SaveData(): boolean {

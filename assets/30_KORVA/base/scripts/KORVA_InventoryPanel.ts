@@ -85,6 +85,9 @@ export class KORVA_InventoryPanel extends PanelBase {
     if (this.targetInventory?.node.isValid) this.targetInventory.node.destroy();
     this.targetInventory = null;
     if (typeof factory === 'function' && this.InventoryNd) this.targetInventory = factory(this.InventoryNd) ?? null;
+    // "仓库" names the stash only; a loot container's view carries its own name in its bar.
+    const stashTitle = this.node.findDeep('StashTitle');
+    if (stashTitle) stashTitle.active = this.targetInventory?.node.name === 'PlayerInventory';
     const p = KORVA_DataManager.PlayerData;
     this.singleInventorys.forEach((view, i) => {
       p.PocketData[i] ??= [];

@@ -96,9 +96,9 @@ export class KORVA_Item extends Component {
     const nameNode = this.part('NameLabel');
     if (nameNode) {
       const l = nameNode.getComponent(Label);
-      // Two lines of the caption's own height: a short name takes one, a long one wraps.
-      nameNode.setContentSize(2 * w * CELL - 20, 2 * (l?.lineHeight ?? 22));
-      nameNode.setPosition(-CELL / 2 + 6, CELL / 2 - 4);
+      // One line of the caption's own height along the item's top.
+      nameNode.setContentSize(2 * w * CELL - 20, l?.lineHeight ?? 22);
+      nameNode.setPosition(-CELL / 2 + 6, CELL / 2 - 3);
       if (l) l.string = item.Name;
     }
     const detail = this.part('ItemDetail');

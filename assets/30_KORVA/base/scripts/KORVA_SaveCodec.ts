@@ -10,6 +10,8 @@ import {
   listOf,
   MAX_MONEY,
   money,
+  note,
+  noting,
   type Obj,
   type Shape,
   shape,
@@ -273,7 +275,7 @@ export function decodeItem(v: unknown): KORVA_ItemData | null {
   if (!isObj(v)) return null;
   const s = size.read(v.Size);
   if (!s || finite.read(v.ID) === undefined) {
-    console.warn('KORVA: a stored item without ID or size was dropped', JSON.stringify(v).slice(0, 200));
+    note(`KORVA: a stored item without ID or size was dropped ${JSON.stringify(v).slice(0, 200)}`);
     return null;
   }
   const type = take(count, v.Type, take(count, v.type, 0));
@@ -289,16 +291,16 @@ export function decodeItem(v: unknown): KORVA_ItemData | null {
   const space = it.EquipData?.CarryingSpace;
   if (row) {
     if (!sameSize(it.Size, row.Size)) {
-      console.warn(`KORVA: stored item ${it.ID} had size ${it.Size.width}x${it.Size.height}; its row's is kept`);
+      note(`KORVA: stored item ${it.ID} had size ${it.Size.width}x${it.Size.height}; its row's is kept`);
       it.Size = { ...row.Size };
     }
     const rowSpace = row.EquipData?.CarryingSpace;
     if (space && rowSpace && !sameSize(space, rowSpace)) {
-      console.warn(`KORVA: stored item ${it.ID} carried ${space.width}x${space.height}; its row's space is kept`);
+      note(`KORVA: stored item ${it.ID} carried ${space.width}x${space.height}; its row's space is kept`);
       it.EquipData!.CarryingSpace = { ...rowSpace };
     }
   } else if (it.Size.width > STASH_WIDTH || it.Size.height > STASH_HEIGHT || !fitsStash(space)) {
-    console.warn(`KORVA: stored item ${it.ID} is larger than any grid and was dropped`);
+    note(`KORVA: stored item ${it.ID} is larger than any grid and was dropped`);
     return null;
   }
   return it;
@@ -306,7 +308,8 @@ export function decodeItem(v: unknown): KORVA_ItemData | null {
 
 const fitsStash = (s: KORVA_Size | undefined) => !s || (s.width <= STASH_WIDTH && s.height <= STASH_HEIGHT);
 
-const blankItem = (): KORVA_ItemData => ({
+/** An item with every field at its fallback: one cell, no sub-record, no name, no price. */
+export const blankItem = (): KORVA_ItemData => ({
   Type: 0,
   Count: 1,
   Point: { x: 0, y: 0 },
@@ -338,13 +341,13 @@ function decodeCarrier(v: unknown, type: number): KORVA_ItemData | null {
   if (!it) return null;
   const space = it.EquipData?.CarryingSpace;
   if (it.Type !== type || !space || space.width < 1 || space.height < 1) {
-    console.warn(`KORVA: a stored carrier of type ${it.Type} without carrying space was dropped`);
+    note(`KORVA: a stored carrier of type ${it.Type} without carrying space was dropped`);
     return null;
   }
   const cells = space.width * space.height;
   const held = it.EquipData!.ItemData;
   if (held.length > cells) {
-    console.warn(`KORVA: a stored carrier held ${held.length} items in ${cells} cells; the first ${cells} are kept`);
+    note(`KORVA: a stored carrier held ${held.length} items in ${cells} cells; the first ${cells} are kept`);
     it.EquipData!.ItemData = held.slice(0, cells);
   }
   return it;
@@ -377,7 +380,7 @@ function placeStash(list: KORVA_ItemData[]): KORVA_ItemData[] {
     } else if (KORVA_InventoryGrid.PlaceFirstFit(g, it)) kept.push(it);
     else dropped++;
   }
-  if (dropped) console.warn(`KORVA: ${dropped} stored stash items had no free cells and were dropped`);
+  if (dropped) note(`KORVA: ${dropped} stored stash items had no free cells and were dropped`);
   return kept;
 }
 
@@ -393,6 +396,10 @@ export function decodePlayerData(text: string): KORVA_PlayerData {
     throw new SaveParseError(`PlayerData is not JSON: ${(e as Error).message}`);
   }
   if (!isObj(raw)) throw new SaveParseError('PlayerData is not an object');
+  return noting('KORVA: PlayerData', () => decodeRecord(raw));
+}
+
+function decodeRecord(raw: Obj): KORVA_PlayerData {
   const pockets = Array.isArray(raw.PocketData)
     ? raw.PocketData.slice(0, 5).map((l) => decodeItems(l, 1, 'a pocket'))
     : [];

@@ -3,10 +3,7 @@ import BundleManager from '../../../../framework/assets/BundleManager';
 import EventManager, { type ChannelEvents } from '../../../../framework/event/EventManager';
 import { KORVA_UIManager } from '../../../../framework/ui/KORVA_UIManager';
 import { UIManager } from '../../../../framework/ui/UIManager';
-import GameManager from '../../../main/scripts/GameManager';
-import { goHome } from '../../../main/scripts/goHome';
-import { ProjectEvent } from '../../../main/scripts/ProjectEvent';
-import ProjectEventManager from '../../../main/scripts/ProjectEventManager';
+import { GameManager, goHome, ProjectEvent, ProjectEventManager } from '../../../main/api';
 import { KORVA_BUNDLE } from './KORVA_DataManager';
 import type { KORVA_Item } from './KORVA_Item';
 

@@ -1,10 +1,20 @@
-import { engine, Layout, type Node, registerComponent, ScrollView } from '../../../../engine';
+import {
+  type EventTouch,
+  engine,
+  Layout,
+  type Node,
+  registerComponent,
+  SCROLL_THRESHOLD,
+  ScrollView,
+  TouchEvent,
+} from '../../../../engine';
 import { PanelBase } from '../../../../framework/ui/PanelBase';
 import { KORVA_CommonItem } from '../../base/scripts/KORVA_CommonItem';
 import { KORVA_Constant } from '../../base/scripts/KORVA_Constant';
 import { KORVA_DataManager } from '../../base/scripts/KORVA_DataManager';
 import { KORVA_Format } from '../../base/scripts/KORVA_Format';
 import { KORVA_PoolManager } from '../../base/scripts/KORVA_PoolManager';
+import { screenContains } from '../../base/scripts/KORVA_Screen';
 import { KORVA_Sfx } from '../../base/scripts/KORVA_Sfx';
 import { KORVA_Shell } from '../../base/scripts/KORVA_Shell';
 import type { KORVA_ItemData } from '../../base/scripts/KORVA_Types';
@@ -29,6 +39,20 @@ export class KORVA_RewardPanel extends PanelBase {
 
   private get content(): Node | null {
     return this.node.findDeep('Content');
+  }
+
+  onLoad(): void {
+    this.node.findDeep('ScrollView')?.on(TouchEvent.END, this.onViewTouchEnd, this);
+  }
+
+  /** The row's view lies over `Mask`: a tap on it (not a scroll) outside every card is a tap on the blank. */
+  private onViewTouchEnd(e: EventTouch): void {
+    const p = e.getLocation();
+    const s = e.getStartLocation();
+    if (Math.hypot(p.x - s.x, p.y - s.y) > SCROLL_THRESHOLD) return;
+    if (this.items.some((card) => card.node.activeInHierarchy && screenContains(card.node, p))) return;
+    const mask = this.node.getChildByName('Mask');
+    if (mask) this.OnButtonClick({ target: mask });
   }
 
   Show(items: KORVA_ItemData[]): void {

@@ -1,7 +1,7 @@
 import { engine, Label, type Node, registerComponent } from '../../../../engine';
 import { RequestScope, requestRewardedVideo } from '../../../../framework/host/RewardRequest';
 import { PanelBase } from '../../../../framework/ui/PanelBase';
-import Banner from '../../../main/scripts/platform/Banner';
+import { Banner } from '../../../main/api';
 import { KORVA_Constant } from '../../base/scripts/KORVA_Constant';
 import { KORVA_DataManager } from '../../base/scripts/KORVA_DataManager';
 import { KORVA_InventoryGrid } from '../../base/scripts/KORVA_InventoryGrid';

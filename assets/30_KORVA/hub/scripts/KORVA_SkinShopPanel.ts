@@ -1,10 +1,11 @@
 import { engine, type Node, type Prefab, registerComponent } from '../../../../engine';
 import { requestRewardedVideo } from '../../../../framework/host/RewardRequest';
-import Banner from '../../../main/scripts/platform/Banner';
+import { Banner } from '../../../main/api';
 import { KORVA_Constant } from '../../base/scripts/KORVA_Constant';
 import { KORVA_DataManager } from '../../base/scripts/KORVA_DataManager';
 import { KORVA_Format } from '../../base/scripts/KORVA_Format';
 import { KORVA_PoolManager } from '../../base/scripts/KORVA_PoolManager';
+import { blankItem } from '../../base/scripts/KORVA_SaveCodec';
 import { KORVA_Sfx } from '../../base/scripts/KORVA_Sfx';
 import { KORVA_Shell } from '../../base/scripts/KORVA_Shell';
 import { type KORVA_ItemData, KORVA_ItemType, KORVA_Quality } from '../../base/scripts/KORVA_Types';
@@ -25,24 +26,14 @@ export function gunOfSkin(skin: string): string {
 /** The record a skin prize shows and drops: a one-cell token worth 100,000 with the skin's picture. */
 export function skinPrizeItem(id: number, skin: string): KORVA_ItemData {
   return {
+    ...blankItem(),
     Type: KORVA_ItemType.None,
-    Count: 1,
-    Point: { x: 0, y: 0 },
-    Size: { width: 1, height: 1 },
-    WeaponData: null,
-    EquipData: null,
-    AmmoData: null,
-    ConsumableData: null,
-    Searched: true,
     ID: id,
     type: KORVA_ItemType.None,
     Name: skin,
     Price: SKIN_PRIZE_PRICE,
     Quality: KORVA_Quality.Mythic,
-    size: '1_1',
-    Weight: 0,
     ImageId: skin,
-    Desc: '',
     NotShow: true,
   };
 }

@@ -102,9 +102,13 @@ export class KORVA_UpgradePanel extends KORVA_BenchPanel {
     engine().input.taps.changed();
   }
 
-  /** The level this bench is at cannot be trusted when its key could not be read: nothing is paid then. */
+  /**
+   * A level is paid from the record and stored under the bench's key: when either could not be read,
+   * nothing is paid, so a saved level never goes without its price or the other way round.
+   */
   private storable(): boolean {
-    return KORVA_DataManager.PlayerData.WorkbenchLvWritable(this.type as KORVA_WorkbenchType);
+    const type = this.type as KORVA_WorkbenchType;
+    return KORVA_DataManager.RecordWritable() && KORVA_DataManager.PlayerData.WorkbenchLvWritable(type);
   }
 
   private upgradeWithMaterials(): void {

@@ -1,6 +1,6 @@
 // The reward panel: timed grants, a full stash turning items into money, and every item granted once.
 import { afterEach, describe, expect, it } from 'vitest';
-import { RichText } from '../../../../engine';
+import { type Node, RichText } from '../../../../engine';
 import type { Harness } from '../../../../engine/testing';
 import { KORVA_CommonItem } from '../../base/scripts/KORVA_CommonItem';
 import { KORVA_DataManager } from '../../base/scripts/KORVA_DataManager';
@@ -81,6 +81,26 @@ describe('reward panel', () => {
     expect(saved(h).InventoryItemData).toHaveLength(before + many.length + extra);
     if (how === 'close') expect(h.get(root).active).toBe(false);
     else expect(cards()).toBe(1);
+  });
+
+  it('closes on a tap beside the cards at mid-height, but not on a card nor on a scroll of the row', async () => {
+    h = await bootKorva();
+    const root = await open(h, P, [names.map(item)]);
+    await h.advance(0.5);
+    const view = h.screenRect(`${root}/Panel/ScrollView`);
+    const card = h.get(`${root}/Panel/ScrollView/Content`).children.find((c) => c.active) as Node;
+    await h.tap(card);
+    expect(h.get(root).active).toBe(true);
+    const t = h.touchDownAt(view.x + 30, view.center.y);
+    await h.frames(1);
+    t.move(60, 0);
+    await h.frames(1);
+    t.up();
+    await h.frames(1);
+    expect(h.get(root).active).toBe(true);
+    // The cards stand in the middle: the row's left end is blank.
+    await h.tapScreen(view.x + 30, view.center.y);
+    expect(h.get(root).active).toBe(false);
   });
 
   it('grants what is still waiting when the scene goes before the last card', async () => {

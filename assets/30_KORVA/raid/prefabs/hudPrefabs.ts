@@ -33,6 +33,7 @@ export const HF = {
   use: 'Hud/use',
 } as const;
 
+// Solid fills: world signs behind the HUD must not show through its slots, lists and use bar.
 export const HUD_FRAMES: Record<string, SpriteFrameDesc> = {
   [HF.arrow]: {
     w: 60,
@@ -55,7 +56,7 @@ export const HUD_FRAMES: Record<string, SpriteFrameDesc> = {
     h: 140,
     shape: 'round',
     radius: 16,
-    fill: 'rgba(28,36,29,0.82)',
+    fill: '#1c241d',
     stroke: '#8c9b70',
     lineWidth: 4,
   },
@@ -65,14 +66,14 @@ export const HUD_FRAMES: Record<string, SpriteFrameDesc> = {
     h: 160,
     shape: 'round',
     radius: 14,
-    fill: 'rgba(20,26,22,0.86)',
+    fill: '#141a16',
     stroke: '#6f7f5a',
     lineWidth: 3,
   },
   [HF.bar]: { w: 300, h: 28, shape: 'rect', fill: '#301010', stroke: '#000000', lineWidth: 3 },
   [HF.barFill]: { w: 292, h: 20, shape: 'rect', fill: '#ffffff' },
   [HF.banner]: { w: 420, h: 96, shape: 'round', radius: 14, fill: '#ffffff' },
-  [HF.use]: { w: 840, h: 240, shape: 'round', radius: 24, fill: 'rgba(20,26,22,0.9)', stroke: '#8c9b70', lineWidth: 5 },
+  [HF.use]: { w: 840, h: 240, shape: 'round', radius: 24, fill: '#141a16', stroke: '#8c9b70', lineWidth: 5 },
 };
 
 const ROOT = 'UI/GamePanel';

@@ -210,7 +210,9 @@ export const RAID_PREFABS: Record<string, NodeDoc> = {
     KORVA_Constant.Prefab.FloatingText,
     {},
     comp(KORVA_FloatingText),
-    node('Label', {}, comp(Label, { string: '', fontSize: 30, outlineWidth: 3 })),
+    // Standing on the point it is shown at (above the head) and small: a burst of hits piles up above
+    // the player, never over it.
+    node('Label', { anchor: [0.5, 0] }, comp(Label, { string: '', fontSize: 22, outlineWidth: 3 })),
   ),
 };
 

@@ -14,8 +14,7 @@ import {
 import { SpriteLoad } from '../../../../framework/assets/SpriteLoad';
 import { NodeUtil } from '../../../../framework/ui/NodeUtil';
 import { Tools } from '../../../../framework/util/Tools';
-import { ProjectEvent } from '../../../main/scripts/ProjectEvent';
-import ProjectEventManager from '../../../main/scripts/ProjectEventManager';
+import { ProjectEvent, ProjectEventManager } from '../../../main/api';
 import { KORVA_AudioManager } from '../../base/scripts/KORVA_AudioManager';
 import { KORVA_CommonItem } from '../../base/scripts/KORVA_CommonItem';
 import { KORVA_Constant } from '../../base/scripts/KORVA_Constant';
@@ -89,6 +88,8 @@ export class KORVA_GamePanel extends Component {
   private useId = 0;
   /** The result screen was asked for by this map's countdown. */
   private evacuated = false;
+  /** The screens a raid's end leaves without meaning have been closed. */
+  private endClosed = false;
 
   private find(name: string): Node | null {
     return NodeUtil.GetNode(name, this.node);
@@ -186,8 +187,7 @@ export class KORVA_GamePanel extends Component {
 
   update(dt: number): void {
     if (KORVA_GameManager.IsGameOver) {
-      // A raid that ended mid-use applies nothing.
-      if (this.UseItem?.active) this.ShowUseItem(false);
+      if (!this.endClosed) this.closeForRaidEnd();
       return;
     }
     if (!this.startCount) return;
@@ -200,6 +200,19 @@ export class KORVA_GamePanel extends Component {
     this.setCountLabel(0);
     this.startCount = false;
     this.evacuate();
+  }
+
+  /**
+   * Once the raid is over, what no longer holds goes before the result comes up: the loadout (it would
+   * show gear a death has taken), the item popup, the evacuation banner and the use bar (a use that
+   * ended with the raid applies nothing).
+   */
+  private closeForRaidEnd(): void {
+    this.endClosed = true;
+    if (this.UseItem?.active) this.ShowUseItem(false);
+    if (this.Evacuation?.active) this.HideEvacution();
+    KORVA_Shell.hidePanel(KORVA_Constant.Panel.ItemInfoPanel);
+    KORVA_Shell.hidePanel(KORVA_Constant.Panel.InventoryPanel);
   }
 
   private setCountLabel(seconds: number): void {

@@ -3,10 +3,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, type Node, RichText } from '../../../../engine';
 import type { Harness } from '../../../../engine/testing';
+import { KORVA_Constant } from '../../base/scripts/KORVA_Constant';
 import { KORVA_DataManager } from '../../base/scripts/KORVA_DataManager';
 import { KORVA_GameManager } from '../../base/scripts/KORVA_GameManager';
 import { KORVA_Guide } from '../../base/scripts/KORVA_Guide';
 import { decodePlayerData } from '../../base/scripts/KORVA_SaveCodec';
+import { KORVA_Shell } from '../../base/scripts/KORVA_Shell';
 import { KORVA_ContainerType } from '../../base/scripts/KORVA_Types';
 import { bootKorva, cellPoint, dragItem, LOADOUT, OWN, PANELS, viewOf } from '../../base/tests/korvaKit';
 import { KORVA_ArrowGuide } from '../scripts/KORVA_ArrowGuide';
@@ -228,5 +230,26 @@ describe('a death on a raid map', () => {
     expect(KORVA_LvManager.Instance?.matchData.Reward).toBe(0);
     expect(resultShows()).toBe(1);
     expect(h.get(OVER).getComponent(KORVA_GameOverPanel)?.data).toBe(KORVA_LvManager.Instance?.matchData);
+    // The countdown that no longer runs is not left frozen under the result.
+    expect(named('Evacuation').activeInHierarchy).toBe(false);
+  });
+
+  it('closes the loadout, the item popup and the use bar at the moment of death', async () => {
+    await raid();
+    await h.tap('UI/GamePanel/TopBar/BackpackButton');
+    await h.until(() => !!h.find(LOADOUT)?.activeInHierarchy, 5);
+    const gun = KORVA_DataManager.PlayerData.Weapon_Primary;
+    KORVA_Shell.showPanel(KORVA_Constant.Panel.ItemInfoPanel, [gun, true]);
+    const popup = `${PANELS}/ItemInfoPanel/Panel`;
+    await h.until(() => !!h.find(popup)?.activeInHierarchy, 5);
+    const hud = KORVA_GamePanel.Instance as KORVA_GamePanel;
+    if (hud.UseItem) hud.UseItem.active = true;
+    KORVA_LvManager.Instance!.player!.HP = 0;
+    await h.frames(2);
+    expect(h.find(LOADOUT)?.activeInHierarchy ?? false).toBe(false);
+    expect(h.find(popup)?.activeInHierarchy ?? false).toBe(false);
+    expect(named('UseItem').activeInHierarchy).toBe(false);
+    await h.until(() => !!h.find(OVER)?.activeInHierarchy, 4);
+    expect(h.find(LOADOUT)?.activeInHierarchy ?? false).toBe(false);
   });
 });

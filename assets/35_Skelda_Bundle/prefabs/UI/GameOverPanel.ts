@@ -11,6 +11,9 @@ const scoreBox = (name: string, caption: string, x: number): NodeDoc =>
     label('Caption', caption, { pos: [0, 50], fontSize: 30, color: '#AED6F1' }),
   );
 
+/** A distance's box inside its score box: long distances shrink to stay in it. */
+const SCORE: [number, number] = [310, 70];
+
 export const GameOverPanelDoc: NodeDoc = node(
   'GameOverPanel',
   { size: [1280, 720] },
@@ -32,9 +35,9 @@ export const GameOverPanelDoc: NodeDoc = node(
   label('Title', '游戏结束', { pos: [0, 250], fontSize: 62, color: '#F7DC6F' }),
   coinCorner('coinLabel', true),
   scoreBox('currentScoreBg', '本次距离', -200),
-  label('currentScoreLabel', '0m', { pos: [-200, 93], fontSize: 56 }),
+  label('currentScoreLabel', '0m', { pos: [-200, 93], size: SCORE, fontSize: 56, overflow: 'shrink', minFontSize: 20 }),
   scoreBox('bestScoreBg', '最远距离', 200),
-  label('bestScoreLabel', '0m', { pos: [200, 93], fontSize: 56 }),
+  label('bestScoreLabel', '0m', { pos: [200, 93], size: SCORE, fontSize: 56, overflow: 'shrink', minFontSize: 20 }),
   node(
     'rewardNode',
     { pos: [0, -12] },
