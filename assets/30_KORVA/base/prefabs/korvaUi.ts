@@ -109,3 +109,14 @@ export const korvaFrames: Record<string, SpriteFrameDesc> = {
   [KUI.tier(2)]: tier(2),
   [KUI.tier(3)]: tier(3),
 };
+
+/**
+ * A money label's box, left-aligned from its coin to the bar's end: the largest sum a save can hold
+ * shrinks to fit it instead of running off the screen.
+ */
+export const MONEY_BOX = {
+  size: [190, 44] as [number, number],
+  overflow: 'shrink' as const,
+  enableWrapText: false,
+  minFontSize: 14,
+};

@@ -22,7 +22,7 @@ import { KORVA_SafeBoxInventory } from '../scripts/KORVA_SafeBoxInventory';
 import { KORVA_SingleInventory } from '../scripts/KORVA_SingleInventory';
 import { StretchToParent } from '../scripts/KORVA_StretchToParent';
 import { KORVA_WeaponContent } from '../scripts/KORVA_WeaponContent';
-import { KUI } from './korvaUi';
+import { KUI, MONEY_BOX } from './korvaUi';
 
 type V2 = [number, number];
 
@@ -181,6 +181,7 @@ export const InventoryPanelDoc = node(
         fontSize: 30,
         color: '#FFE9A8',
         horizontalAlign: 'left',
+        ...MONEY_BOX,
       }),
     ),
     node(

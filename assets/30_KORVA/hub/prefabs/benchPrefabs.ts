@@ -14,7 +14,7 @@ import {
   sprite,
 } from '../../../../engine';
 import { LOTTERY_ODDS_TEXT } from '../../base/content/korvaItems';
-import { KUI } from '../../base/prefabs/korvaUi';
+import { KUI, MONEY_BOX } from '../../base/prefabs/korvaUi';
 import { KORVA_OutputItem } from '../scripts/KORVA_OutputItem';
 import { KORVA_OutputPanel } from '../scripts/KORVA_OutputPanel';
 import { KORVA_SelectSafeBoxPanel, SAFE_BOX_TIERS } from '../scripts/KORVA_SelectSafeBoxPanel';
@@ -46,6 +46,7 @@ function money(pos: V2): NodeDoc[] {
       fontSize: 30,
       color: GOLD,
       horizontalAlign: 'left',
+      ...MONEY_BOX,
     }),
   ];
 }
