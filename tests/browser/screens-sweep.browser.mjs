@@ -25,7 +25,7 @@ export default async function screensSweep(page, ctx) {
 
   await open('drelo-fail-qiang');
   await active('Canvas/FailPanel');
-  await page.waitForTimeout(500);
+  await ctx.settle(0.5);
   await shots('drelo-fail-qiang');
 
   await open('korva-death-loadout');
@@ -51,24 +51,24 @@ export default async function screensSweep(page, ctx) {
 
   await open('narbo-lost');
   await active('UICanvas/LostLayer');
-  await page.waitForTimeout(700);
+  await ctx.settle(0.7);
   await shots('narbo-lost');
 
   await open('narbo-value');
   await shots('narbo-value');
 
   await open('narbo-bag');
-  await page.waitForTimeout(900);
+  await ctx.settle(0.9);
   await shots('narbo-bag');
 
   await open('narbo-won');
   await active('UICanvas/WinLayer', 30000);
-  await page.waitForTimeout(700);
+  await ctx.settle(0.7);
   await shots('narbo-won');
 
   await open('korva-reward');
   await active(`${P}/RewardPanel/Panel`);
-  await page.waitForTimeout(600);
+  await ctx.settle(0.6);
   await shots('korva-reward');
   // A tap on the blank left of the cards, at mid-height.
   const view = (await ctx.find(`${P}/RewardPanel/Panel/ScrollView`)).rect;
