@@ -32,7 +32,7 @@ export default async function bootFailureTest(page, ctx) {
   await page.unroute('**/chunks/main-*.js', block);
   await page.setViewportSize({ width: 1280, height: 720 });
   await page.locator('#boot-failure button').click();
-  await page.waitForFunction(() => window.__app?.ready() === true);
+  await ctx.waitFor(() => window.__app?.ready() === true, null, undefined, 'the app to boot on the retry');
   await ctx.waitFor(() => window.__app.sceneName() === 'Start');
   assert.equal(await page.evaluate(() => !!document.getElementById('boot-failure')), false);
   await ctx.settle(0.3);

@@ -49,17 +49,12 @@ export async function useArea(page, ctx, area, panel, button) {
   await ctx.settle(0.6);
 }
 
-/** Home → game list → KORVA → the hub (or the scene KORVA opens with), with the loading panel gone. */
+/**
+ * Straight into KORVA (the test build's `?game=`), on the hub or the scene KORVA opens with, the loading panel
+ * gone: the roads that use this are about KORVA, and the way from the home screen is korva-raid's.
+ */
 export async function launchKorva(_page, ctx, scene = 'KORVA_Start') {
-  await ctx.open();
-  await ctx.waitFor(() => window.__app.sceneName() === 'Start');
-  await ctx.settle(0.4);
-  await ctx.click('Canvas/MoreModeButton');
-  await ctx.waitFor((p) => window.__app.find(`${p}/MoreGamePanel/TitleContent`)?.active === true, PANELS);
-  await ctx.settle(0.4);
-  await ctx.click(`${PANELS}/MoreGamePanel/TitleContent/NewMoreGameItem`);
-  await ctx.waitFor(() => window.__app.labels().includes('Korvania'));
-  await ctx.click(`${PANELS}/MoreGamePanel/PlayButton`);
+  await ctx.open('?game=Korvania');
   await ctx.waitFor((s) => window.__app.sceneName() === s, scene, 30000);
   await ctx.waitFor((p) => window.__app.find(`${p}/LoadingPanel`)?.active !== true, PANELS);
   await ctx.settle(0.8);

@@ -49,5 +49,11 @@ export default async function prisonFull(page, ctx) {
   await ctx.click('Canvas/SellPanel/Box/SellAll');
   await ctx.settle();
   await ctx.shots('sold');
+
+  // A find, a full pack and no charge at once, over the light floor, held still.
+  await ctx.open('?fixture=prison-pops');
+  await ctx.speed(0);
+  for (const p of ['Canvas/GetTrea', 'Canvas/FullPack', 'Canvas/NeedElc']) await active(p);
+  await ctx.shots('pops');
   assert.deepEqual(ctx.pageErrors, [], 'errors on the page');
 }

@@ -28,7 +28,8 @@
 //
 // Usage: node tests/browser/run.mjs [name-filter...]   (a file runs when its name holds any of the filters)
 //   BROWSER_WORKERS=N sets how many files run at once (default: from the cores this process may use).
-// Files start longest first, by the times of the last run (kept in tests/browser/out/times.json).
+// Files start longest first, by the times of the last run (kept in tests/browser/out/times.json), else by the
+// time limit a file asks for.
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -273,11 +274,21 @@ async function main() {
     return;
   }
   const before = lastTimes();
-  const files = readdirSync(HERE)
+  const names = readdirSync(HERE)
     .filter((f) => f.endsWith('.browser.mjs') && (filters.length === 0 || filters.some((x) => f.includes(x))))
-    .sort()
-    // Longest first, so a long file does not start last and leave the other workers idle.
-    .sort((a, b) => (before[b.replace(/\.browser\.mjs$/, '')] ?? 0) - (before[a.replace(/\.browser\.mjs$/, '')] ?? 0));
+    .sort();
+  // Longest first, so a long file does not start last and leave the other workers idle: the last run's
+  // time, or for a file not timed yet a fifth of the limit it asks for (a long road asks for more).
+  const guess = new Map();
+  for (const f of names) {
+    const known = before[f.replace(/\.browser\.mjs$/, '')];
+    if (known !== undefined) guess.set(f, known);
+    else {
+      const mod = await import(pathToFileURL(path.join(HERE, f)).href).catch(() => ({}));
+      guess.set(f, (mod.timeoutMs ?? TEST_TIMEOUT_MS) / 5);
+    }
+  }
+  const files = [...names].sort((a, b) => guess.get(b) - guess.get(a));
 
   console.log('building the app for the browser tests...');
   const buildStart = Date.now();

@@ -1,5 +1,5 @@
 // Moments a first look misses, held by the screens fixture and shot at 1280x720, 844x390 and
-// 390x844: KORVA's deaths with screens open, a container's loadout, the HUD over a sign, the reward
+// 390x844: DRELO's lost night in its second look, the largest sums on KAVRET's bar and KORVA's loadout, KORVA's deaths with screens open, a container's loadout, the HUD over a sign, the reward
 // panel and a tap beside its cards; NARBO's emptied pile, a pile under the player, a loss while
 // carrying, the value after a key is spent, a full bag and the win. SCREENS_PHASE (default "after")
 // prefixes the files, so shots from before a change sit beside those from after it.
@@ -22,6 +22,20 @@ export default async function screensSweep(page, ctx) {
       () => true,
       () => false,
     );
+
+  await open('drelo-fail-qiang');
+  await active('Canvas/FailPanel');
+  await ctx.settle(0.5);
+  await shots('drelo-fail-qiang');
+
+  await open('kavret-rich');
+  await page.waitForTimeout(500);
+  await shots('kavret-rich');
+
+  await open('korva-rich');
+  await ctx.waitFor((p) => window.__app.find(p) !== null, `${P}/InventoryPanel/Panel/InventoryNd/PlayerInventory`);
+  await page.waitForTimeout(500);
+  await shots('korva-rich');
 
   await open('korva-death-loadout');
   await active(`${P}/GameOverPanel/Panel`, 30000);
@@ -46,24 +60,24 @@ export default async function screensSweep(page, ctx) {
 
   await open('narbo-lost');
   await active('UICanvas/LostLayer');
-  await page.waitForTimeout(700);
+  await ctx.settle(0.7);
   await shots('narbo-lost');
 
   await open('narbo-value');
   await shots('narbo-value');
 
   await open('narbo-bag');
-  await page.waitForTimeout(900);
+  await ctx.settle(0.9);
   await shots('narbo-bag');
 
   await open('narbo-won');
   await active('UICanvas/WinLayer', 30000);
-  await page.waitForTimeout(700);
+  await ctx.settle(0.7);
   await shots('narbo-won');
 
   await open('korva-reward');
   await active(`${P}/RewardPanel/Panel`);
-  await page.waitForTimeout(600);
+  await ctx.settle(0.6);
   await shots('korva-reward');
   // A tap on the blank left of the cards, at mid-height.
   const view = (await ctx.find(`${P}/RewardPanel/Panel/ScrollView`)).rect;

@@ -25,7 +25,7 @@ import { Skelda_DataManager } from '../../assets/35_Skelda_Bundle/scripts/Skelda
 import { MemoryStore } from '../../engine/storage/Storage';
 import { createHarness, type Harness } from '../../engine/testing';
 import PrefsManager from '../../framework/storage/PrefsManager';
-import { READ_FAILED_TIP } from '../../framework/storage/SaveSlot';
+import { READ_FAILED_TIP, SAVE_FAILED_TIP } from '../../framework/storage/SaveSlot';
 import { UIManager } from '../../framework/ui/UIManager';
 
 /** What a key holds: a JSON object, a JSON list, a decimal number, a flag, or any text. */
@@ -316,5 +316,23 @@ describe('every stored key under a store that cannot read it', () => {
     expect(store.getItem(key)).toBe(before);
     // NARBO tells its failures only inside NARBO's scenes.
     expect(tips.mock.calls.filter((c) => c[0] === READ_FAILED_TIP)).toHaveLength(k.key === 'NARBO_DATA' ? 0 : 1);
+  });
+});
+
+describe('every stored key under a store that refuses writes', () => {
+  it.each(KEYS.map((k) => [k.key, k] as const))('%s', (_k, k) => {
+    const store = new MemoryStore();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const tips = vi.spyOn(UIManager, 'ShowTip').mockImplementation(() => {});
+    run(store);
+    k.open();
+    store.failWrites = true;
+    k.change();
+    k.change();
+    expect(tips.mock.calls.filter((c) => c[0] === SAVE_FAILED_TIP).length).toBeLessThanOrEqual(1);
+    store.failWrites = false;
+    // The game goes on: the next change that can be written is.
+    k.change();
+    expect(badNumbers(k.open())).toEqual([]);
   });
 });

@@ -42,6 +42,8 @@ const ui = (m: 'ButtonClick' | 'HidePanel' | 'MusicButton' | 'ShopItemClick' | '
   ref.handler(HUD, KAVRET_UIController, m);
 const buyPanel = (m: 'buy' | 'close'): HandlerRef => ref.handler(`${HUD}/BuyPanel`, KAVRET_BuyPanel, m);
 
+const NUMBER_BOX = (size: V2) => ({ size, overflow: 'shrink' as const, enableWrapText: false, minFontSize: 9 });
+
 function btn(name: string, text: string, pos: V2, handler: HandlerRef, size: V2 = [120, 64], frame: string = F.btn) {
   return button(
     name,
@@ -148,11 +150,12 @@ const hud: NodeDoc = node(
     { pos: [0, 315], size: [1280, 90] },
     btn('Home', '返回', [-570, 0], ui('Home'), [110, 60]),
     label('GoldTitle', '金币', { pos: [-470, 0], fontSize: 24, color: '#FFE680' }),
-    label('Gold', '0', { pos: [-400, 0], fontSize: 28, color: '#FFFFFF' }),
+    // Each number in the box between its caption and the next: the largest a save holds shrinks to fit.
+    label('Gold', '0', { pos: [-400, 0], fontSize: 28, color: '#FFFFFF', ...NUMBER_BOX([84, 40]) }),
     label('CupTitle', '奖杯', { pos: [-320, 0], fontSize: 24, color: '#FFE680' }),
-    label('Cup', '0', { pos: [-250, 0], fontSize: 28, color: '#FFFFFF' }),
+    label('Cup', '0', { pos: [-246, 0], fontSize: 28, color: '#FFFFFF', ...NUMBER_BOX([86, 40]) }),
     label('HarmTitle', '伤害', { pos: [-170, 0], fontSize: 24, color: '#FFE680' }),
-    label('Harm', '0', { pos: [-110, 0], fontSize: 28, color: '#FFFFFF' }),
+    label('Harm', '0', { pos: [-98, 0], fontSize: 28, color: '#FFFFFF', ...NUMBER_BOX([84, 40]) }),
     sprite(
       'Bar',
       F.barBack,

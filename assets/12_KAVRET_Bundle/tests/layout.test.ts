@@ -1,8 +1,9 @@
 // The mine as a player sees it while digging: the miner and the wall just ahead stay clear of the
 // sticks and buttons (the design is the same at every window size; only its scale changes).
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Node } from '../../../engine';
+import { Label, type Node } from '../../../engine';
 import type { Harness } from '../../../engine/testing';
+import { MAX_MONEY } from '../../../framework/storage/SaveFields';
 import { CUBE, WALL_X } from '../scripts/KAVRET_World';
 import { bootKavret, HUD, player } from './kavretKit';
 
@@ -43,5 +44,23 @@ describe('KAVRET while digging', () => {
       expect(r.contains(feet.x, feet.y + 40), `${name} over the miner`).toBe(false);
       for (const b of blocks) expect(r.intersects(hh.screenRect(b)), `${name} over a block`).toBe(false);
     }
+  });
+});
+
+describe('KAVRET top bar', () => {
+  it('shows the largest numbers a save can hold whole, each clear of its neighbours', async () => {
+    h = await bootKavret({ userData: { 金币: MAX_MONEY, 奖杯: MAX_MONEY }, Pickaxe: { 木镐: { Num: 1 } } });
+    const hh = h;
+    await hh.frames(2);
+    const row = ['GoldTitle', 'Gold', 'CupTitle', 'Cup', 'HarmTitle', 'Harm', 'Bar'];
+    const rects = row.map((n) => hh.screenRect(`${HUD}/Top/${n}`));
+    for (const n of ['Gold', 'Cup']) {
+      const l = hh.get(`${HUD}/Top/${n}`).getComponent(Label);
+      expect(l?.string.length, n).toBeGreaterThan(6);
+      expect(l?.layout().cut, n).toBe(false);
+      expect(l?.layout().lines.join(''), n).toBe(l?.string);
+    }
+    for (let i = 1; i < rects.length; i++)
+      expect(rects[i - 1].xMax + 4, `${row[i - 1]} into ${row[i]}`).toBeLessThanOrEqual(rects[i].x);
   });
 });

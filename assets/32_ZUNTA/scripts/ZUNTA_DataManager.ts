@@ -71,7 +71,14 @@ export class ZUNTA_DataManager {
   ];
 
   private readonly slots = new Map<string, SaveSlot>();
-  private readonly keptAside = new Set<string>();
+  /** What was already logged or kept aside in this run: each fault once. */
+  private readonly done = new Set<string>();
+
+  private once(mark: string, act: () => void): void {
+    if (this.done.has(mark)) return;
+    this.done.add(mark);
+    act();
+  }
 
   Init(): void {
     for (const [name, value] of Object.entries(DEFAULTS)) {
@@ -94,10 +101,7 @@ export class ZUNTA_DataManager {
     const v = this.json(name);
     if (v === undefined) return null;
     if (!Array.isArray(v)) {
-      if (!this.keptAside.has(`${name}/list`)) {
-        this.keptAside.add(`${name}/list`);
-        console.warn(`${PREFIX}${name}: not a list`, v);
-      }
+      this.once(`${name}: not a list`, () => console.warn(`${PREFIX}${name}: not a list`, v));
       return null;
     }
     return v;
@@ -117,10 +121,10 @@ export class ZUNTA_DataManager {
     const list = this.getArrayData('ShopItems')?.[s];
     if (!Array.isArray(list)) return null;
     const max = ZUNTA_DataManager.mapNames.length;
-    if (list.length > max && !this.keptAside.has(`ShopItems/${s}`)) {
-      this.keptAside.add(`ShopItems/${s}`);
-      console.warn(`${PREFIX}ShopItems: sub-shop ${s} lists ${list.length} cells; the ${max} maps are shown`);
-    }
+    if (list.length > max)
+      this.once(`ShopItems ${s}: cut`, () =>
+        console.warn(`${PREFIX}ShopItems: sub-shop ${s} lists ${list.length} cells; the ${max} maps are shown`),
+      );
     return list.slice(0, max).map((c) => take(count, c, 0));
   }
 
@@ -135,10 +139,7 @@ export class ZUNTA_DataManager {
   /** Writes a value; what the key held that the lobby could not read is kept under its backup key first. */
   private write(name: string, text: string): void {
     const old = this.text(name);
-    if (old && !this.keptAside.has(name) && !readable(name, old)) {
-      this.keptAside.add(name);
-      this.slot(name).keepUnreadable(old);
-    }
+    if (old && !readable(name, old)) this.once(`${name}: kept aside`, () => this.slot(name).keepUnreadable(old));
     this.slot(name).write(text);
   }
 
@@ -164,11 +165,10 @@ export class ZUNTA_DataManager {
       return JSON.parse(t);
     } catch {
       // Kept aside once, before any write could replace it.
-      if (!this.keptAside.has(name)) {
-        this.keptAside.add(name);
+      this.once(`${name}: kept aside`, () => {
         console.warn(`${PREFIX}${name}: unreadable, using the default`, t.slice(0, 80));
         this.slot(name).keepUnreadable(t);
-      }
+      });
       return undefined;
     }
   }

@@ -42,14 +42,15 @@ export const MP_FRAMES: Record<string, SpriteFrameDesc> = {
     stroke: '#ffd9a0',
     lineWidth: 6,
     parts: [
-      { shape: 'rect', x: 0, y: 18, w: 12, h: 70, fill: '#5b3a1c' },
+      // The shovel sits high enough for the caption under it.
+      { shape: 'rect', x: 0, y: 28, w: 12, h: 70, fill: '#5b3a1c' },
       {
         shape: 'poly',
         points: [
-          [-28, -14],
-          [28, -14],
-          [18, -52],
-          [-18, -52],
+          [-28, -4],
+          [28, -4],
+          [18, -42],
+          [-18, -42],
         ],
         fill: '#c7ced6',
       },

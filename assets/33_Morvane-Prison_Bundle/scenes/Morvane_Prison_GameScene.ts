@@ -177,7 +177,8 @@ function popup(name: string, text: string, y: number): NodeDoc {
   return sprite(
     name,
     F.tipBack,
-    { pos: [0, y], size: [620, 80], active: false },
+    // As wide as its frame: clear of the cell's sell and upgrade buttons.
+    { pos: [0, y], size: [560, 80], active: false },
     label('Label', text, { fontSize: 34, color: '#ffe29a' }),
   );
 }
@@ -354,7 +355,7 @@ function canvas(): NodeDoc {
       'DigBtn',
       F.btnDig,
       { pos: [500, -200], size: [170, 170], clickEvents: [ui('Dig')] },
-      label('Label', '挖', { pos: [0, -58], fontSize: 28, color: '#ffffff' }),
+      label('Label', '挖', { pos: [0, -60], fontSize: 28, color: '#ffffff' }),
     ),
     node(
       'Elc',
@@ -389,13 +390,15 @@ function canvas(): NodeDoc {
       caption('升级'),
     ),
     popup('FullPack', '背包已满！', 150),
-    node(
+    // On a dark strip of its own (the world behind may be as light as the text), above the full-pack strip.
+    sprite(
       'GetTrea',
-      { active: false, pos: [0, 150] },
-      label('Label', '', { fontSize: 44, color: '#ffe29a' }),
-      label('Found', '挖到宝藏', { pos: [0, 50], fontSize: 26, color: '#ffffff' }),
+      F.tipBack,
+      { active: false, pos: [0, 250], size: [360, 110] },
+      label('Label', '', { pos: [0, -18], fontSize: 40, color: '#ffe29a' }),
+      label('Found', '挖到宝藏', { pos: [0, 28], fontSize: 26, color: '#ffffff' }),
     ),
-    popup('NeedElc', '电量不足 请回据点充电', 70),
+    popup('NeedElc', '电量不足 请回据点充电', 60),
     packPanel(),
     sellPanel(),
     upgradePanel(),

@@ -87,9 +87,11 @@ export class NARBO_GameBag extends Component {
     );
   }
 
-  /** Every cell of the strip and the grid goes (the knapsack was lost with the raid). */
+  /** Every cell of the strip and the grid goes, and the popup of one (the knapsack was lost with the raid). */
   dropAllCells(): void {
     for (const name of [...new Set([...this.scrollMap.keys(), ...this.bagMap.keys()])]) this.dropCells(name);
+    const detail = this.child('Detail');
+    if (detail) detail.active = false;
   }
 
   private dropCells(name: string): void {

@@ -113,7 +113,7 @@ describe('the end of a raid', () => {
     expect(narboFrames([])[UI.banner]?.fill).toMatch(/^#[0-9a-f]{6}$/i);
   });
 
-  it('a loss empties the bag strip and hides the countdown under the banner', async () => {
+  it('a loss empties the bag strip, closes an item popup and hides the countdown under the banner', async () => {
     const { g, gm, hh } = await raid((gg) => {
       gg.data.pushKnapsackData('收音机', 1);
       gg.data.pushKnapsackData('手表', 2);
@@ -121,12 +121,15 @@ describe('the end of a raid', () => {
     const strip = hh.get('UICanvas/GameBag/BagScorllView/content');
     await hh.until(() => !!strip.getChildByName('收音机') && !!strip.getChildByName('手表'));
     gm.startExtrac();
+    const detail = hh.get('UICanvas/GameBag/Detail');
+    detail.active = true;
     playerOf(gm).onAttack(100000);
     await hh.until(() => !!hh.find('UICanvas/LostLayer')?.active);
     await hh.frames(2);
     expect(g.data.KnapsackData.filter((s) => s.Num > 0)).toEqual([]);
     expect(strip.children.filter((c) => c.isValid && c.active)).toEqual([]);
     expect(hh.find('UICanvas/ExtracLabel')?.active).toBe(false);
+    expect(detail.active).toBe(false);
     expect(hh.label('UICanvas/ValueLabel')).toBe('当前物品价值：0');
     expect(mapPath()).toContain('小学部');
   });

@@ -1,5 +1,5 @@
 // KORVA's interface frames: shapes and colours, no bitmaps. A military-green, sand and steel look.
-import type { SpriteFrameDesc } from '../../../../engine';
+import { label, type NodeDoc, type SpriteFrameDesc } from '../../../../engine';
 
 export const KUI = {
   white: 'UI/white',
@@ -109,3 +109,21 @@ export const korvaFrames: Record<string, SpriteFrameDesc> = {
   [KUI.tier(2)]: tier(2),
   [KUI.tier(3)]: tier(3),
 };
+
+/**
+ * The player's money, left-aligned from just right of its coin to the bar's end: the largest sum a
+ * save can hold shrinks to fit the box instead of running off the screen.
+ */
+export function moneyLabel(pos: [number, number]): NodeDoc {
+  return label('MoneyLabel', '0', {
+    pos,
+    anchor: [0, 0.5],
+    size: [190, 44],
+    fontSize: 30,
+    color: '#FFE9A8',
+    horizontalAlign: 'left',
+    overflow: 'shrink',
+    enableWrapText: false,
+    minFontSize: 14,
+  });
+}

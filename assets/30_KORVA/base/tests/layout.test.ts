@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Label, type Node, type Rect } from '../../../../engine';
 import type { Harness } from '../../../../engine/testing';
+import { MAX_MONEY } from '../../../../framework/storage/SaveFields';
 import { SHOP_TABS } from '../../hub/scripts/KORVA_ShopPanel';
 import { open } from '../../hub/tests/hubKit';
 import { KORVA_DataManager } from '../scripts/KORVA_DataManager';
@@ -68,5 +69,25 @@ describe('item captions and counts', () => {
       expect(shown.length, tab).toBeGreaterThan(0);
       expect(shown.flatMap(faults), tab).toEqual([]);
     }
+  });
+});
+
+describe('money labels', () => {
+  it.each([
+    ['the loadout', '', `${LOADOUT}/TopBar/MoneyLabel`],
+    ['the shop', 'Panel/ShopPanel', `${PANELS}/ShopPanel/Panel/TopBar/MoneyLabel`],
+    ['the sell box', 'Panel/SellPanel', `${PANELS}/SellPanel/Panel/TopBar/MoneyLabel`],
+  ])('in %s show the largest sum a save can hold whole, on the screen', async (_what, panel, path) => {
+    h = await bootKorva();
+    KORVA_DataManager.PlayerData.Money = MAX_MONEY;
+    if (panel) await open(h, panel);
+    else await openLoadout(h);
+    const n = h.get(path);
+    const lay = n.getComponent(Label)?.layout();
+    expect(lay?.cut).toBe(false);
+    expect(lay?.lines.join('').replaceAll(',', '')).toBe(String(MAX_MONEY));
+    const r = h.screenRect(n);
+    expect(r.xMax).toBeLessThanOrEqual(1280);
+    expect(r.x).toBeGreaterThanOrEqual(0);
   });
 });

@@ -14,7 +14,7 @@ import {
   ScrollView,
   sprite,
 } from '../../../../engine';
-import { KUI } from '../../base/prefabs/korvaUi';
+import { KUI, moneyLabel } from '../../base/prefabs/korvaUi';
 import { KORVA_PlayerInventory } from '../../base/scripts/KORVA_PlayerInventory';
 import { StretchToParent } from '../../base/scripts/KORVA_StretchToParent';
 import { KORVA_RewardPanel } from '../scripts/KORVA_RewardPanel';
@@ -49,7 +49,7 @@ function topBar(click: Handler[], title: NodeDoc, extra: NodeDoc[] = []): NodeDo
     title,
     ...extra,
     sprite('Coin', KUI.coin, { pos: [420, 0], size: [40, 40] }),
-    text('MoneyLabel', '0', [450, 0], 30, '#FFE9A8', true),
+    moneyLabel([450, 0]),
   );
 }
 

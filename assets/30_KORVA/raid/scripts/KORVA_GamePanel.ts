@@ -204,12 +204,14 @@ export class KORVA_GamePanel extends Component {
 
   /**
    * Once the raid is over, what no longer holds goes before the result comes up: the loadout (it would
-   * show gear a death has taken), the item popup, the evacuation banner and the use bar (a use that
-   * ended with the raid applies nothing).
+   * show gear a death has taken), the item popup, the evacuation banner, the use bar (a use that
+   * ended with the raid applies nothing) and the medicine and ammo lists.
    */
   private closeForRaidEnd(): void {
     this.endClosed = true;
     if (this.UseItem?.active) this.ShowUseItem(false);
+    this.setList(this.MedicineScrollView, this.MedicineButtonIcon, false);
+    this.setList(this.AmmoScrollView, this.AmmoButtonIcon, false);
     if (this.Evacuation?.active) this.HideEvacution();
     KORVA_Shell.hidePanel(KORVA_Constant.Panel.ItemInfoPanel);
     KORVA_Shell.hidePanel(KORVA_Constant.Panel.InventoryPanel);

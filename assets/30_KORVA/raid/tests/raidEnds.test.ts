@@ -244,11 +244,13 @@ describe('a death on a raid map', () => {
     await h.until(() => !!h.find(popup)?.activeInHierarchy, 5);
     const hud = KORVA_GamePanel.Instance as KORVA_GamePanel;
     if (hud.UseItem) hud.UseItem.active = true;
+    if (hud.MedicineScrollView) hud.MedicineScrollView.active = true;
     KORVA_LvManager.Instance!.player!.HP = 0;
     await h.frames(2);
     expect(h.find(LOADOUT)?.activeInHierarchy ?? false).toBe(false);
     expect(h.find(popup)?.activeInHierarchy ?? false).toBe(false);
     expect(named('UseItem').activeInHierarchy).toBe(false);
+    expect(named('MedicineScrollView').activeInHierarchy).toBe(false);
     await h.until(() => !!h.find(OVER)?.activeInHierarchy, 4);
     expect(h.find(LOADOUT)?.activeInHierarchy ?? false).toBe(false);
   });
