@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RigidBody2D } from '../../../engine';
+import { Skelda_PlaneController } from '../scripts/Skelda_PlaneController';
 import { bootSkelda, flyToEnd, type Game, plane, startRun, toShop, untilFlying } from './flowKit';
 
 let g: Game | null = null;
@@ -50,7 +51,7 @@ describe('quick taps across the flyer’s panel changes', () => {
     await g.h.frames(1);
     expect(g.ui.openNames()).toContain('PausePanel');
     // The hit the same frame brought.
-    plane(g)?.getComponent('Skelda_PlaneController')?.explode();
+    plane(g)?.getComponent(Skelda_PlaneController)?.explode();
     const game = g;
     await g.h.until(() => !!game.panel('RevivalPanel'), 2);
     expect(g.ui.openNames()).not.toContain('PausePanel');
