@@ -269,3 +269,53 @@ describe('the tap guard after a panel closed', () => {
     expect(under.clicks()).toBe(1);
   });
 });
+
+describe('the tap guard when a tap brought a new screen', () => {
+  /** A "返回" that swaps its screen for another whose own "返回" is at the same place; beside it, "Other". */
+  function backChain() {
+    const first = box(canvas, 'First', 1280, 720);
+    first.addComponent(BlockInputEvents);
+    const back = button(first, 'Back');
+    let next: { back: ReturnType<typeof button>; other: ReturnType<typeof button> } | null = null;
+    back.node.on('click', () => {
+      const p = box(canvas, 'Next', 1280, 720);
+      p.addComponent(BlockInputEvents);
+      next = { back: button(p, 'NextBack'), other: button(p, 'Other', 400, 0) };
+      h.engine.input.taps.changed(p);
+      h.engine.input.taps.arrived(p);
+      h.engine.input.taps.closed(first);
+      first.destroy();
+    });
+    return () => next;
+  }
+
+  it.each([0.3, 0.45, 0.55])('its button at the tap’s place ignores a second tap %s s later', async (gap) => {
+    await h.settleTaps();
+    const next = backChain();
+    await tapAt(0);
+    await tapAt(gap);
+    expect(next()?.back.clicks()).toBe(0);
+    await tapAt(h.engine.input.taps.closeTime);
+    expect(next()?.back.clicks()).toBe(1);
+  });
+
+  it('its buttons elsewhere take a press after the usual settle', async () => {
+    await h.settleTaps();
+    const next = backChain();
+    await tapAt(0);
+    await h.advance(h.engine.input.taps.settleTime + 0.05);
+    await h.tapScreen(CENTRE.x + 400, CENTRE.y, { settle: false });
+    expect(next()?.other.clicks()).toBe(1);
+  });
+
+  it('a screen that came without a tap only settles', async () => {
+    await h.settleTaps();
+    await h.advance(1);
+    const p = box(canvas, 'Came', 1280, 720);
+    const b = button(p, 'ComeBack');
+    h.engine.input.taps.changed(p);
+    h.engine.input.taps.arrived(p);
+    await tapAt(h.engine.input.taps.settleTime + 0.05);
+    expect(b.clicks()).toBe(1);
+  });
+});

@@ -15,6 +15,8 @@ interface Change {
   readonly renews: boolean;
   /** A close's wait: panels shown after it keep the usual settle, so it spares their buttons. */
   readonly spared?: Node[];
+  /** Reaches only the scope's buttons inside `rects` (an arrival's wait). */
+  readonly within?: boolean;
 }
 
 /** Screen pixels around a closing tap's button that its wait covers too (a thumb's second tap drifts). */
@@ -120,6 +122,20 @@ export class TapGuard {
     for (const p of this.presses) if (reaches(c, p.node, p.x, p.y)) p.spoiled = true;
   }
 
+  /**
+   * The panel `scope` was just brought by a tap (tell it once it is shown): its buttons at that tap's
+   * place, a little around, ignore new presses until `closeTime` after the tap. A screen whose 返回
+   * lies where the previous screen's was must not take a slow double tap's second press; its other
+   * buttons keep the usual settle. Nothing when no tap came within `closeTime`.
+   */
+  arrived(scope: Node): void {
+    const click = this.lastClick;
+    if (!click || this.now() - click.at > this.closeTime) return;
+    const m = CLOSE_MARGIN;
+    const rects = click.rects.map((r) => new Rect(r.x - m, r.y - m, r.width + 2 * m, r.height + 2 * m));
+    this.pending.push({ scope, rects, at: click.at, until: click.at + this.closeTime, renews: false, within: true });
+  }
+
   /** Buttons (of `scope`, or all) ignore new presses for at least `seconds` more: an entrance still moving them in. */
   hold(seconds: number, scope?: Node | null): void {
     if (!(seconds > 0)) return;
@@ -170,6 +186,8 @@ export class TapGuard {
 
 function reaches(c: Change, node: Node, x: number, y: number): boolean {
   if (!c.scope) return true;
+  if (c.within)
+    return (node === c.scope || (c.scope.isValid && node.isChildOf(c.scope))) && c.rects.some((r) => r.contains(x, y));
   if (c.spared?.some((s) => node === s || (s.isValid && node.isChildOf(s)))) return false;
   if (node === c.scope || (c.scope.isValid && node.isChildOf(c.scope))) return true;
   for (const r of c.rects) if (r.contains(x, y)) return true;

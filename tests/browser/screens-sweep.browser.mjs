@@ -1,5 +1,5 @@
 // Moments a first look misses, held by the screens fixture and shot at 1280x720, 844x390 and
-// 390x844: DRELO's lost night in its second look, KORVA's deaths with screens open, a container's loadout, the HUD over a sign, the reward
+// 390x844: DRELO's lost night in its second look, the largest sums on KAVRET's bar and KORVA's loadout, KORVA's deaths with screens open, a container's loadout, the HUD over a sign, the reward
 // panel and a tap beside its cards; NARBO's emptied pile, a pile under the player, a loss while
 // carrying, the value after a key is spent, a full bag and the win. SCREENS_PHASE (default "after")
 // prefixes the files, so shots from before a change sit beside those from after it.
@@ -27,6 +27,15 @@ export default async function screensSweep(page, ctx) {
   await active('Canvas/FailPanel');
   await ctx.settle(0.5);
   await shots('drelo-fail-qiang');
+
+  await open('kavret-rich');
+  await page.waitForTimeout(500);
+  await shots('kavret-rich');
+
+  await open('korva-rich');
+  await ctx.waitFor((p) => window.__app.find(p) !== null, `${P}/InventoryPanel/Panel/InventoryNd/PlayerInventory`);
+  await page.waitForTimeout(500);
+  await shots('korva-rich');
 
   await open('korva-death-loadout');
   await active(`${P}/GameOverPanel/Panel`, 30000);

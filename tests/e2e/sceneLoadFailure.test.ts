@@ -9,7 +9,7 @@ import { breakScene, type SceneFault } from '../../engine/testing';
 import BundleManager from '../../framework/assets/BundleManager';
 import { enterGame } from '../monkey/enterGame';
 import { bootForMonkey, type MonkeyContext, reachableButtons } from '../monkey/monkey';
-import { mapChoice } from '../monkey/screens/korvaEnd';
+import { mapChoice, resultFailure } from '../monkey/screens/korvaEnd';
 
 // Every way a game loads a scene of its own (or the home scene) from one of its screens: when that
 // load fails or stalls, the player is told with the network tip, stays on a screen with a way out,
@@ -62,6 +62,17 @@ const CASES: Case[] = [
       h.find('Overlay/PanelLayer/SelectMapPanel')?.getComponent(KORVA_SelectMapPanel)?.mapInfo?.MapName ?? 'none',
     press: 'StartButton',
     stays: 'KORVA_Start',
+  },
+  {
+    what: 'KORVA result screen back to the game',
+    reach: async (_h, ctx) => {
+      await resultFailure(ctx);
+    },
+    scene: 'KORVA_Init',
+    press: 'ContinueButton',
+    stays: 'KORVA_Lv_2',
+    // The boot scene, its tables in, goes straight on to the hub.
+    then: { press: 'ContinueButton', scene: 'KORVA_Start' },
   },
   {
     what: 'NARBO map to raid',

@@ -53,6 +53,9 @@ export class FAKRI_ShaLvPanel extends Component {
     if (!this.node.active) return;
     this.node.active = false;
     engine().input.taps.changed();
+    // The menu's 返回 lies under 退出: a thumb's second tap a while later must not leave the game.
+    const under = this.node.parent;
+    if (under) engine().input.taps.arrived(under);
   }
 
   private open(panel: FAKRI_Panel): void {

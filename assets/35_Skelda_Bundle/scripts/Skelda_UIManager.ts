@@ -84,6 +84,8 @@ export class Skelda_UIManager {
     node.setParent(layer);
     this.openPanels.set(name, node);
     this.host.opened(node);
+    // The panels' 返回 share one corner: the next screen's must not take a slow double tap's second press.
+    maybeEngine()?.input.taps.arrived(node);
     panelOf(node)?.show();
     onShown?.(node);
   }

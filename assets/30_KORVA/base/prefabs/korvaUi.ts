@@ -1,5 +1,5 @@
 // KORVA's interface frames: shapes and colours, no bitmaps. A military-green, sand and steel look.
-import type { SpriteFrameDesc } from '../../../../engine';
+import { label, type NodeDoc, type SpriteFrameDesc } from '../../../../engine';
 
 export const KUI = {
   white: 'UI/white',
@@ -111,12 +111,19 @@ export const korvaFrames: Record<string, SpriteFrameDesc> = {
 };
 
 /**
- * A money label's box, left-aligned from its coin to the bar's end: the largest sum a save can hold
- * shrinks to fit it instead of running off the screen.
+ * The player's money, left-aligned from just right of its coin to the bar's end: the largest sum a
+ * save can hold shrinks to fit the box instead of running off the screen.
  */
-export const MONEY_BOX = {
-  size: [190, 44] as [number, number],
-  overflow: 'shrink' as const,
-  enableWrapText: false,
-  minFontSize: 14,
-};
+export function moneyLabel(pos: [number, number]): NodeDoc {
+  return label('MoneyLabel', '0', {
+    pos,
+    anchor: [0, 0.5],
+    size: [190, 44],
+    fontSize: 30,
+    color: '#FFE9A8',
+    horizontalAlign: 'left',
+    overflow: 'shrink',
+    enableWrapText: false,
+    minFontSize: 14,
+  });
+}

@@ -22,7 +22,7 @@ import { KORVA_SafeBoxInventory } from '../scripts/KORVA_SafeBoxInventory';
 import { KORVA_SingleInventory } from '../scripts/KORVA_SingleInventory';
 import { StretchToParent } from '../scripts/KORVA_StretchToParent';
 import { KORVA_WeaponContent } from '../scripts/KORVA_WeaponContent';
-import { KUI, MONEY_BOX } from './korvaUi';
+import { KUI, moneyLabel } from './korvaUi';
 
 type V2 = [number, number];
 
@@ -175,14 +175,7 @@ export const InventoryPanelDoc = node(
         horizontalAlign: 'left',
       }),
       sprite('Coin', KUI.coin, { pos: [400, 0], size: [40, 40] }),
-      label('MoneyLabel', '0', {
-        pos: [430, 0],
-        anchor: [0, 0.5],
-        fontSize: 30,
-        color: '#FFE9A8',
-        horizontalAlign: 'left',
-        ...MONEY_BOX,
-      }),
+      moneyLabel([430, 0]),
     ),
     node(
       'Equip',

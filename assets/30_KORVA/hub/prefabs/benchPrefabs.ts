@@ -14,7 +14,7 @@ import {
   sprite,
 } from '../../../../engine';
 import { LOTTERY_ODDS_TEXT } from '../../base/content/korvaItems';
-import { KUI, MONEY_BOX } from '../../base/prefabs/korvaUi';
+import { KUI, moneyLabel } from '../../base/prefabs/korvaUi';
 import { KORVA_OutputItem } from '../scripts/KORVA_OutputItem';
 import { KORVA_OutputPanel } from '../scripts/KORVA_OutputPanel';
 import { KORVA_SelectSafeBoxPanel, SAFE_BOX_TIERS } from '../scripts/KORVA_SelectSafeBoxPanel';
@@ -38,17 +38,7 @@ const text = (name: string, s: string, pos: V2, o: { fontSize?: number; color?: 
 const caption = (s: string, fontSize = 30) => label('Label', s, { fontSize, color: INK });
 
 function money(pos: V2): NodeDoc[] {
-  return [
-    sprite('Coin', KUI.coin, { pos, size: [40, 40] }),
-    label('MoneyLabel', '0', {
-      pos: [pos[0] + 30, pos[1]],
-      anchor: [0, 0.5],
-      fontSize: 30,
-      color: GOLD,
-      horizontalAlign: 'left',
-      ...MONEY_BOX,
-    }),
-  ];
+  return [sprite('Coin', KUI.coin, { pos, size: [40, 40] }), moneyLabel([pos[0] + 30, pos[1]])];
 }
 
 /** A row of cards (200 × 250 each) laid out rightwards from its top-left corner. */

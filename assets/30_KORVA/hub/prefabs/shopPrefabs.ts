@@ -14,7 +14,7 @@ import {
   ScrollView,
   sprite,
 } from '../../../../engine';
-import { KUI, MONEY_BOX } from '../../base/prefabs/korvaUi';
+import { KUI, moneyLabel } from '../../base/prefabs/korvaUi';
 import { KORVA_PlayerInventory } from '../../base/scripts/KORVA_PlayerInventory';
 import { StretchToParent } from '../../base/scripts/KORVA_StretchToParent';
 import { KORVA_RewardPanel } from '../scripts/KORVA_RewardPanel';
@@ -49,14 +49,7 @@ function topBar(click: Handler[], title: NodeDoc, extra: NodeDoc[] = []): NodeDo
     title,
     ...extra,
     sprite('Coin', KUI.coin, { pos: [420, 0], size: [40, 40] }),
-    label('MoneyLabel', '0', {
-      pos: [450, 0],
-      anchor: [0, 0.5],
-      fontSize: 30,
-      color: '#FFE9A8',
-      horizontalAlign: 'left',
-      ...MONEY_BOX,
-    }),
+    moneyLabel([450, 0]),
   );
 }
 
