@@ -153,9 +153,9 @@ const hud: NodeDoc = node(
     // Each number in the box between its caption and the next: the largest a save holds shrinks to fit.
     label('Gold', '0', { pos: [-400, 0], fontSize: 28, color: '#FFFFFF', ...NUMBER_BOX([84, 40]) }),
     label('CupTitle', '奖杯', { pos: [-320, 0], fontSize: 24, color: '#FFE680' }),
-    label('Cup', '0', { pos: [-250, 0], fontSize: 28, color: '#FFFFFF', ...NUMBER_BOX([92, 40]) }),
+    label('Cup', '0', { pos: [-246, 0], fontSize: 28, color: '#FFFFFF', ...NUMBER_BOX([86, 40]) }),
     label('HarmTitle', '伤害', { pos: [-170, 0], fontSize: 24, color: '#FFE680' }),
-    label('Harm', '0', { pos: [-102, 0], fontSize: 28, color: '#FFFFFF', ...NUMBER_BOX([84, 40]) }),
+    label('Harm', '0', { pos: [-98, 0], fontSize: 28, color: '#FFFFFF', ...NUMBER_BOX([84, 40]) }),
     sprite(
       'Bar',
       F.barBack,

@@ -61,6 +61,6 @@ describe('KAVRET top bar', () => {
       expect(l?.layout().lines.join(''), n).toBe(l?.string);
     }
     for (let i = 1; i < rects.length; i++)
-      expect(rects[i - 1].xMax, `${row[i - 1]} into ${row[i]}`).toBeLessThanOrEqual(rects[i].x + 0.5);
+      expect(rects[i - 1].xMax + 4, `${row[i - 1]} into ${row[i]}`).toBeLessThanOrEqual(rects[i].x);
   });
 });
