@@ -215,9 +215,12 @@ export function serveDist({
         return;
       }
       if (encoding) {
+        // While the body is being made the silence is ours, not the client's: the idle deadline waits.
+        req.socket.setTimeout(0);
         compressedEntry(file, st, encoding).pending.then(
           (body) => {
             if (res.destroyed) return;
+            req.socket.setTimeout(deadlineMs);
             res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
             res.end(body);
           },

@@ -154,6 +154,18 @@ describe('static server', () => {
     expect(brotliDecompressSync(r.body).toString()).toBe(text);
   });
 
+  it('sends a body that takes longer to make than the idle deadline', async () => {
+    const text = bigScript('slow.js');
+    const s = await serveDist({ root, port: 0, quiet: true, deadlineMs: 20 });
+    try {
+      const r = await getEncoded(s.port, '/chunks/slow.js', 'br');
+      expect(brotliDecompressSync(r.body).toString()).toBe(text);
+    } finally {
+      s.server.closeAllConnections();
+      s.server.close();
+    }
+  });
+
   it('compresses nothing for a HEAD request', async () => {
     bigScript('head.js');
     const before = compressionsStarted();

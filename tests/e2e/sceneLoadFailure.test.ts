@@ -30,7 +30,7 @@ interface Case {
   /** Where the player stands after the failure. */
   stays: string;
   /** Where the same press leads once the scene can be had, when not to `scene`. */
-  then?: { press: string; scene: string };
+  afterwards?: { press: string; scene: string };
 }
 
 const game =
@@ -50,7 +50,7 @@ const CASES: Case[] = [
     scene: 'KORVA_Start',
     press: '',
     stays: 'KORVA_Init',
-    then: { press: 'Canvas/Fail/HomeButton', scene: 'Start' },
+    afterwards: { press: 'Canvas/Fail/HomeButton', scene: 'Start' },
   },
   {
     what: 'KORVA map choice to a raid',
@@ -72,7 +72,7 @@ const CASES: Case[] = [
     press: 'ContinueButton',
     stays: 'KORVA_Lv_2',
     // The boot scene, its tables in, goes straight on to the hub.
-    then: { press: 'ContinueButton', scene: 'KORVA_Start' },
+    afterwards: { press: 'ContinueButton', scene: 'KORVA_Start' },
   },
   {
     what: 'NARBO map to raid',
@@ -105,7 +105,7 @@ const CASES: Case[] = [
     scene: 'Moffel',
     press: '',
     stays: 'Moffel_Game',
-    then: { press: 'ReturnButton', scene: 'Start' },
+    afterwards: { press: 'ReturnButton', scene: 'Start' },
   },
   {
     what: 'DRELO night won, on to home',
@@ -117,7 +117,7 @@ const CASES: Case[] = [
     scene: 'Start',
     press: '',
     stays: 'DRELO',
-    then: { press: 'ReturnButton', scene: 'Start' },
+    afterwards: { press: 'ReturnButton', scene: 'Start' },
   },
   {
     what: 'VELTO start to battle',
@@ -192,7 +192,7 @@ describe.each<SceneFault>(['fail', 'stall'])('a scene load that %ss', (fault) =>
     expect(reachableButtons(harness).length, 'a button to press').toBeGreaterThan(0);
 
     breakScene(harness.engine, broken, null);
-    const next = c.then ?? { press: c.press, scene: broken };
+    const next = c.afterwards ?? { press: c.press, scene: broken };
     await harness.tap(at(next.press));
     await harness.until(() => harness.sceneName === next.scene && !harness.find(LOADING)?.active, 20);
   });
