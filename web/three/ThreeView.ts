@@ -71,7 +71,8 @@ class ThreeView implements Render3DBackend, LayerSurface {
       this.hide();
       return;
     }
-    if (!this.canvas.isConnected) host.before(this.canvas);
+    // After the host in the page, so the host stays the page's first canvas; the host's z-index keeps it on top.
+    if (!this.canvas.isConnected) host.after(this.canvas);
     // The host's box and turn, as the page lays it out; the rectangle is a share of its backing store.
     const hs = host.style;
     const cssW = Number.parseFloat(hs.width) || host.width;
