@@ -61,7 +61,10 @@ export default async function skeldaFull(page, ctx) {
   await gone('DownCountPanel');
   await shown('RevivalPanel');
   await ctx.settle(0.3);
-  await ctx.shot('revival');
+  // Held still: the offer lasts three seconds.
+  await ctx.speed(0);
+  await ctx.shots('revival');
+  await ctx.speed(1);
   await shown('GameOverPanel');
   await ctx.settle(1.3);
   await ctx.shots('game-over');
