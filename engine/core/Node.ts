@@ -617,7 +617,11 @@ export class Node {
     this._x = x;
     this._y = y ?? this._y;
     this._z = z ?? this._z;
-    this._localDirty = true;
+    // A move alone leaves the turn and scale as they were: no need to rebuild the local matrix.
+    if (!this._localDirty) {
+      this._local.tx = this._x;
+      this._local.ty = this._y;
+    }
     this._markWorldDirty();
     if (this._events.has('transform-changed')) this._events.emit('transform-changed', 'position');
   }

@@ -178,6 +178,28 @@ describe('world version', () => {
     expect(t.leaf.worldY).toBeCloseTo(50, 9);
   });
 
+  it.each([
+    ['moved after its matrix was read', (n: Node) => n.setPosition(7, -3)],
+    ['moved, then turned and scaled', (n: Node) => (n.setPosition(7, -3), (n.angle = 75), n.setScale(0.5, 3))],
+    ['turned, then moved before a read', (n: Node) => ((n.angle = 75), n.setPosition(7, -3))],
+    ['moved twice with a read between', (n: Node) => (n.setPosition(1, 1), void n.worldMatrix, n.setPosition(7, -3))],
+  ])('keeps the local and world matrix of a turned, scaled node true when it is %s', (_what, act) => {
+    const t = tree();
+    t.mid.setPosition(20, 10);
+    t.mid.angle = 30;
+    t.leaf.angle = 40;
+    t.leaf.setScale(2, -1);
+    t.root.updateWorldTransform();
+    act(t.leaf);
+    const fresh = new Node('Fresh');
+    fresh.setParent(t.mid);
+    fresh.setPosition(t.leaf.x, t.leaf.y);
+    fresh.angle = t.leaf.angle;
+    fresh.setScale(t.leaf.scaleX, t.leaf.scaleY);
+    expect({ ...t.leaf.localMatrix }).toEqual({ ...fresh.localMatrix });
+    expect({ ...t.leaf.worldMatrix }).toEqual({ ...fresh.worldMatrix });
+  });
+
   it('stays while neither the node nor an ancestor changes', () => {
     const t = tree();
     const v = t.leaf.worldVersion;

@@ -90,21 +90,27 @@ export class BodyLink {
   /** Writes a moved body's pose back to its node. */
   writeBack(): void {
     const b = this.body;
-    if (b.isStatic() || !b.isAwake()) return;
+    if (!b.isAwake() || b.isStatic()) return;
     const p = b.getPosition();
+    const x = p.x;
+    const y = p.y;
     const a = b.getAngle();
-    if (p.x === this.bx && p.y === this.by && a === this.ba) return;
+    const moved = x !== this.bx || y !== this.by;
+    const turned = a !== this.ba;
+    if (!moved && !turned) return;
+    this.bx = x;
+    this.by = y;
+    this.ba = a;
     this.writing = true;
     try {
-      if (p.x !== this.bx || p.y !== this.by) this.setNodeWorldXY(p.x * PTM_RATIO, p.y * PTM_RATIO);
-      if (a !== this.ba) {
+      if (moved) this.setNodeWorldXY(x * PTM_RATIO, y * PTM_RATIO);
+      if (turned) {
         const parent = this.node.parent;
         this.node.angle = a / DEG - (parent ? parent.worldAngle : 0);
       }
     } finally {
       this.writing = false;
     }
-    this.recordBody();
     this.recordMatrix();
   }
 

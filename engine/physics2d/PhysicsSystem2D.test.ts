@@ -136,6 +136,54 @@ describe('node and body stay in sync', () => {
     expect(hit()?.point.y).toBeCloseTo(70, 0);
   });
 
+  it('shows the stepped pose to any reader right after the step, and still hears a teleport made unread', async () => {
+    const s = scene();
+    const parent = new Node('Parent');
+    parent.setPosition(100, 50);
+    parent.setParent(s);
+    const { node, body, collider } = boxNode(s, 'Ship', 0, 0, 20, 20, { body: 'dynamic', gravityScale: 0, parent });
+    const tip = new Node('Tip');
+    tip.setPosition(10, 0);
+    tip.setParent(node);
+    body!.linearVelocity = { x: 60, y: 0 };
+    h.render();
+    await h.frames(1);
+    const p = body!.getWorldCenter();
+    // One step at 60 units/s: one unit, 32 px.
+    expect(p.x).toBeCloseTo(132, 6);
+    expect(node.worldMatrix.tx).toBe(p.x);
+    expect([node.worldX, node.worldY]).toEqual([p.x, p.y]);
+    expect(node.position.x).toBeCloseTo(32, 6);
+    expect(tip.worldPosition.x).toBeCloseTo(142, 6);
+    // Nothing read the node since the step: a move now must still reach the body.
+    await h.frames(1);
+    node.setPosition(-200, 0);
+    const hit = h.engine.physics2d.raycast({ x: -100, y: 100 }, { x: -100, y: 0 })[0];
+    expect(hit?.collider).toBe(collider);
+    await h.frames(1);
+    expect(node.worldX).toBeCloseTo(-68, 6);
+  });
+
+  it('writes a body back again once it wakes, and wakes it when its node is moved', async () => {
+    const s = scene();
+    const { node, body } = boxNode(s, 'N', 0, 0, 32, 32, { body: 'dynamic', gravityScale: 0 });
+    body!.linearVelocity = { x: 1, y: 0 };
+    await h.frames(30);
+    body!.awake = false;
+    await h.frames(30);
+    expect(node.x).toBeCloseTo(16, 6);
+    body!.awake = true;
+    body!.linearVelocity = { x: 1, y: 0 };
+    await h.frames(30);
+    expect(node.x).toBeCloseTo(32, 6);
+    body!.awake = false;
+    node.setPosition(100, 0);
+    await h.frames(1);
+    expect(body!.awake).toBe(true);
+    expect(body!.getWorldCenter().x).toBeCloseTo(100, 6);
+    expect(node.x).toBeCloseTo(100, 6);
+  });
+
   it('writes spin back to the node angle, in degrees', async () => {
     const s = scene();
     const { node, body } = boxNode(s, 'Spinner', 0, 0, 20, 20, { body: 'dynamic', gravityScale: 0 });
