@@ -15,8 +15,8 @@ interface Batch {
 }
 
 /**
- * Draws the 3D nodes through three.js into a canvas of its own, which the 3D view paints into the
- * 2D canvas. The scene is mirrored from the engine's live meshes and lights each frame: a mesh whose
+ * Draws the 3D nodes through three.js into a canvas of its own, which the 3D view shows under its
+ * rectangle of the 2D canvas. The scene is mirrored from the engine's live meshes and lights each frame: a mesh whose
  * node did not move costs one compare; instanced boxes are regrouped only when meshes come or go.
  * The picture is drawn at the density `DrawQuality` affords, and stretched over the view's rectangle.
  * With a host canvas, the picture lies beneath it in the page (reading WebGL back for a copy into
