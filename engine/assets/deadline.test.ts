@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Engine } from '../core/Engine';
+import { Scene } from '../scene/Scene';
 import type { BundleManifest } from './Bundle';
 import { LoadTimeoutError } from './deadline';
 
@@ -63,9 +64,10 @@ describe('a bundle load with a deadline', () => {
 describe('a scene load with a deadline', () => {
   it('fails once when not launched in time, and the scene is not launched when it gets ready', async () => {
     const e = new Engine({ seed: 1 });
-    // Twelve prefab references: its assets resolve over three frames.
+    // Twelve prefab references: with a scene on screen, its assets resolve over three frames.
     const children = Array.from({ length: 12 }, (_, i) => ({ name: `P${i}`, prefab: 'Thing' }));
     e.assets.addBundle({ name: 'b', prefabs: { Thing: { name: 'Thing' } }, scenes: { Late: { children } } });
+    e.director.runScene(new Scene('Here'));
     const seen: string[] = [];
     e.director.loadScene(
       'Late',
@@ -78,7 +80,7 @@ describe('a scene load with a deadline', () => {
     for (let i = 0; i < 5; i++) e.tick(1 / 60);
     await flush();
     expect(seen).toEqual(['error LoadTimeoutError']);
-    expect(e.director.sceneName).toBe('');
+    expect(e.director.sceneName).toBe('Here');
   });
 
   it('tells every request for the scene that it launched, and none of them fails later', async () => {

@@ -231,8 +231,11 @@ export class Director {
 
   /** @internal at the start of each frame: advance loads, then launch what is ready. */
   _beginFrame(): void {
+    // Before the first scene nothing is on screen, so no loading bar to keep moving: the boot's
+    // first scene resolves in one frame and is up that frame.
+    const perFrame = this.scene ? ASSETS_PER_FRAME : Number.POSITIVE_INFINITY;
     for (const load of [...this.loads.values()]) {
-      for (let i = 0; i < ASSETS_PER_FRAME && load.queue.length; i++) {
+      for (let i = 0; i < perFrame && load.queue.length; i++) {
         (load.queue.shift() as () => void)();
         load.done++;
         for (const p of [...load.progress]) p(load.done, load.total);

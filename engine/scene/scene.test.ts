@@ -91,6 +91,28 @@ describe('director', () => {
     expect(launched).toEqual(['Home']);
   });
 
+  it('brings the first scene up the frame after it is asked for; a later one resolves a few assets a frame', async () => {
+    const prefabs: Record<string, { name: string }> = {};
+    for (let i = 0; i < 12; i++) prefabs[`Prefab/P${i}`] = { name: `P${i}` };
+    const crowded = { children: Object.keys(prefabs).map((path, i) => ({ name: `N${i}`, prefab: path })) };
+    h = createHarness({ bundles: [{ name: 'crowd', prefabs, scenes: { First: crowded, Second: crowded } }] });
+    const framesTo = async (scene: string): Promise<number> => {
+      let up = false;
+      h.engine.director.loadScene(scene, () => {
+        up = true;
+      });
+      for (let n = 1; n <= 10; n++) {
+        await h.frames(1);
+        if (up) return n;
+      }
+      return Number.POSITIVE_INFINITY;
+    };
+    // Nothing on screen yet: no loading bar to keep moving.
+    expect(await framesTo('First')).toBe(1);
+    expect(h.engine.director.sceneName).toBe('First');
+    expect(await framesTo('Second')).toBeGreaterThanOrEqual(3);
+  });
+
   it('reports real preload progress with a total of at least one', async () => {
     h = createHarness({ bundles: [fixture] });
     const reports: [number, number][] = [];

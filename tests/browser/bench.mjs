@@ -195,8 +195,8 @@ async function bootTime(browser, baseUrl) {
 }
 
 /**
- * Each game's round trip: its place in the game list, its title and first scene, and the way back
- * home: buttons to press, each until the scene after it is up.
+ * Each game's round trip: its place in the game list, its title and first scene, the notices to close
+ * when they show, and the way back home: buttons to press, each until the scene after it is up.
  */
 const TRIPS = [
   {
@@ -241,6 +241,7 @@ const TRIPS = [
     index: 10,
     title: 'Tirmaluna',
     scene: 'TIRMA_Start',
+    dismiss: ['Canvas/StartPanel/Privacy/Page/CloseButton'],
     back: [['Canvas/StartPanel/ReturnButton', 'Start']],
   },
 ];
@@ -289,6 +290,13 @@ async function roundTrips(browser, baseUrl, only) {
         await page.waitForTimeout(300);
         await openFromList(page, ctx, t.index, t.title, t.scene);
         await page.waitForTimeout(300);
+        // A notice in the way is closed first, when it shows.
+        for (const press of t.dismiss ?? []) {
+          for (let i = 0; i < 8 && (await ctx.find(press))?.active; i++) {
+            await ctx.click(press).catch(() => {});
+            await page.waitForTimeout(400);
+          }
+        }
         for (const [press, next] of t.back) {
           await ctx.waitFor((p) => window.__app.find(p)?.active === true, press);
           // A press just after a screen change is swallowed by the tap guard: press until it is taken.

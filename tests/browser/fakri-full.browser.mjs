@@ -25,6 +25,19 @@ export default async function fakriFull(page, ctx) {
   await ctx.click(`${UI}/SelectLvPanel/Box/CloseButton`);
   await ctx.settle();
 
+  /** Opens a panel with its button, shoots it at the three sizes, and closes it. */
+  const shootPanel = async (opener, p) => {
+    await ctx.click(opener);
+    await ctx.waitFor((q) => window.__app.find(q)?.active === true, `${UI}/${p}`);
+    await ctx.settle();
+    await ctx.shots(p);
+    await ctx.click(`${UI}/${p}/Box/CloseButton`);
+    await ctx.waitFor((q) => window.__app.find(q)?.active !== true, `${UI}/${p}`);
+    await ctx.settle();
+  };
+  await shootPanel('Canvas/StartMenu/MiniGameButton', 'miniGameSelect');
+  await shootPanel('Canvas/StartMenu/PrivacyButton', 'PrivacyPanel');
+
   await ctx.click('Canvas/StartMenu/ShaLvButton');
   await ctx.settle();
   assert.ok(
@@ -51,14 +64,6 @@ export default async function fakriFull(page, ctx) {
     ['MassacreButton', 'SeletGamePanel'],
     ['EvolutionButton', 'evolutionPanel'],
   ];
-  for (const [b, p] of panels) {
-    await ctx.click(`${HUB}/${b}`);
-    await ctx.waitFor((q) => window.__app.find(q)?.active === true, `${UI}/${p}`);
-    await ctx.settle();
-    await ctx.shots(p);
-    await ctx.click(`${UI}/${p}/Box/CloseButton`);
-    await ctx.waitFor((q) => window.__app.find(q)?.active !== true, `${UI}/${p}`);
-    await ctx.settle();
-  }
+  for (const [b, p] of panels) await shootPanel(`${HUB}/${b}`, p);
   assert.deepEqual(ctx.pageErrors, [], 'errors on the page');
 }

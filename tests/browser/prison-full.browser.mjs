@@ -55,5 +55,10 @@ export default async function prisonFull(page, ctx) {
   await ctx.speed(0);
   for (const p of ['Canvas/GetTrea', 'Canvas/FullPack', 'Canvas/NeedElc']) await active(p);
   await ctx.shots('pops');
+  // The exit dug while they are up: the win page over them.
+  await ctx.open('?fixture=prison-pops&win=1');
+  await ctx.speed(0);
+  await active('Canvas/WinPanel');
+  await ctx.shots('win');
   assert.deepEqual(ctx.pageErrors, [], 'errors on the page');
 }

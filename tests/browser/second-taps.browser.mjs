@@ -3,6 +3,7 @@
 // The flyer's menus, FAKRI's hub and Durmovan's panels.
 import { UI } from './flyerKit.mjs';
 import { openFromList } from './gameList.mjs';
+import { tapTwice } from './tapKit.mjs';
 
 const GAPS = [60, 400];
 
@@ -12,15 +13,7 @@ export default async function secondTaps(page, ctx) {
   const { assert } = ctx;
   const shown = (p) => ctx.waitFor((q) => window.__app.find(q)?.active === true, p, 30000);
   const gone = (p) => ctx.waitFor((q) => window.__app.find(q)?.active !== true, p, 30000);
-  const twice = async (path, gap) => {
-    const n = await ctx.find(path);
-    assert.ok(n?.active, `no ${path} to tap`);
-    const x = n.rect.x + n.rect.width / 2;
-    const y = n.rect.y + n.rect.height / 2;
-    await page.mouse.click(x, y);
-    await page.waitForTimeout(gap);
-    await page.mouse.click(x, y);
-  };
+  const twice = (path, gap) => tapTwice(page, ctx, path, gap);
   const scene = () => page.evaluate(() => window.__app.sceneName());
 
   // The flyer: 经典模式 over the level cards, a level card and 无尽模式 over the shop's planes, 返回

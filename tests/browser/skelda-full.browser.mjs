@@ -61,7 +61,10 @@ export default async function skeldaFull(page, ctx) {
   await gone('DownCountPanel');
   await shown('RevivalPanel');
   await ctx.settle(0.3);
-  await ctx.shot('revival');
+  // Held still: the offer lasts three seconds.
+  await ctx.speed(0);
+  await ctx.shots('revival');
+  await ctx.speed(1);
   await shown('GameOverPanel');
   await ctx.settle(1.3);
   await ctx.shots('game-over');
@@ -70,5 +73,10 @@ export default async function skeldaFull(page, ctx) {
   await shown('SuccessPanel');
   await ctx.settle(1.6);
   await ctx.shots('success');
+  // The video paid (the test build pays at once): the next-level panel.
+  await ctx.click(`${UI}/SuccessPanel/doubleRewardButton`);
+  await shown('NextLevelPanel');
+  await ctx.settle(0.5);
+  await ctx.shots('next-level');
   assert.deepEqual(ctx.pageErrors, [], 'errors on the page');
 }

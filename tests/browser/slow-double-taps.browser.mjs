@@ -1,6 +1,7 @@
 // A slow double tap through a closing panel, as a player's thumb makes it: the second tap, 300-550 ms
 // after the one that closed the panel, lands where the panel was and must press nothing under it.
 import { launchKorva, walkOnto } from './korvaKit.mjs';
+import { tapTwice } from './tapKit.mjs';
 
 const PANELS = 'Overlay/PanelLayer';
 const GAPS = [300, 550];
@@ -13,15 +14,7 @@ export default async function slowDoubleTaps(page, ctx) {
   const shown = (p) => ctx.waitFor((q) => window.__app.find(q)?.active === true, p);
   const hidden = (p) => ctx.waitFor((q) => window.__app.find(q)?.active !== true, p);
   /** Two clicks at the centre of `path`, `gap` ms apart: the time between a thumb's taps. */
-  const doubleTap = async (path, gap) => {
-    const n = await ctx.find(path);
-    assert.ok(n?.active, `no ${path} to tap`);
-    const x = n.rect.x + n.rect.width / 2;
-    const y = n.rect.y + n.rect.height / 2;
-    await page.mouse.click(x, y);
-    await page.waitForTimeout(gap);
-    await page.mouse.click(x, y);
-  };
+  const doubleTap = (path, gap) => tapTwice(page, ctx, path, gap);
 
   // A returning player: KORVA opens on its hub, not its training.
   await page.addInitScript(() => {

@@ -15,8 +15,8 @@ interface Batch {
 }
 
 /**
- * Draws the 3D nodes through three.js into a canvas of its own, which the 3D view paints into the
- * 2D canvas. The scene is mirrored from the engine's live meshes and lights each frame: a mesh whose
+ * Draws the 3D nodes through three.js into a canvas of its own, which the 3D view shows under its
+ * rectangle of the 2D canvas. The scene is mirrored from the engine's live meshes and lights each frame: a mesh whose
  * node did not move costs one compare; instanced boxes are regrouped only when meshes come or go.
  * The picture is drawn at the density `DrawQuality` affords, and stretched over the view's rectangle.
  * With a host canvas, the picture lies beneath it in the page (reading WebGL back for a copy into
@@ -71,7 +71,8 @@ class ThreeView implements Render3DBackend, LayerSurface {
       this.hide();
       return;
     }
-    if (!this.canvas.isConnected) host.before(this.canvas);
+    // After the host in the page, so the host stays the page's first canvas; the host's z-index keeps it on top.
+    if (!this.canvas.isConnected) host.after(this.canvas);
     // The host's box and turn, as the page lays it out; the rectangle is a share of its backing store.
     const hs = host.style;
     const cssW = Number.parseFloat(hs.width) || host.width;

@@ -63,8 +63,8 @@ function panel(kind: FAKRI_Panel): NodeDoc {
       t.mode && label('Mode', '', { pos: [0, 135], fontSize: 28, color: '#FFFFFF' }),
       // Right of the title, inside the box's edge, however many points there are.
       label('Point', '', {
-        pos: [255, 190],
-        size: [240, 30],
+        pos: [248, 190],
+        size: [228, 30],
         fontSize: 22,
         minFontSize: 14,
         overflow: 'shrink',

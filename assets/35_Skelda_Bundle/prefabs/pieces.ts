@@ -46,9 +46,10 @@ export function veil(): NodeDoc {
 }
 
 /** A drifting sparkle emitter for the menus. */
-export function sparkles(name = 'Particle2D'): NodeDoc {
+export function sparkles(name = 'Particle2D', pos: [number, number] = [0, 0]): NodeDoc {
   return node(
     name,
+    { pos },
     comp(ParticleSystem2D, {
       spriteFrame: ref.sprite(UI.spark),
       emissionRate: 8,

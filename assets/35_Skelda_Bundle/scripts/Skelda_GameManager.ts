@@ -238,6 +238,11 @@ export class Skelda_GameManager extends Component {
     data.setIsPaused(true);
     if (data.getCurrentGameMode() !== Skelda_GameMode.ENDLESS)
       data.updateLevelProgress(level, data.getCurrentProgress());
+    // A pause pressed as the plane hit: the run is over, so the pause goes and the offer counts down.
+    if (ui.getUI('PausePanel')) {
+      ui.hideUI('PausePanel');
+      data.setIsPausedClicked(false);
+    }
     ui.showUI('RevivalPanel');
   }
 

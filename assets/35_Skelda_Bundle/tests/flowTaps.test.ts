@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RigidBody2D } from '../../../engine';
+import { Skelda_PlaneController } from '../scripts/Skelda_PlaneController';
 import { bootSkelda, flyToEnd, type Game, plane, startRun, toShop, untilFlying } from './flowKit';
 
 let g: Game | null = null;
@@ -27,6 +28,35 @@ describe('quick taps across the flyer’s panel changes', () => {
     await g.h.quickTaps(g.at('ShopPanel', 'BackButton'), 2, 0.15);
     expect(g.ui.openNames()).toEqual(['MainMenuPanel']);
     expect(inTheGame(g)).toBe(true);
+  });
+
+  it.each([0.35, 0.5])('a slow double tap %s s apart on "返回" goes back one screen', async (gap) => {
+    g = await bootSkelda();
+    await toShop(g, 1);
+    await g.h.advance(1);
+    // The shop's and the level select's 返回 share a corner; so do the level select's and the menu's.
+    await g.h.quickTaps(g.at('ShopPanel', 'BackButton'), 2, gap);
+    expect(g.ui.openNames()).toEqual(['LevelSelectPanel']);
+    await g.h.advance(1);
+    await g.h.quickTaps(g.at('LevelSelectPanel', 'backButton'), 2, gap);
+    expect(g.ui.openNames()).toEqual(['MainMenuPanel']);
+    expect(inTheGame(g)).toBe(true);
+  });
+
+  it('a pause pressed as the plane hits leaves no pause under the revival offer, which counts down', async () => {
+    g = await bootSkelda();
+    await startRun(g, 1);
+    await untilFlying(g);
+    await g.h.tap(g.at('GameUI', 'pauseButton'), { settle: false });
+    await g.h.frames(1);
+    expect(g.ui.openNames()).toContain('PausePanel');
+    // The hit the same frame brought.
+    plane(g)?.getComponent(Skelda_PlaneController)?.explode();
+    const game = g;
+    await g.h.until(() => !!game.panel('RevivalPanel'), 2);
+    expect(g.ui.openNames()).not.toContain('PausePanel');
+    await g.h.advance(1.2);
+    expect(g.h.label(g.at('RevivalPanel', 'Box/countdownLabel'))).toBe('2');
   });
 
   it('the first press after the countdown climbs at once', async () => {
