@@ -28,8 +28,8 @@
 //
 // Usage: node tests/browser/run.mjs [name-filter...]   (a file runs when its name holds any of the filters)
 //   BROWSER_WORKERS=N sets how many files run at once (default: from the cores this process may use).
-// Files start longest first, by the times of the last run (kept in tests/browser/out/times.json), else by the
-// time limit a file asks for.
+// Files start longest first, by the times of the last run (kept in tests/browser/out/times.json), else by a
+// guess from the time limit a file asks for and its length.
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -278,14 +278,17 @@ async function main() {
     .filter((f) => f.endsWith('.browser.mjs') && (filters.length === 0 || filters.some((x) => f.includes(x))))
     .sort();
   // Longest first, so a long file does not start last and leave the other workers idle: the last run's
-  // time, or for a file not timed yet a fifth of the limit it asks for (a long road asks for more).
+  // time, or for a file not timed yet a guess from the limit it asks for (a long road asks for more) and
+  // its length (a long road has more steps).
   const guess = new Map();
   for (const f of names) {
     const known = before[f.replace(/\.browser\.mjs$/, '')];
     if (known !== undefined) guess.set(f, known);
     else {
-      const mod = await import(pathToFileURL(path.join(HERE, f)).href).catch(() => ({}));
-      guess.set(f, (mod.timeoutMs ?? TEST_TIMEOUT_MS) / 5);
+      const file = path.join(HERE, f);
+      const mod = await import(pathToFileURL(file).href).catch(() => ({}));
+      const lines = readFileSync(file, 'utf8').split('\n').length;
+      guess.set(f, (mod.timeoutMs ?? TEST_TIMEOUT_MS) / 5 + lines * 250);
     }
   }
   const files = [...names].sort((a, b) => guess.get(b) - guess.get(a));

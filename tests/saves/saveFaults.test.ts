@@ -185,6 +185,18 @@ describe('numbers from a save are shown as numbers the game can reach', () => {
     ['treasures of 1e308', { GLOMB_Treasures: '[1e308,0,0,0,0,0]' }, 'Canvas/SellPanel/Box/Total', /^共值 \d+ 金币$/],
     ['coins of 1e308', { GLOMB_Coin: '1e308' }, 'Canvas/SellPanel/Box/Coins', /^金币 0$/],
     [
+      'the most coins a sale can leave',
+      { GLOMB_Coin: String(2 ** 53) },
+      'Canvas/SellPanel/Box/Coins',
+      /^金币 9007199254740992$/,
+    ],
+    [
+      'every kind stored as a full pack',
+      { GLOMB_Fill: '5', GLOMB_Treasures: '[90,90,90,90,90,90]' },
+      'Canvas/PackPanel/Box/Fill',
+      /^背包 90\/90$/,
+    ],
+    [
       'a hex pack level',
       { GLOMB_Fill: '0x10', GLOMB_Treasures: '[7,0,0,0,0,0]' },
       'Canvas/PackPanel/Box/Fill',

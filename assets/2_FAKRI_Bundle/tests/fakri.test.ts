@@ -6,6 +6,7 @@ import { launchGame } from '../../main/scripts/launchGame';
 import { FAKRI_GameDate, FAKRI_SAVE_KEY } from '../scripts/FAKRI_GameDate';
 import { FAKRI_GameManager, FAKRI_GameMode } from '../scripts/FAKRI_GameManager';
 import { FAKRI_StartPanel } from '../scripts/FAKRI_StartPanel';
+import { HUB_PANELS } from './hubPanels';
 
 let h: Harness | null = null;
 let today = new Date(2026, 11, 26, 10);
@@ -126,15 +127,7 @@ describe('FAKRI massacre hub', () => {
     return h;
   }
 
-  it.each([
-    ['BossButton', 'ChallengePanel'],
-    ['ShopButton', 'Shopping'],
-    ['SuperButton', 'SuperShop'],
-    ['LimitButton', 'limitPanel'],
-    ['LotteryButton', 'LotteryPanel'],
-    ['MassacreButton', 'SeletGamePanel'],
-    ['EvolutionButton', 'evolutionPanel'],
-  ])('%s opens %s with a sound and a page change', async (button, panel) => {
+  it.each(HUB_PANELS.map(([b, p]) => [b, p]))('%s opens %s with a sound and a page change', async (button, panel) => {
     const h = await hub();
     const before = pageChanges(h);
     await h.tap(`${HUB}/${button}`);

@@ -8,6 +8,7 @@ import { textInFrame } from '../../../tests/e2e/layoutRules';
 import { bootShell, untilScene } from '../../../tests/e2e/shellHarness';
 import { launchGame } from '../../main/scripts/launchGame';
 import { FAKRI_GameDate, FAKRI_SAVE_KEY } from '../scripts/FAKRI_GameDate';
+import { HUB_PANELS } from './hubPanels';
 
 let h: Harness | null = null;
 beforeEach(() => FAKRI_GameDate.reset());
@@ -18,15 +19,6 @@ afterEach(() => {
 
 const HUB = 'Canvas/杀戮模式界面';
 const UI = 'Canvas/UIManager';
-const PANELS: [string, string][] = [
-  ['BossButton', 'ChallengePanel'],
-  ['ShopButton', 'Shopping'],
-  ['SuperButton', 'SuperShop'],
-  ['LimitButton', 'limitPanel'],
-  ['LotteryButton', 'LotteryPanel'],
-  ['MassacreButton', 'SeletGamePanel'],
-  ['EvolutionButton', 'evolutionPanel'],
-];
 
 it('the hub and every panel it opens show the largest points whole, inside their frames', async () => {
   const s = await bootShell();
@@ -40,7 +32,7 @@ it('the hub and every panel it opens show the largest points whole, inside their
   await h.tap('Canvas/StartMenu/ShaLvButton');
   await h.frames(2);
   const problems = textInFrame(h, h.get(`${HUB}/Point`), h.get(HUB), 16);
-  for (const [b, p] of PANELS) {
+  for (const [b, p] of HUB_PANELS) {
     await h.tap(`${HUB}/${b}`);
     await h.until(() => h?.find(`${UI}/${p}`)?.active === true);
     await h.frames(2);

@@ -126,8 +126,15 @@ export function parseTreasures(text: string): number[] | null {
   }
   if (!Array.isArray(v) || v.length !== TREASURE_KINDS) return null;
   if (!v.every((n) => count.read(n) !== undefined)) return null;
-  if (v.some((n) => n > MAX_PACK)) console.warn(`GLOMB_Treasures: counts past a full pack (${MAX_PACK}) were cut`);
-  return v.map((n: number) => Math.min(n, MAX_PACK));
+  // No pack holds more than a full one in all: what does not fit is cut, the first kinds kept first.
+  let room = MAX_PACK;
+  const kept = v.map((n: number) => {
+    const k = Math.min(n, room);
+    room -= k;
+    return k;
+  });
+  if (kept.some((k, i) => k !== v[i])) console.warn(`GLOMB_Treasures: counts past a full pack (${MAX_PACK}) were cut`);
+  return kept;
 }
 
 /** A stored level: decimal whole text ≥ 0 (at most `max`), else 0. */

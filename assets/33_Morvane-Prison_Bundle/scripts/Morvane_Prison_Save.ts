@@ -1,5 +1,5 @@
 import { perEngine } from '../../../framework/core/perEngine';
-import { MAX_MONEY } from '../../../framework/storage/SaveFields';
+import { MAX_MONEY, money, readDecimal } from '../../../framework/storage/SaveFields';
 import { slotFor as slotOf } from '../../../framework/storage/SaveSlot';
 import { parseLevel, parseTreasures, TREASURE_KINDS, UPGRADES } from './Morvane_Prison_Rules';
 
@@ -81,8 +81,15 @@ export function saveTreasures(counts: readonly number[]): boolean {
   return writeKey(KEY_TREASURES, JSON.stringify(counts));
 }
 
+/** Coins as stored: whole, from 0 to the most `writeCoins` writes; broken text kept aside, 0. */
 export function readCoins(): number {
-  return readLevel(KEY_COIN);
+  const r = readKey(KEY_COIN);
+  if (!r.ok || r.text === null || r.text.trim() === '') return 0;
+  const n = readDecimal(r.text);
+  const coins = n === undefined ? undefined : money.read(n);
+  if (coins !== undefined) return coins;
+  keepAside(KEY_COIN, r.text);
+  return 0;
 }
 
 export function writeCoins(n: number): boolean {

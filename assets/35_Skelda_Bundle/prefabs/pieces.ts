@@ -35,8 +35,15 @@ export function coinCorner(labelName: string, belowHud = false): NodeDoc {
     { pos: belowHud ? [440, 250] : [440, 295] },
     sprite('Bg', UI.pill, { size: [300, 60] }),
     sprite('Coin', UI.coin, { pos: [-110, 0], size: [40, 40] }),
-    // A balance of up to 16 digits shrinks to stay inside the pill, right of the coin.
-    label(labelName, '0', { pos: [28, 0], size: [220, 48], fontSize: 36, overflow: 'shrink', minFontSize: 18 }),
+    // Next to the coin; a balance of up to 16 digits shrinks to stay inside the pill.
+    label(labelName, '0', {
+      pos: [34, 0],
+      size: [208, 48],
+      fontSize: 36,
+      overflow: 'shrink',
+      minFontSize: 18,
+      horizontalAlign: 'left',
+    }),
   );
 }
 
@@ -46,9 +53,10 @@ export function veil(): NodeDoc {
 }
 
 /** A drifting sparkle emitter for the menus. */
-export function sparkles(name = 'Particle2D'): NodeDoc {
+export function sparkles(name = 'Particle2D', pos: [number, number] = [0, 0]): NodeDoc {
   return node(
     name,
+    { pos },
     comp(ParticleSystem2D, {
       spriteFrame: ref.sprite(UI.spark),
       emissionRate: 8,

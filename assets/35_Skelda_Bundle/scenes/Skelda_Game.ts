@@ -27,7 +27,9 @@ export const Skelda_GameScene: SceneDoc = scene(
     }),
     comp(Skelda_EndlessLevelCtrl, { gameCamera: ref.node('GameCamera') }),
     node('EndlessLayer'),
-    sparkles('Particle2D'),
+    // Background particles are the classic track's: until a classic run places them they wait off
+    // the view's left, behind where the camera starts, so an endless run never shows them.
+    sparkles('Particle2D', [-1390, 0]),
   ),
   node(
     'GameCamera',

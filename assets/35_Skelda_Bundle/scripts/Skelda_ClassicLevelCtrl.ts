@@ -87,7 +87,11 @@ export class Skelda_ClassicLevelCtrl extends Component {
   destroyGame(onDone: () => void): void {
     const cam = this.camera;
     cam?.unbindNode();
-    if (this.Particle2DNode) cam?.removeFlowNode(this.Particle2DNode);
+    if (this.Particle2DNode) {
+      cam?.removeFlowNode(this.Particle2DNode);
+      // Back off the view's left, where an endless run after this one never looks.
+      this.Particle2DNode.setPosition(-PARTICLE_X, 0, 0);
+    }
     if (this.cameraStart && this.gameCamera?.isValid) this.gameCamera.setWorldPosition(this.cameraStart);
     if (this.data.isMusicEnabled()) Skelda_AudioManager.StopLoopAudio(`Level_${this.data.getCurrentLevel()}`);
     this.clearRun();

@@ -94,3 +94,27 @@ describe('the largest balance and best a save can hold', () => {
     expect(inFrame(g, 'GameOverPanel', 'Coins/coinLabel', 'Coins/Bg')).toEqual([]);
   });
 });
+
+describe('the background particles, the classic track’s', () => {
+  const emitterX = (game: Game) => game.h.screenRect('GameLayer/Particle2D').center.x;
+
+  it('stay out of view through an endless run, the first or one after a classic run', async () => {
+    g = await bootSkelda();
+    await startRun(g, 0);
+    expect(emitterX(g)).toBeLessThan(0);
+    await untilFlying(g);
+    await g.h.advance(2);
+    expect(emitterX(g)).toBeLessThan(0);
+    // A classic run places them; the endless run after it finds them back off the view.
+    await g.h.tap(g.at('GameUI', 'pauseButton'));
+    await g.h.tap(g.at('PausePanel', 'Box/mainMenuButton'));
+    await g.h.until(() => !!g?.panel('MainMenuPanel'));
+    await startRun(g, 1);
+    await untilFlying(g);
+    await g.h.tap(g.at('GameUI', 'pauseButton'));
+    await g.h.tap(g.at('PausePanel', 'Box/mainMenuButton'));
+    await g.h.until(() => !!g?.panel('MainMenuPanel'));
+    await startRun(g, 0);
+    expect(emitterX(g)).toBeLessThan(0);
+  });
+});
