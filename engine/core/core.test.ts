@@ -180,9 +180,29 @@ describe('world version', () => {
 
   it.each([
     ['moved after its matrix was read', (n: Node) => n.setPosition(7, -3)],
-    ['moved, then turned and scaled', (n: Node) => (n.setPosition(7, -3), (n.angle = 75), n.setScale(0.5, 3))],
-    ['turned, then moved before a read', (n: Node) => ((n.angle = 75), n.setPosition(7, -3))],
-    ['moved twice with a read between', (n: Node) => (n.setPosition(1, 1), void n.worldMatrix, n.setPosition(7, -3))],
+    [
+      'moved, then turned and scaled',
+      (n: Node) => {
+        n.setPosition(7, -3);
+        n.angle = 75;
+        n.setScale(0.5, 3);
+      },
+    ],
+    [
+      'turned, then moved before a read',
+      (n: Node) => {
+        n.angle = 75;
+        n.setPosition(7, -3);
+      },
+    ],
+    [
+      'moved twice with a read between',
+      (n: Node) => {
+        n.setPosition(1, 1);
+        void n.worldMatrix;
+        n.setPosition(7, -3);
+      },
+    ],
   ])('keeps the local and world matrix of a turned, scaled node true when it is %s', (_what, act) => {
     const t = tree();
     t.mid.setPosition(20, 10);
