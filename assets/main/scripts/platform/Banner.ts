@@ -2,10 +2,11 @@ import { engine, maybeEngine, type TimerHandle } from '../../../../engine';
 import type { HostAdapter, HostSettings, RewardCallback } from '../../../../framework/host/HostAdapter';
 import { NoHostAdapter } from '../../../../framework/host/NoHostAdapter';
 import { BuildMode, compiledBuildMode } from './BuildMode';
+import { fromByteString, toByteString } from './ByteString';
 import { Channel } from './Channel';
 import { Company } from './Company';
 import * as S from './PlatformSettings';
-import { type FetchFn, fromByteString, lookupRegion, toByteString } from './RegionLookup';
+import type { FetchFn } from './RegionLookup';
 
 export { BuildMode, Channel, Company };
 
@@ -206,6 +207,8 @@ export default class Banner {
   async RunRegionGate(): Promise<void> {
     if (!this.a) return;
     const places = [...this.b, ...this.c].map(fromByteString);
+    // Only a configured build asks: the lookup's code comes with its first use, not with the home screen.
+    const { lookupRegion } = await import('./RegionLookup');
     const listed = await lookupRegion(this.a, places, Banner.fetchImpl, S.REGION_TIMEOUT_MS);
     if (listed === false) Banner.RegionMask = true;
   }

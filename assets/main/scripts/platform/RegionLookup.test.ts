@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../../../../engine/testing';
 import Banner from './Banner';
-import { fromByteString, toByteString } from './RegionLookup';
+import { fromByteString, toByteString } from './ByteString';
 
 let h: Harness;
 const b64 = (url: string) => btoa(url);

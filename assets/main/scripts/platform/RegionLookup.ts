@@ -3,22 +3,12 @@
  * is and compares the answer, as plain data, with the configured place names.
  */
 
+import { fromByteString } from './ByteString';
+
 export type FetchFn = (url: string, init: { signal: AbortSignal }) => Promise<{ ok: boolean; text(): Promise<string> }>;
 
 /** The longest answer read; anything longer is cut, not parsed further. */
 const MAX_ANSWER = 4096;
-
-/** UTF-8 bytes of a name, one character per byte (the stored form of the place lists). */
-export function toByteString(name: string): string {
-  let out = '';
-  for (const b of new TextEncoder().encode(name)) out += String.fromCharCode(b);
-  return out;
-}
-
-export function fromByteString(bytes: string): string {
-  const arr = Uint8Array.from(bytes, (ch) => ch.charCodeAt(0) & 0xff);
-  return new TextDecoder().decode(arr);
-}
 
 /** The endpoint as an https address, or null (empty, broken, or another scheme: logged). */
 export function endpointFromSetting(base64: string): string | null {
