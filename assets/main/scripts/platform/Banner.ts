@@ -208,7 +208,14 @@ export default class Banner {
     if (!this.a) return;
     const places = [...this.b, ...this.c].map(fromByteString);
     // Only a configured build asks: the lookup's code comes with its first use, not with the home screen.
-    const { lookupRegion } = await import('./RegionLookup');
+    let lookupRegion: typeof import('./RegionLookup').lookupRegion;
+    try {
+      ({ lookupRegion } = await import('./RegionLookup'));
+    } catch (e) {
+      // As a failed lookup: nothing changes.
+      console.warn('region lookup could not be loaded:', e);
+      return;
+    }
     const listed = await lookupRegion(this.a, places, Banner.fetchImpl, S.REGION_TIMEOUT_MS);
     if (listed === false) Banner.RegionMask = true;
   }
