@@ -18,7 +18,7 @@ function sources(dir: string): string[] {
   });
 }
 
-/** Relative module specifiers a file imports or re-exports, static or dynamic. */
+/** Relative module paths a file imports or re-exports, static or dynamic. */
 function importsOf(text: string): string[] {
   const out: string[] = [];
   const re = /\b(?:from|import)\s*\(?\s*['"](\.{1,2}\/[^'"]+)['"]/g;
@@ -37,13 +37,13 @@ it('no import in non-test code runs up the layers (app → assets → framework 
     for (const file of sources(path.join(ROOT, layer))) {
       const rel = path.relative(ROOT, file).split(path.sep).join('/');
       if (isTestCode(rel)) continue;
-      for (const spec of importsOf(readFileSync(file, 'utf8'))) {
+      for (const target of importsOf(readFileSync(file, 'utf8'))) {
         const target = path
-          .relative(ROOT, path.resolve(path.dirname(file), spec))
+          .relative(ROOT, path.resolve(path.dirname(file), target))
           .split(path.sep)
           .join('/');
         const to = LAYERS.indexOf(target.split('/')[0]);
-        if (to >= 0 && to < LAYERS.indexOf(layer)) upward.push(`${rel} → ${spec}`);
+        if (to >= 0 && to < LAYERS.indexOf(layer)) upward.push(`${rel} → ${target}`);
       }
     }
   }
