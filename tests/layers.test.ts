@@ -37,13 +37,13 @@ it('no import in non-test code runs up the layers (app → assets → framework 
     for (const file of sources(path.join(ROOT, layer))) {
       const rel = path.relative(ROOT, file).split(path.sep).join('/');
       if (isTestCode(rel)) continue;
-      for (const target of importsOf(readFileSync(file, 'utf8'))) {
+      for (const imported of importsOf(readFileSync(file, 'utf8'))) {
         const target = path
-          .relative(ROOT, path.resolve(path.dirname(file), target))
+          .relative(ROOT, path.resolve(path.dirname(file), imported))
           .split(path.sep)
           .join('/');
         const to = LAYERS.indexOf(target.split('/')[0]);
-        if (to >= 0 && to < LAYERS.indexOf(layer)) upward.push(`${rel} → ${target}`);
+        if (to >= 0 && to < LAYERS.indexOf(layer)) upward.push(`${rel} → ${imported}`);
       }
     }
   }
