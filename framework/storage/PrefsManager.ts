@@ -1,4 +1,3 @@
-import { perEngine } from '../core/perEngine';
 import { readDecimal } from './SaveFields';
 import { slotFor as slot } from './SaveSlot';
 
@@ -74,11 +73,8 @@ function read(key: string): string | null {
 }
 
 /** Kept aside once per key and run, so the write that replaces it loses nothing. */
-const keptAside = perEngine(() => new Set<string>());
 function unreadable(key: string, text: string): void {
-  if (keptAside().has(key)) return;
-  keptAside().add(key);
-  slot(key).keepUnreadable(text);
+  slot(key).keepUnreadableOnce(text);
 }
 
 function write(key: string, value: string): boolean {

@@ -29,6 +29,7 @@ export class SaveSlot {
   private locked = false;
   private wasRead = false;
   private writeFailLogged = false;
+  private keptAside = false;
   private readonly storage: () => KeyValueStore;
   private readonly tell: (text: string) => boolean | undefined;
 
@@ -91,6 +92,13 @@ export class SaveSlot {
     } catch (e) {
       console.warn(`${this.key}: the unreadable record could not be kept`, e);
     }
+  }
+
+  /** `keepUnreadable`, the first time only in this slot's run: later reads of the same text write nothing. */
+  keepUnreadableOnce(text: string): void {
+    if (this.keptAside) return;
+    this.keptAside = true;
+    this.keepUnreadable(text);
   }
 
   /** Writes the whole record; false when it could not be (or must not be) written. */

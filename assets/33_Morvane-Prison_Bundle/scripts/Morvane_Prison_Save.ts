@@ -1,4 +1,3 @@
-import { perEngine } from '../../../framework/core/perEngine';
 import { MAX_MONEY, money, readDecimal } from '../../../framework/storage/SaveFields';
 import { slotFor as slotOf } from '../../../framework/storage/SaveSlot';
 import { parseLevel, parseTreasures, TREASURE_KINDS, UPGRADES } from './Morvane_Prison_Rules';
@@ -45,11 +44,8 @@ export function readLevel(key: string): number {
   return level;
 }
 
-const keptAside = perEngine(() => new Set<string>());
 function keepAside(key: string, text: string): void {
-  if (keptAside().has(key)) return;
-  keptAside().add(key);
-  slotOf(key).keepUnreadable(text);
+  slotOf(key).keepUnreadableOnce(text);
 }
 
 /** Writes each default whose key is absent or empty (never over a key that could not be read). */
