@@ -84,7 +84,7 @@ export class TapGuard {
    * shown, so the places it covered are known); without a scope, the whole screen changed.
    */
   changed(scope?: Node | null): void {
-    this.change(scope ?? null, this.settleTime, true);
+    this.change(scope ?? null);
   }
 
   /**
@@ -97,16 +97,23 @@ export class TapGuard {
     const at = this.now();
     // Panels the same tap showed are a new screen: they keep the usual settle.
     const spared = this.pending.flatMap((p) => (p.renews && p.scope && p.at === at ? [p.scope] : []));
-    this.change(scope, this.settleTime, true, false);
-    const click = this.lastClick;
-    if (!click || at - click.at > this.closeTime) return;
-    // Where the closing tap landed, a little around: the second tap of a slow double tap lands there.
-    const m = CLOSE_MARGIN;
-    const rects = click.rects.map((r) => new Rect(r.x - m, r.y - m, r.width + 2 * m, r.height + 2 * m));
-    this.pending.push({ scope, rects, at, until: at + this.closeTime, renews: false, spared });
+    this.change(scope, false);
+    const tap = this.lastTapArea();
+    if (tap) this.pending.push({ scope, rects: tap.rects, at, until: at + this.closeTime, renews: false, spared });
   }
 
-  private change(scope: Node | null, wait: number, renews: boolean, opens = true): void {
+  /** Where the last click landed, a little around (a slow double tap's second tap lands there); null past `closeTime`. */
+  private lastTapArea(): { rects: Rect[]; at: number } | null {
+    const click = this.lastClick;
+    if (!click || this.now() - click.at > this.closeTime) return null;
+    const m = CLOSE_MARGIN;
+    return {
+      rects: click.rects.map((r) => new Rect(r.x - m, r.y - m, r.width + 2 * m, r.height + 2 * m)),
+      at: click.at,
+    };
+  }
+
+  private change(scope: Node | null, opens = true): void {
     this.changes++;
     const at = this.now();
     const rects = scope ? this.areaOf(scope) : [];
@@ -117,7 +124,7 @@ export class TapGuard {
     // A new screen (a scene) has its own settle only; a panel shown after a close is spared its wait.
     if (!scope) this.pending = this.pending.filter((p) => !p.spared);
     else if (opens) for (const p of this.pending) p.spared?.push(scope);
-    const c: Change = { scope, rects, at, until: at + wait, renews };
+    const c: Change = { scope, rects, at, until: at + this.settleTime, renews: true };
     this.pending.push(c);
     for (const p of this.presses) if (reaches(c, p.node, p.x, p.y)) p.spoiled = true;
   }
@@ -129,11 +136,16 @@ export class TapGuard {
    * buttons keep the usual settle. Nothing when no tap came within `closeTime`.
    */
   arrived(scope: Node): void {
-    const click = this.lastClick;
-    if (!click || this.now() - click.at > this.closeTime) return;
-    const m = CLOSE_MARGIN;
-    const rects = click.rects.map((r) => new Rect(r.x - m, r.y - m, r.width + 2 * m, r.height + 2 * m));
-    this.pending.push({ scope, rects, at: click.at, until: click.at + this.closeTime, renews: false, within: true });
+    const tap = this.lastTapArea();
+    if (!tap) return;
+    this.pending.push({
+      scope,
+      rects: tap.rects,
+      at: tap.at,
+      until: tap.at + this.closeTime,
+      renews: false,
+      within: true,
+    });
   }
 
   /** Buttons (of `scope`, or all) ignore new presses for at least `seconds` more: an entrance still moving them in. */
@@ -186,10 +198,14 @@ export class TapGuard {
 
 function reaches(c: Change, node: Node, x: number, y: number): boolean {
   if (!c.scope) return true;
-  if (c.within)
-    return (node === c.scope || (c.scope.isValid && node.isChildOf(c.scope))) && c.rects.some((r) => r.contains(x, y));
-  if (c.spared?.some((s) => node === s || (s.isValid && node.isChildOf(s)))) return false;
-  if (node === c.scope || (c.scope.isValid && node.isChildOf(c.scope))) return true;
+  if (c.within) return inside(node, c.scope) && c.rects.some((r) => r.contains(x, y));
+  if (c.spared?.some((s) => inside(node, s))) return false;
+  if (inside(node, c.scope)) return true;
   for (const r of c.rects) if (r.contains(x, y)) return true;
   return false;
+}
+
+/** `node` is `scope` or lies under it (a destroyed scope holds nothing). */
+function inside(node: Node, scope: Node): boolean {
+  return node === scope || (scope.isValid && node.isChildOf(scope));
 }

@@ -29,12 +29,12 @@ export default async function screensSweep(page, ctx) {
   await shots('drelo-fail-qiang');
 
   await open('kavret-rich');
-  await page.waitForTimeout(500);
+  await ctx.settle(0.5);
   await shots('kavret-rich');
 
   await open('korva-rich');
   await ctx.waitFor((p) => window.__app.find(p) !== null, `${P}/InventoryPanel/Panel/InventoryNd/PlayerInventory`);
-  await page.waitForTimeout(500);
+  await ctx.settle(0.5);
   await shots('korva-rich');
 
   await open('korva-death-loadout');

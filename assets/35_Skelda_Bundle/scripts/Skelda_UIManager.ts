@@ -14,7 +14,10 @@ export class Skelda_UIManager {
   private uiLayer: Node | null = null;
   private openPanels = new Map<string, Node>();
   private prefabs = new Map<string, Prefab>();
-  /** Names whose prefab is on its way: a second request meanwhile would open a second, unreachable copy. */
+  /**
+   * The prefabs on their way (a second request meanwhile would open a second, unreachable copy),
+   * the guard against one landing after the scene changed, and the tap guard told of opens and closes.
+   */
   private host = new PanelHost<string>('Skelda_UIManager');
   /** Where the player is taken when a panel cannot be had (the game manager sets it). */
   onPanelMissing: ((name: string) => void) | null = null;
