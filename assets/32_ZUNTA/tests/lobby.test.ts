@@ -133,9 +133,9 @@ describe('ZUNTA lobby', () => {
     async (opener, others) => {
       const h = await lobby();
       if (opener === 'Player') {
-      await h.tap(`${C}/Shop`);
-      await h.settleTaps();
-    }
+        await h.tap(`${C}/Shop`);
+        await h.settleTaps();
+      }
       await h.tap(`${C}/${opener}`);
       const taps = h.engine.input.taps;
       const waiting = (names: string[]) =>
