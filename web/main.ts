@@ -34,8 +34,8 @@ const painter = new CanvasPainter(ctx);
 // overlaps the wait for the shell's bundles instead of holding back the home screen's first frame.
 ctx.font = `16px ${FONT_STACK}`;
 ctx.measureText('字');
-// three.js comes in its own chunk, fetched when a bundle with a 3D view loads.
-View3D.backendLoader = () => import('./three/ThreeView').then((m) => m.createThreeBackend(canvas));
+// The WebGL drawing comes in its own chunk, fetched when a bundle with a 3D view loads.
+View3D.backendLoader = () => import('./gl/GLView').then((m) => m.createGLBackend(canvas));
 
 function layout(): void {
   view.fit(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
