@@ -95,9 +95,13 @@ function frame(now: number): void {
   // Follow the engine's frame rate; a little slack so a 60 Hz display does not skip frames at 60.
   if (elapsed < 0.9 / Math.max(1, engine.frameRate)) return;
   last = now;
+  // A sped-up clock (test build only) plays several ticks in the frame.
+  const { count, dt } = speed.ticks(Math.min(MAX_DT, elapsed));
+  play(count, dt);
+}
+
+function play(count: number, dt: number): void {
   try {
-    // A sped-up clock (test build only) plays several ticks in the frame.
-    const { count, dt } = speed.ticks(Math.min(MAX_DT, elapsed));
     for (let i = 0; i < count; i++) engine.tick(dt);
     engine.renderer.render(painter);
     if (!firstSceneDrawn && engine.director.getScene()) {
@@ -134,5 +138,8 @@ async function boot(): Promise<void> {
   }
   await bootApp(engine, bootFailed);
   booted = true;
+  // The home scene can launch now: a frame of no length launches and draws it at once, a frame
+  // sooner than the next animation frame would; the clock goes on from the animation frames.
+  play(1, 0);
 }
 boot().catch(bootFailed);

@@ -1,6 +1,31 @@
 import type { BundleManifest, SpriteFrameDesc } from '../../engine';
 import { GAME_ENTRIES, type GameEntry } from '../main/scripts/GameCatalog';
 
+const VOWEL = /[aeiouy]/i;
+
+/**
+ * A title on two lines, broken between the syllables nearest its middle, so an icon can show it
+ * large enough to read on a phone. Short titles stay on one line.
+ */
+export function iconCaption(title: string): string {
+  if (title.length <= 5) return title;
+  let at = Math.ceil(title.length / 2);
+  let best = Number.POSITIVE_INFINITY;
+  for (let k = 2; k <= title.length - 2; k++) {
+    const v = (j: number) => VOWEL.test(title[j] ?? '');
+    // Ko|rva, not Kor|v|a: a lone consonant goes with the next vowel, a pair of them is split.
+    const open = v(k - 1) && !v(k) && v(k + 1);
+    const closed = v(k - 2) && !v(k - 1) && !v(k);
+    if (!open && !closed) continue;
+    const off = Math.abs(k - title.length / 2);
+    if (off < best) {
+      best = off;
+      at = k;
+    }
+  }
+  return `${title.slice(0, at)}\n${title.slice(at)}`;
+}
+
 function icon(e: GameEntry): SpriteFrameDesc {
   return {
     w: 88,
@@ -10,9 +35,9 @@ function icon(e: GameEntry): SpriteFrameDesc {
     fill: e.color,
     stroke: '#ffffff',
     lineWidth: 3,
-    text: e.gameName,
+    text: iconCaption(e.gameName),
     textColor: '#ffffff',
-    fontSize: 15,
+    fontSize: 24,
   };
 }
 

@@ -37,8 +37,6 @@ function intoStash(record, ids) {
   return record;
 }
 
-export const timeLimitMs = 150000;
-
 export default async function korvaBenchTest(page, ctx) {
   const { assert } = ctx;
   const settle = (ms = 400) => ctx.settle(ms / 1000);

@@ -20,8 +20,6 @@ STOCKED.ShowcaseData = PACK.splice(
   1,
 );
 
-export const timeLimitMs = 150000;
-
 export default async function korvaHubTest(page, ctx) {
   const { assert } = ctx;
   const settle = (ms = 400) => ctx.settle(ms / 1000);

@@ -34,7 +34,8 @@ describe('every game', () => {
       expect(BUNDLES[d.DefaultBundle], d.DefaultBundle).toBeTypeOf('function');
       const icon = resources?.get(iconPath(d.gameName), SpriteFrame);
       const preview = resources?.get(previewPath(d.gameName), SpriteFrame);
-      expect(icon?.desc.text, d.gameName).toBe(d.gameName);
+      // The icon may break the title over two lines.
+      expect(icon?.desc.text?.replace('\n', ''), d.gameName).toBe(d.gameName);
       expect(preview?.desc.text, d.gameName).toBe(d.gameName);
     }
   });

@@ -13,7 +13,8 @@ export class ZUNTA_Item extends Component {
     const frame = this.itemSfs[i];
     if (this.itemSprite && frame) this.itemSprite.spriteFrame = frame;
     if (this.nameLabel) this.nameLabel.string = ZUNTA_DataManager.mapNames[i] ?? '';
-    const count = ZUNTA_DataManager.Instance.getShopCounts(s)?.[i];
+    // A cell past its sub-shop's list (or a list that cannot be read) counts 0, like an unreadable entry.
+    const count = ZUNTA_DataManager.Instance.getShopCounts(s)?.[i] ?? 0;
     if (this.numLabel) this.numLabel.string = `X${count}`;
     const marks = this.itemStates?.children ?? [];
     for (let k = 0; k < marks.length; k++) marks[k].active = k === count;

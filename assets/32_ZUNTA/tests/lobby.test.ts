@@ -6,6 +6,7 @@ import { bootShell, untilScene } from '../../../tests/e2e/shellHarness';
 import { launchGame } from '../../main/scripts/launchGame';
 import { F } from '../content/frames';
 import { ZUNTA_DataManager } from '../scripts/ZUNTA_DataManager';
+import { ZUNTA_Item } from '../scripts/ZUNTA_Item';
 
 let h: Harness | null = null;
 beforeEach(() => ZUNTA_DataManager.reset());
@@ -83,6 +84,18 @@ describe('ZUNTA lobby', () => {
     // A second visit reuses the cells it made.
     await h.tap(`${C}/ShopPanel/Tabs/Props`);
     expect(content?.children.length).toBe(3);
+  });
+
+  it.each([
+    ["an index past its sub-shop's list", 5, 0],
+    ['a sub-shop with no list', 0, 2],
+  ])('shows "X0" and the first mark for a cell of %s', async (_, i, s) => {
+    const h = await lobby({ VORSTELAKI_ShopItems: JSON.stringify([[2]]) });
+    await h.tap(`${C}/Shop`);
+    const cell = h.find(`${C}/ShopPanel/SubShops/SubShop0/View/Content`)?.children[0];
+    cell?.getComponent(ZUNTA_Item)?._Init(i, s);
+    expect(cell && h.label(cell.getChildByName('Num') ?? cell)).toBe('X0');
+    expect(cell?.getChildByName('States')?.children.findIndex((m) => m.active)).toBe(0);
   });
 
   it('reads unreadable stored lists as their defaults and never writes over them', async () => {

@@ -73,6 +73,28 @@ describe('the game list', () => {
     expect(tabs().map(framePath)).toEqual(['ui/tab_selected', 'ui/tab_normal', 'ui/tab_normal']);
   });
 
+  it('draws every title on its tile large enough to read on a phone on its side, inside the icon', async () => {
+    s = await bootShell();
+    const { h } = s;
+    UIManager.ShowPanel(Panel.MoreGamePanel);
+    await h.frames(3);
+    const drawn = h.render().texts();
+    expect(tabs()).toHaveLength(DataManager.GameData.length);
+    const faults = tabs().flatMap((tab) => {
+      const name = tab.getComponent(NewMoreGameItem)?.data?.gameName ?? '?';
+      const icon = h.screenRect(tab.children[0]);
+      const lines = drawn.filter(
+        ({ rect: r }) => r.x >= icon.x && r.xMax <= icon.xMax && r.y >= icon.y && r.yMax <= icon.yMax,
+      );
+      const out: string[] = [];
+      if (lines.map((t) => t.text).join('') !== name) out.push(`${name}: the icon shows "${lines.map((t) => t.text)}"`);
+      // 20 design px is 11 px on a 390 px tall screen.
+      for (const t of lines) if (t.rect.height < 20) out.push(`${name}: "${t.text}" at ${t.rect.height.toFixed(1)} px`);
+      return out;
+    });
+    expect(faults).toEqual([]);
+  });
+
   it('play before any tab is chosen launches nothing', async () => {
     const panel = await openList();
     const { h } = s;
