@@ -139,6 +139,72 @@ describe('to and by', () => {
     expect(n.position).toMatchObject({ x: 110, y: 220, z: 0 });
   });
 
+  it('writes each property the way an assignment would: a class setter, an override, an own accessor, a field', () => {
+    const writes: string[] = [];
+    class Base {
+      _level = 0;
+      field = 0;
+      get level(): number {
+        return this._level;
+      }
+      set level(v: number) {
+        writes.push(`base ${v}`);
+        this._level = v;
+      }
+    }
+    class Louder extends Base {
+      override get level(): number {
+        return this._level;
+      }
+      override set level(v: number) {
+        writes.push(`louder ${v}`);
+        this._level = v * 2;
+      }
+    }
+    const n = child(setup());
+    const own = new Base();
+    Object.defineProperty(own, 'level', {
+      get: () => 0,
+      set: (v: number) => writes.push(`own ${v}`),
+    });
+    const targets = [new Base(), new Louder(), own];
+    for (const t of targets) tween(t).to(1, { level: 10, field: 4 }).start();
+    tween(n).to(1, { eulerX: 30, opacity: 55 }).start();
+    run(0.5);
+    expect(writes).toEqual(['base 5', 'louder 5', 'own 5']);
+    expect(targets.map((t) => [t._level, t.field])).toEqual([
+      [5, 2],
+      [10, 2],
+      [0, 2],
+    ]);
+    expect([n.eulerX, n.opacity]).toEqual([15, 155]);
+  });
+
+  it('keeps running when a callback throws, and says which one failed', () => {
+    const n = child(setup());
+    let completed = 0;
+    const t = tween(n)
+      .by(
+        0.5,
+        { x: 10 },
+        {
+          onUpdate: () => {
+            throw new Error('update');
+          },
+          onComplete: () => {
+            completed++;
+            throw new Error('complete');
+          },
+        },
+      )
+      .by(0.5, { x: 10 })
+      .start();
+    run(0.25, 0.25, 0.5);
+    expect([n.x, completed, t.running]).toEqual([20, 1, false]);
+    const errors = h.logs.filter((l) => l.level === 'error').map((l) => l.text.split(' ').slice(0, 3).join(' '));
+    expect(errors).toEqual(['tween onUpdate failed', 'tween onUpdate failed', 'tween onComplete failed']);
+  });
+
   it('reads start values when its step begins, so a chain returns where it started', () => {
     const n = child(setup());
     n.setPosition(0, 7);
@@ -296,6 +362,20 @@ describe('stopping', () => {
     expect(h.engine.tweens.count).toBe(0);
   });
 
+  it('ends a one-step tween stopped or restarted from its own onComplete as it would a longer one', () => {
+    const n = child(setup());
+    let rounds = 0;
+    const again: Tween<Node> = tween(n).by(0.5, { x: 1 }, { onComplete: () => ++rounds < 3 && again.start() });
+    again.start();
+    const stopped: Tween<Node> = tween(n).by(0.5, { y: 1 }, { onComplete: () => stopped.stop() });
+    stopped.start();
+    run(0.5);
+    expect([again.running, stopped.running]).toEqual([true, false]);
+    run(0.5, 0.5, 0.5);
+    expect([n.x, n.y, rounds, again.running]).toEqual([3, 1, 3, false]);
+    expect(h.engine.tweens.count).toBe(0);
+  });
+
   it('stops everything with stopAll and from inside its own callback', () => {
     const n = child(setup());
     const later: string[] = [];
@@ -340,6 +420,21 @@ describe('tweens end with their node', () => {
     run(1);
     expect(c.x).toBe(0);
     expect(td.running).toBe(false);
+  });
+
+  it('ends with a node only the body of a repeat writes to, in a later round too', () => {
+    const s = setup();
+    const holder = child(s, 'holder');
+    const bob = child(s, 'bob');
+    const t = tween(holder)
+      .repeat(5, tween(bob).by(0.5, { y: 1 }))
+      .start();
+    run(0.75);
+    bob.destroy();
+    run(0.5);
+    expect(bob.y).toBe(1.5);
+    expect(t.running).toBe(false);
+    expect(h.engine.tweens.count).toBe(0);
   });
 
   it('ends with the scene but keeps running on an inactive node', () => {

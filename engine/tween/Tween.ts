@@ -176,12 +176,13 @@ export class Tween<T extends object | null = any> implements RunningTween {
   /** Starts (or restarts from the first step) on the engine clock; the first advance is this frame's tween step. */
   start(): this {
     this.stop();
-    const ctx: RunContext = { killed: false, nodes: new Set() };
+    const ctx: RunContext = { killed: false, nodes: new Set(), grew: false };
     const root = this.build(this.target, ctx);
     this.ctx = ctx;
     this.root = root;
     this.system = engineRef().tweens;
     this.system._add(this);
+    ctx.grew = false;
     return this;
   }
 
@@ -200,6 +201,11 @@ export class Tween<T extends object | null = any> implements RunningTween {
     const rest = root.step(dt);
     if (ctx !== this.ctx) return; // restarted from inside a callback
     if (ctx.killed || rest >= 0) this.finish();
+    else if (ctx.grew) {
+      // A repeat's new round brought nodes of its own: file the tween on them too.
+      ctx.grew = false;
+      this.system?._file(this);
+    }
   }
 
   private finish(): void {
@@ -213,7 +219,12 @@ export class Tween<T extends object | null = any> implements RunningTween {
   build(parentTarget: object | null, ctx: RunContext): Action {
     const target = (this.target ?? parentTarget) as object | null;
     const node = nodeOf(target);
-    if (node) ctx.nodes.add(node);
+    if (node && !ctx.nodes.has(node)) {
+      ctx.nodes.add(node);
+      ctx.grew = true;
+    }
+    // A single step runs as itself: every group checks `killed` after each member, as a sequence does.
+    if (this.steps.length === 1) return this.steps[0](target, ctx);
     return new SequenceAction(
       this.steps.map((f) => f(target, ctx)),
       ctx,

@@ -54,7 +54,6 @@ export class TweenSystem implements EngineSystem {
           console.error('tween failed', e);
           t.stop();
         }
-        if (t._slot >= 0 && t.nodes.size !== t._filed.length) fileNodes(t);
       }
     } finally {
       this.stepping = false;
@@ -104,6 +103,11 @@ export class TweenSystem implements EngineSystem {
     this.running.push(t);
     this.live++;
     fileNodes(t);
+  }
+
+  /** @internal files a running tween on nodes it has come to write to */
+  _file(t: RunningTween): void {
+    if (t._slot >= 0) fileNodes(t);
   }
 
   /** @internal */

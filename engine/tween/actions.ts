@@ -1,12 +1,14 @@
 import type { Node } from '../core/Node';
 import type { EasingFn } from './easing';
-import { applyTracks, captureTracks, targetAlive } from './props';
+import { applyTracks, captureTracks, type Ends, type Track, targetAlive } from './props';
 
 /** Shared by every step of one running tween: set when it is stopped or its target is gone. */
 export interface RunContext {
   killed: boolean;
   /** every node the tween writes to (or whose component it writes to): its destruction ends the tween */
   nodes: Set<Node>;
+  /** set when a node joins `nodes` after the tween was filed on them */
+  grew: boolean;
 }
 
 /** What `step` returns while a step still runs; a finished step returns the unused part of dt (≥ 0). */
@@ -23,9 +25,13 @@ export interface Action {
 /** Builds a fresh action for a target; repeats build their body anew for every round. */
 export type ActionFactory = (target: object | null, ctx: RunContext) => Action;
 
-export function safeCall(what: string, fn: () => void): void {
+/**
+ * Calls a user callback; what it throws is logged, not passed on. Arguments go through rather than
+ * a closure: a closure over the step's locals would make every frame of every tween allocate.
+ */
+export function safeCall<A extends unknown[]>(what: string, fn: (...args: A) => void, ...args: A): void {
   try {
-    fn();
+    fn(...args);
   } catch (e) {
     console.error(`tween ${what} failed`, e);
   }
@@ -39,15 +45,24 @@ export interface PropOptions {
 
 export class PropAction implements Action {
   private elapsed = 0;
-  private tracks: ReturnType<typeof captureTracks> | null = null;
+  private tracks: Track[] | null = null;
+  private readonly ends: Ends = [];
+  // The options' functions are copied here: one object less to read every frame.
+  private readonly easing: EasingFn;
+  private readonly onUpdate: PropOptions['onUpdate'];
+  private readonly onComplete: PropOptions['onComplete'];
   constructor(
     private target: object,
     private duration: number,
     private props: Record<string, unknown>,
     private relative: boolean,
-    private opts: PropOptions,
+    opts: PropOptions,
     private ctx: RunContext,
-  ) {}
+  ) {
+    this.easing = opts.easing;
+    this.onUpdate = opts.onUpdate;
+    this.onComplete = opts.onComplete;
+  }
 
   step(dt: number): number {
     if (!targetAlive(this.target)) {
@@ -55,15 +70,14 @@ export class PropAction implements Action {
       return RUNNING;
     }
     // Start values are read when the step begins, after the steps before it have written theirs.
-    if (!this.tracks) this.tracks = captureTracks(this.target, this.props, this.relative);
+    if (!this.tracks) this.tracks = captureTracks(this.target, this.props, this.relative, this.ends);
     this.elapsed += dt;
     const done = this.elapsed >= this.duration;
     const ratio = done ? 1 : this.elapsed / this.duration;
-    applyTracks(this.target, this.tracks, done ? 1 : this.opts.easing(ratio));
-    const { onUpdate, onComplete } = this.opts;
-    if (onUpdate) safeCall('onUpdate', () => onUpdate(this.target, ratio));
+    applyTracks(this.target, this.tracks, this.ends, done ? 1 : this.easing(ratio));
+    if (this.onUpdate) safeCall('onUpdate', this.onUpdate, this.target, ratio);
     if (!done) return RUNNING;
-    if (onComplete) safeCall('onComplete', () => onComplete(this.target));
+    if (this.onComplete) safeCall('onComplete', this.onComplete, this.target);
     return this.elapsed - this.duration;
   }
 }
@@ -79,7 +93,8 @@ export class SetAction implements Action {
       this.ctx.killed = true;
       return RUNNING;
     }
-    applyTracks(this.target, captureTracks(this.target, this.props, false), 1);
+    const ends: Ends = [];
+    applyTracks(this.target, captureTracks(this.target, this.props, false, ends), ends, 1);
     return dt;
   }
 }
@@ -99,7 +114,7 @@ export class CallAction implements Action {
     private target: object | null,
   ) {}
   step(dt: number): number {
-    safeCall('callback', () => this.fn(this.target));
+    safeCall('callback', this.fn, this.target);
     return dt;
   }
 }

@@ -1,13 +1,37 @@
 import { Component } from '../core/Component';
 import { Node } from '../core/Node';
 
-/** One property's path from its start value to its end value. */
-interface Track {
-  key: string;
-  /** numeric fields of an object value (x, y, z of a position...); null for a plain number */
-  fields: string[] | null;
-  from: number[];
-  to: number[];
+type Setter = (this: object, v: unknown) => void;
+
+/**
+ * One property of a step. Its start and end values are kept apart, in one array of numbers for the
+ * whole step (`Ends`): with thousands of tweens a frame, every object a step reads is one more cache
+ * miss, and a number held in an object field is an object of its own.
+ */
+export class Track {
+  constructor(
+    readonly key: string,
+    /** numeric fields of an object value (x, y, z of a position...); null for a plain number */
+    readonly fields: string[] | null,
+    /** the class setter a plain number goes through, looked up once rather than by name every frame */
+    readonly set: Setter | null,
+  ) {}
+}
+
+/** Start and end values of a step's tracks: a pair per field (one pair for a plain number), in track order. */
+export type Ends = number[];
+
+/**
+ * The setter `target[key] = v` would call: an accessor of the target's class (not an own property).
+ * Null when the property is a plain field, so it is assigned by name.
+ */
+function setterOf(target: object, key: string): Setter | null {
+  if (Object.hasOwn(target, key)) return null;
+  for (let p = Object.getPrototypeOf(target); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
+    const d = Object.getOwnPropertyDescriptor(p, key);
+    if (d) return d.set ?? null;
+  }
+  return null;
 }
 
 function isObj(v: unknown): v is Record<string, unknown> {
@@ -44,25 +68,27 @@ export function nodeOf(target: unknown): Node | null {
 }
 
 /**
- * Reads the start values of `props` from the target. A number goes to a numeric property, or to every
- * x/y/z of a vector property (a uniform scale); an object or an [x, y, z] list goes field by field.
- * `relative` adds instead.
+ * Reads the start values of `props` from the target, appending a from/to pair per field to `ends`.
+ * A number goes to a numeric property, or to every x/y/z of a vector property (a uniform scale); an
+ * object or an [x, y, z] list goes field by field. `relative` adds instead.
  */
-export function captureTracks(target: object, props: Record<string, unknown>, relative: boolean): Track[] {
+export function captureTracks(target: object, props: Record<string, unknown>, relative: boolean, ends: Ends): Track[] {
   const t = target as Record<string, unknown>;
   const tracks: Track[] = [];
+  const pair = (from: number, by: number) => ends.push(from, relative ? from + by : by);
   for (const [key, value] of Object.entries(props)) {
     const cur = t[key];
     const end = Array.isArray(value) ? vectorOf(value) : value;
     if (typeof end === 'number') {
       if (typeof cur === 'number') {
-        tracks.push({ key, fields: null, from: [cur], to: [relative ? cur + end : end] });
+        tracks.push(new Track(key, null, setterOf(target, key)));
+        pair(cur, end);
       } else if (isObj(cur)) {
         const fields = VECTOR_FIELDS.filter((f) => typeof cur[f] === 'number');
         if (!fields.length) warn(key, 'the target value has no x, y or z');
         else {
-          const from = fields.map((f) => cur[f] as number);
-          tracks.push({ key, fields, from, to: from.map((v) => (relative ? v + end : end)) });
+          tracks.push(new Track(key, fields, setterOf(target, key)));
+          for (const f of fields) pair(cur[f] as number, end);
         }
       } else warn(key, 'not a number on the target');
     } else if (isObj(end)) {
@@ -75,9 +101,8 @@ export function captureTracks(target: object, props: Record<string, unknown>, re
         warn(key, 'no numeric field in common with the target');
         continue;
       }
-      const from = fields.map((f) => cur[f] as number);
-      const to = fields.map((f, i) => (relative ? from[i] + (end[f] as number) : (end[f] as number)));
-      tracks.push({ key, fields, from, to });
+      tracks.push(new Track(key, fields, setterOf(target, key)));
+      for (const f of fields) pair(cur[f] as number, end[f] as number);
     } else {
       warn(key, 'only numbers and objects of numbers can be tweened');
     }
@@ -85,16 +110,24 @@ export function captureTracks(target: object, props: Record<string, unknown>, re
   return tracks;
 }
 
+/** The value of the pair at `e` at eased progress k (the end value itself at 1). */
+function valueAt(ends: Ends, e: number, k: number): number {
+  return k === 1 ? ends[e + 1] : ends[e] + (ends[e + 1] - ends[e]) * k;
+}
+
 /** Writes the values at eased progress k through the target's setters (so a node's setPosition runs). */
-export function applyTracks(target: object, tracks: readonly Track[], k: number): void {
+export function applyTracks(target: object, tracks: readonly Track[], ends: Ends, k: number): void {
   const t = target as Record<string, unknown>;
-  const end = k === 1;
   // Runs for every tween of every frame: plain loops, and a node's position and scale set directly.
+  let e = 0;
   for (let j = 0; j < tracks.length; j++) {
     const tr = tracks[j];
     const fields = tr.fields;
     if (!fields) {
-      t[tr.key] = end ? tr.to[0] : tr.from[0] + (tr.to[0] - tr.from[0]) * k;
+      const v = valueAt(ends, e, k);
+      e += 2;
+      if (tr.set) tr.set.call(target, v);
+      else t[tr.key] = v;
       continue;
     }
     if (target instanceof Node && (tr.key === 'position' || tr.key === 'scale')) {
@@ -102,8 +135,8 @@ export function applyTracks(target: object, tracks: readonly Track[], k: number)
       let x = pos ? target.x : target.scaleX;
       let y = pos ? target.y : target.scaleY;
       let z: number | undefined;
-      for (let i = 0; i < fields.length; i++) {
-        const v = end ? tr.to[i] : tr.from[i] + (tr.to[i] - tr.from[i]) * k;
+      for (let i = 0; i < fields.length; i++, e += 2) {
+        const v = valueAt(ends, e, k);
         if (fields[i] === 'x') x = v;
         else if (fields[i] === 'y') y = v;
         else z = v;
@@ -115,7 +148,8 @@ export function applyTracks(target: object, tracks: readonly Track[], k: number)
     // Getters such as a node's world position hand out copies: change the copy, then assign it back.
     const cur = t[tr.key];
     const out: Record<string, unknown> = isObj(cur) ? cur : {};
-    for (let i = 0; i < fields.length; i++) out[fields[i]] = end ? tr.to[i] : tr.from[i] + (tr.to[i] - tr.from[i]) * k;
-    t[tr.key] = out;
+    for (let i = 0; i < fields.length; i++, e += 2) out[fields[i]] = valueAt(ends, e, k);
+    if (tr.set) tr.set.call(target, out);
+    else t[tr.key] = out;
   }
 }

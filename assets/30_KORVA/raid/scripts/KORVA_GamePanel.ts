@@ -339,19 +339,33 @@ export class KORVA_GamePanel extends Component {
 
   private toggleMedicine(): void {
     const open = !this.MedicineScrollView?.active;
+    if (!open) this.partChanged(this.MedicineScrollView);
     // The two lists share one place on screen: opening one closes the other.
     if (open) this.setList(this.AmmoScrollView, this.AmmoButtonIcon, false);
     this.setList(this.MedicineScrollView, this.MedicineButtonIcon, open);
-    if (open) this.RefreshMedItems();
-    engine().input.taps.changed();
+    if (open) {
+      this.RefreshMedItems();
+      this.partChanged(this.MedicineScrollView);
+    }
   }
 
   private toggleAmmo(): void {
     const open = !this.AmmoScrollView?.active;
+    if (!open) this.partChanged(this.AmmoScrollView);
     if (open) this.setList(this.MedicineScrollView, this.MedicineButtonIcon, false);
     this.setList(this.AmmoScrollView, this.AmmoButtonIcon, open);
-    if (open) this.RefreshAmmoItems();
-    engine().input.taps.changed();
+    if (open) {
+      this.RefreshAmmoItems();
+      this.partChanged(this.AmmoScrollView);
+    }
+  }
+
+  /**
+   * Only this part of the HUD came or is about to go (told while it is shown): the rest, a
+   * reload or a weapon a thumb taps right after, keeps taking taps.
+   */
+  private partChanged(list: Node | null): void {
+    if (list) engine().input.taps.changed(list);
   }
 
   private static carried(item: KORVA_ItemData): boolean {
@@ -571,6 +585,8 @@ export class KORVA_GamePanel extends Component {
   OnMapButtonClick(): void {
     KORVA_Sfx.click();
     this.mapMode = !this.mapMode;
+    // The bottom bar is what goes and comes back: the top bar's buttons keep taking taps.
+    if (this.mapMode) this.partChanged(this.BottomBar);
     if (this.BottomBar) this.BottomBar.active = !this.mapMode;
     if (this.Joystick) this.Joystick.active = !this.mapMode;
     this.listenForDrags(this.mapMode);
@@ -580,7 +596,7 @@ export class KORVA_GamePanel extends Component {
       if (this.mapMode) cam.ZoomOut(MAP_HEIGHT);
       else cam.ZoomIn();
     }
-    engine().input.taps.changed();
+    if (!this.mapMode) this.partChanged(this.BottomBar);
   }
 
   OnTouchStart(): void {}
