@@ -139,7 +139,7 @@ describe('to and by', () => {
     expect(n.position).toMatchObject({ x: 110, y: 220, z: 0 });
   });
 
-  it('writes each property the way an assignment would: a class setter, an override, an own accessor, a field', () => {
+  it('writes each property as an assignment would: a class setter, an override, an own accessor, a field', () => {
     const writes: string[] = [];
     class Base {
       _level = 0;
@@ -161,7 +161,18 @@ describe('to and by', () => {
         this._level = v * 2;
       }
     }
+    class Snapping extends Node {
+      override get x(): number {
+        return super.x;
+      }
+      override set x(v: number) {
+        super.x = Math.round(v / 4) * 4;
+      }
+    }
     const n = child(setup());
+    const snapping = new Snapping('snapping');
+    snapping.setParent(n);
+    tween(snapping).to(1, { x: 10, y: 10 }).start();
     const own = new Base();
     Object.defineProperty(own, 'level', {
       get: () => 0,
@@ -178,6 +189,7 @@ describe('to and by', () => {
       [0, 2],
     ]);
     expect([n.eulerX, n.opacity]).toEqual([15, 155]);
+    expect([snapping.x, snapping.y]).toEqual([4, 5]);
   });
 
   it('keeps running when a callback throws, and says which one failed', () => {

@@ -3,19 +3,57 @@ import { Node } from '../core/Node';
 
 type Setter = (this: object, v: unknown) => void;
 
+// How a track writes. The node properties tweens move most are written at call sites of their own,
+// where the setter is compiled in; a setter called through a variable costs a call and a number
+// boxed for it, every frame of every tween.
+const FIELD = 0;
+const SETTER = 1;
+const NODE_X = 2;
+const NODE_Y = 3;
+const NODE_ANGLE = 4;
+const NODE_OPACITY = 5;
+const NODE_POSITION = 6;
+const NODE_SCALE = 7;
+const OBJECT = 8;
+const NODE_NUMBERS = new Map([
+  ['x', NODE_X],
+  ['y', NODE_Y],
+  ['angle', NODE_ANGLE],
+  ['opacity', NODE_OPACITY],
+]);
+
 /**
  * One property of a step. Its start and end values are kept apart, in one array of numbers for the
  * whole step (`Ends`): with thousands of tweens a frame, every object a step reads is one more cache
  * miss, and a number held in an object field is an object of its own.
  */
 export class Track {
+  readonly how: number;
+  /** the class setter the value goes through, looked up once rather than by name every frame */
+  readonly set: Setter | null;
   constructor(
+    target: object,
     readonly key: string,
     /** numeric fields of an object value (x, y, z of a position...); null for a plain number */
     readonly fields: string[] | null,
-    /** the class setter a plain number goes through, looked up once rather than by name every frame */
-    readonly set: Setter | null,
-  ) {}
+    /** where its first from/to pair is in the step's `Ends` */
+    readonly at: number,
+  ) {
+    const node = target instanceof Node;
+    this.set = null;
+    if (!fields) {
+      this.how = (node && NODE_NUMBERS.get(key)) || FIELD;
+      if (this.how === FIELD) {
+        this.set = setterOf(target, key);
+        if (this.set) this.how = SETTER;
+      }
+    } else if (node && (key === 'position' || key === 'scale')) {
+      this.how = key === 'position' ? NODE_POSITION : NODE_SCALE;
+    } else {
+      this.how = OBJECT;
+      this.set = setterOf(target, key);
+    }
+  }
 }
 
 /** Start and end values of a step's tracks: a pair per field (one pair for a plain number), in track order. */
@@ -75,19 +113,20 @@ export function nodeOf(target: unknown): Node | null {
 export function captureTracks(target: object, props: Record<string, unknown>, relative: boolean, ends: Ends): Track[] {
   const t = target as Record<string, unknown>;
   const tracks: Track[] = [];
+  const track = (key: string, fields: string[] | null) => tracks.push(new Track(target, key, fields, ends.length));
   const pair = (from: number, by: number) => ends.push(from, relative ? from + by : by);
   for (const [key, value] of Object.entries(props)) {
     const cur = t[key];
     const end = Array.isArray(value) ? vectorOf(value) : value;
     if (typeof end === 'number') {
       if (typeof cur === 'number') {
-        tracks.push(new Track(key, null, setterOf(target, key)));
+        track(key, null);
         pair(cur, end);
       } else if (isObj(cur)) {
         const fields = VECTOR_FIELDS.filter((f) => typeof cur[f] === 'number');
         if (!fields.length) warn(key, 'the target value has no x, y or z');
         else {
-          tracks.push(new Track(key, fields, setterOf(target, key)));
+          track(key, fields);
           for (const f of fields) pair(cur[f] as number, end);
         }
       } else warn(key, 'not a number on the target');
@@ -101,7 +140,7 @@ export function captureTracks(target: object, props: Record<string, unknown>, re
         warn(key, 'no numeric field in common with the target');
         continue;
       }
-      tracks.push(new Track(key, fields, setterOf(target, key)));
+      track(key, fields);
       for (const f of fields) pair(cur[f] as number, end[f] as number);
     } else {
       warn(key, 'only numbers and objects of numbers can be tweened');
@@ -117,39 +156,60 @@ function valueAt(ends: Ends, e: number, k: number): number {
 
 /** Writes the values at eased progress k through the target's setters (so a node's setPosition runs). */
 export function applyTracks(target: object, tracks: readonly Track[], ends: Ends, k: number): void {
-  const t = target as Record<string, unknown>;
-  // Runs for every tween of every frame: plain loops, and a node's position and scale set directly.
-  let e = 0;
+  // Runs for every tween of every frame: kept small, so that it is compiled into the step.
   for (let j = 0; j < tracks.length; j++) {
     const tr = tracks[j];
-    const fields = tr.fields;
-    if (!fields) {
-      const v = valueAt(ends, e, k);
-      e += 2;
-      if (tr.set) tr.set.call(target, v);
-      else t[tr.key] = v;
-      continue;
+    const e = tr.at;
+    switch (tr.how) {
+      case NODE_X:
+        (target as Node).x = valueAt(ends, e, k);
+        break;
+      case NODE_Y:
+        (target as Node).y = valueAt(ends, e, k);
+        break;
+      case NODE_ANGLE:
+        (target as Node).angle = valueAt(ends, e, k);
+        break;
+      case NODE_OPACITY:
+        (target as Node).opacity = valueAt(ends, e, k);
+        break;
+      case SETTER:
+        tr.set!.call(target, valueAt(ends, e, k));
+        break;
+      case FIELD:
+        (target as Record<string, unknown>)[tr.key] = valueAt(ends, e, k);
+        break;
+      default:
+        applyVector(target, tr, ends, k);
     }
-    if (target instanceof Node && (tr.key === 'position' || tr.key === 'scale')) {
-      const pos = tr.key === 'position';
-      let x = pos ? target.x : target.scaleX;
-      let y = pos ? target.y : target.scaleY;
-      let z: number | undefined;
-      for (let i = 0; i < fields.length; i++, e += 2) {
-        const v = valueAt(ends, e, k);
-        if (fields[i] === 'x') x = v;
-        else if (fields[i] === 'y') y = v;
-        else z = v;
-      }
-      if (pos) target.setPosition(x, y, z);
-      else target.setScale(x, y, z);
-      continue;
-    }
-    // Getters such as a node's world position hand out copies: change the copy, then assign it back.
-    const cur = t[tr.key];
-    const out: Record<string, unknown> = isObj(cur) ? cur : {};
-    for (let i = 0; i < fields.length; i++, e += 2) out[fields[i]] = valueAt(ends, e, k);
-    if (tr.set) tr.set.call(target, out);
-    else t[tr.key] = out;
   }
+}
+
+/** A track of several fields: a node's position or scale set directly, any other object field by field. */
+function applyVector(target: object, tr: Track, ends: Ends, k: number): void {
+  const fields = tr.fields!;
+  let e = tr.at;
+  if (tr.how !== OBJECT) {
+    const n = target as Node;
+    const pos = tr.how === NODE_POSITION;
+    let x = pos ? n.x : n.scaleX;
+    let y = pos ? n.y : n.scaleY;
+    let z: number | undefined;
+    for (let i = 0; i < fields.length; i++, e += 2) {
+      const v = valueAt(ends, e, k);
+      if (fields[i] === 'x') x = v;
+      else if (fields[i] === 'y') y = v;
+      else z = v;
+    }
+    if (pos) n.setPosition(x, y, z);
+    else n.setScale(x, y, z);
+    return;
+  }
+  // Getters such as a node's world position hand out copies: change the copy, then assign it back.
+  const t = target as Record<string, unknown>;
+  const cur = t[tr.key];
+  const out: Record<string, unknown> = isObj(cur) ? cur : {};
+  for (let i = 0; i < fields.length; i++, e += 2) out[fields[i]] = valueAt(ends, e, k);
+  if (tr.set) tr.set.call(target, out);
+  else t[tr.key] = out;
 }
