@@ -5,7 +5,7 @@ type Setter = (this: object, v: unknown) => void;
 
 // How a track writes. The node properties tweens move most are written at call sites of their own,
 // where the setter is compiled in; a setter called through a variable costs a call and a number
-// boxed for it, every frame of every tween.
+// boxed for it, every frame of every tween. Up to NODE_OPACITY, a track writes one number.
 const FIELD = 0;
 const SETTER = 1;
 const NODE_X = 2;
@@ -23,9 +23,10 @@ const NODE_NUMBERS = new Map([
 ]);
 
 /**
- * One property of a step. Its start and end values are kept apart, in one array of numbers for the
- * whole step (`Ends`): with thousands of tweens a frame, every object a step reads is one more cache
- * miss, and a number held in an object field is an object of its own.
+ * One property of a step. What a frame needs of it (how it writes, its start and end values) is kept
+ * apart, in one array of numbers for the whole step (`Ends`): with thousands of tweens a frame, every
+ * object a step reads is one more cache miss, and a number held in an object field is an object of
+ * its own. A node's x, y, angle and opacity are written from that array alone.
  */
 export class Track {
   readonly how: number;
@@ -36,8 +37,6 @@ export class Track {
     readonly key: string,
     /** numeric fields of an object value (x, y, z of a position...); null for a plain number */
     readonly fields: string[] | null,
-    /** where its first from/to pair is in the step's `Ends` */
-    readonly at: number,
   ) {
     const node = target instanceof Node;
     this.set = null;
@@ -56,7 +55,7 @@ export class Track {
   }
 }
 
-/** Start and end values of a step's tracks: a pair per field (one pair for a plain number), in track order. */
+/** A step's tracks in order, each as how it writes, then a start and end value per field (one pair for a plain number). */
 export type Ends = number[];
 
 /**
@@ -113,7 +112,11 @@ export function nodeOf(target: unknown): Node | null {
 export function captureTracks(target: object, props: Record<string, unknown>, relative: boolean, ends: Ends): Track[] {
   const t = target as Record<string, unknown>;
   const tracks: Track[] = [];
-  const track = (key: string, fields: string[] | null) => tracks.push(new Track(target, key, fields, ends.length));
+  const track = (key: string, fields: string[] | null) => {
+    const tr = new Track(target, key, fields);
+    tracks.push(tr);
+    ends.push(tr.how);
+  };
   const pair = (from: number, by: number) => ends.push(from, relative ? from + by : by);
   for (const [key, value] of Object.entries(props)) {
     const cur = t[key];
@@ -157,38 +160,41 @@ function valueAt(ends: Ends, e: number, k: number): number {
 /** Writes the values at eased progress k through the target's setters (so a node's setPosition runs). */
 export function applyTracks(target: object, tracks: readonly Track[], ends: Ends, k: number): void {
   // Runs for every tween of every frame: kept small, so that it is compiled into the step.
-  for (let j = 0; j < tracks.length; j++) {
-    const tr = tracks[j];
-    const e = tr.at;
-    switch (tr.how) {
+  for (let e = 0, j = 0; e < ends.length; j++) {
+    const how = ends[e];
+    if (how > NODE_OPACITY) {
+      const tr = tracks[j];
+      applyVector(target, tr, ends, e + 1, k);
+      e += 1 + 2 * tr.fields!.length;
+      continue;
+    }
+    const v = valueAt(ends, e + 1, k);
+    e += 3;
+    switch (how) {
       case NODE_X:
-        (target as Node).x = valueAt(ends, e, k);
+        (target as Node).x = v;
         break;
       case NODE_Y:
-        (target as Node).y = valueAt(ends, e, k);
+        (target as Node).y = v;
         break;
       case NODE_ANGLE:
-        (target as Node).angle = valueAt(ends, e, k);
+        (target as Node).angle = v;
         break;
       case NODE_OPACITY:
-        (target as Node).opacity = valueAt(ends, e, k);
+        (target as Node).opacity = v;
         break;
       case SETTER:
-        tr.set!.call(target, valueAt(ends, e, k));
-        break;
-      case FIELD:
-        (target as Record<string, unknown>)[tr.key] = valueAt(ends, e, k);
+        tracks[j].set!.call(target, v);
         break;
       default:
-        applyVector(target, tr, ends, k);
+        (target as Record<string, unknown>)[tracks[j].key] = v;
     }
   }
 }
 
-/** A track of several fields: a node's position or scale set directly, any other object field by field. */
-function applyVector(target: object, tr: Track, ends: Ends, k: number): void {
+/** A track of several fields (pairs from `e`): a node's position or scale set directly, any other object field by field. */
+function applyVector(target: object, tr: Track, ends: Ends, e: number, k: number): void {
   const fields = tr.fields!;
-  let e = tr.at;
   if (tr.how !== OBJECT) {
     const n = target as Node;
     const pos = tr.how === NODE_POSITION;
