@@ -31,8 +31,8 @@ const ctx = canvas.getContext('2d', { alpha: true }) as CanvasRenderingContext2D
 const engine = createEngine({ storage: new LocalStorageStore() });
 const view = new Viewport(engine.designWidth, engine.designHeight);
 const painter = new CanvasPainter(ctx);
-// three.js comes in its own chunk, fetched when a bundle with a 3D view loads.
-View3D.backendLoader = () => import('./three/ThreeView').then((m) => m.createThreeBackend(canvas));
+// The WebGL drawing comes in its own chunk, fetched when a bundle with a 3D view loads.
+View3D.backendLoader = () => import('./gl/GLView').then((m) => m.createGLBackend(canvas));
 
 function layout(): void {
   view.fit(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
