@@ -2,7 +2,7 @@ import { bootApp } from '../app/boot';
 import { createEngine } from '../engine/core/Engine';
 import { View3D } from '../engine/scene3d/View3D';
 import { showBootFailure } from './bootFailure';
-import { CanvasPainter, FONT_STACK } from './CanvasPainter';
+import { CanvasPainter } from './CanvasPainter';
 import { ClockSpeed } from './ClockSpeed';
 import { attachInput } from './input';
 import { LocalStorageStore } from './LocalStorageStore';
@@ -26,16 +26,13 @@ logs.capture();
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 // Not opaque: the 3D view's picture lies beneath the canvas and shows through the hole it clears.
+// (The page's first script made this context already, with the same options, and loaded the font.)
 const ctx = canvas.getContext('2d', { alpha: true }) as CanvasRenderingContext2D;
 const engine = createEngine({ storage: new LocalStorageStore() });
 const view = new Viewport(engine.designWidth, engine.designHeight);
 const painter = new CanvasPainter(ctx);
-// The first text measured loads the CJK font, tens of milliseconds on the main thread: done now, it
-// overlaps the wait for the shell's bundles instead of holding back the home screen's first frame.
-ctx.font = `16px ${FONT_STACK}`;
-ctx.measureText('字');
-// three.js comes in its own chunk, fetched when a bundle with a 3D view loads.
-View3D.backendLoader = () => import('./three/ThreeView').then((m) => m.createThreeBackend(canvas));
+// The WebGL drawing comes in its own chunk, fetched when a bundle with a 3D view loads.
+View3D.backendLoader = () => import('./gl/GLView').then((m) => m.createGLBackend(canvas));
 
 function layout(): void {
   view.fit(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);

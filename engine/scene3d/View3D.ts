@@ -3,7 +3,7 @@ import type { DrawContext } from '../render/DrawContext';
 import type { Painter } from '../render/Painter';
 import type { Camera3D } from './Camera3D';
 
-/** What draws the 3D scene: the browser's three.js backend; headless there is none. */
+/** What draws the 3D scene: the browser's WebGL backend; headless there is none. */
 export interface Render3DBackend {
   /** Draws what the camera sees at `width` × `height` device pixels and hands back the picture. */
   render(camera: Camera3D, width: number, height: number): unknown;
@@ -15,7 +15,7 @@ export interface Render3DBackend {
  * The 3D view as a rectangle of the 2D UI: its node (sized to the screen, at the bottom of the UI
  * tree) shows what `camera` sees, and the rest of the UI, drawn by the 2D renderer after it,
  * lies above. The backend is fetched the first time a bundle naming this component loads, so
- * three.js comes only with a 3D game; when it cannot be had, that bundle's load fails.
+ * the WebGL drawing comes only with a 3D game; when it cannot be had, that bundle's load fails.
  */
 export class View3D extends Component {
   private static loader: (() => Promise<Render3DBackend>) | null = null;

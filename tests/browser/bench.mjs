@@ -158,17 +158,32 @@ function downloadLines(files) {
   });
 }
 
-/** Milliseconds from navigation to a mark the page sets, in a fresh context (nothing cached). */
+/**
+ * Milliseconds from navigation to a mark the page sets, in a fresh context (nothing cached). Waited
+ * for with one bare DevTools evaluation: playwright's own waits put its helper script into the page,
+ * and parsing that while the app starts would be counted against the app (not the blank page,
+ * which is done before it arrives).
+ */
 async function timeToMark(browser, url, mark) {
   const c = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  let timer;
   try {
     const page = await c.newPage();
+    const cdp = await c.newCDPSession(page);
     await page.goto(url, { waitUntil: 'commit' });
-    const h = await page.waitForFunction((m) => performance.getEntriesByName(m)[0]?.startTime, mark, {
-      timeout: STEP_MS,
-    });
-    return await h.jsonValue();
+    const seen = `new Promise((done) => new PerformanceObserver((list, o) => {
+      const e = list.getEntriesByName(${JSON.stringify(mark)})[0];
+      if (e) { o.disconnect(); done(e.startTime); }
+    }).observe({ type: 'mark', buffered: true }))`;
+    const r = await Promise.race([
+      cdp.send('Runtime.evaluate', { expression: seen, awaitPromise: true, returnByValue: true }),
+      new Promise((_, fail) => {
+        timer = setTimeout(() => fail(new Error(`no "${mark}" mark within ${STEP_MS} ms`)), STEP_MS);
+      }),
+    ]);
+    return r.result.value;
   } finally {
+    clearTimeout(timer);
     await c.close();
   }
 }

@@ -28,7 +28,7 @@ export default async function loadFailureTest(page, ctx) {
 
   // Durmovan's drawing chunk refused: home with the tip, then in once the chunk comes.
   const block = (route) => route.abort('failed');
-  await page.route('**/chunks/ThreeView-*.js', block);
+  await page.route('**/chunks/GLView-*.js', block);
   await ctx.open();
   await ctx.waitFor(() => window.__app.sceneName() === 'Start');
   const launchDurmovan = async (what, fn, arg) => {
@@ -51,7 +51,7 @@ export default async function loadFailureTest(page, ctx) {
   assert.equal(await page.evaluate(() => window.__app.sceneName()), 'Start', 'left home without the drawing chunk');
   assert.equal((await logs('3D drawing could not be loaded')).length, 1, 'the failure is not logged once');
   await ctx.shots('drawing-refused');
-  await page.unroute('**/chunks/ThreeView-*.js', block);
+  await page.unroute('**/chunks/GLView-*.js', block);
   await launchDurmovan('the game scene', (s) => window.__app.sceneName() === s, 'Morvane-Prison_GameScene');
   await ctx.waitFor((p) => window.__app.find(`${p}/LoadingPanel`)?.active !== true, PANELS);
   await ctx.waitFor(() => window.__app.find('Canvas/DigBtn')?.active === true);

@@ -96,7 +96,8 @@ export class ZUNTA_MainPanel extends Component {
   private show(panel: Node | null): void {
     if (!panel || panel.active) return;
     panel.active = true;
-    engine().input.taps.changed();
+    // The panels lie beside the lobby's buttons, which keep taking taps.
+    engine().input.taps.changed(panel);
   }
 }
 registerComponent('ZUNTA_MainPanel', ZUNTA_MainPanel);

@@ -125,6 +125,31 @@ describe('ZUNTA lobby', () => {
     expect(KEYS.map((k) => h?.store.getItem(k))).toEqual([null, null, null, null]);
   });
 
+  it.each([
+    ['Shop', ['Player', 'Home']],
+    ['Player', ['Shop', 'Home', 'ShopPanel/Tabs/Props']],
+  ])(
+    "opening the panel of %s leaves the buttons beside it taking taps at once; the panel's own wait",
+    async (opener, others) => {
+      const h = await lobby();
+      if (opener === 'Player') {
+        await h.tap(`${C}/Shop`);
+        await h.settleTaps();
+      }
+      await h.tap(`${C}/${opener}`);
+      const taps = h.engine.input.taps;
+      const waiting = (names: string[]) =>
+        names.filter((p) => {
+          const n = h.get(`${C}/${p}`);
+          const c = h.screenRect(n).center;
+          return taps.waits(n, c.x, c.y);
+        });
+      expect(waiting(others)).toEqual([]);
+      const own = opener === 'Shop' ? 'ShopPanel/Tabs/Props' : 'PlayerPanel/Players/Group1';
+      expect(waiting([opener, own])).toEqual([opener, own]);
+    },
+  );
+
   it('goes home by loading the home scene, with no report to the hub', async () => {
     const h = await lobby();
     await h.tap(`${C}/Home`);
