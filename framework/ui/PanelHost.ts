@@ -60,9 +60,14 @@ export class PanelHost<Key extends string = string, Request = void> {
     this.waiting.clear();
   }
 
-  /** A panel came (call once it is shown): its buttons settle before they take presses. */
+  /**
+   * A panel came (call once it is shown): its buttons settle before they take presses, and those
+   * where the tap that brought it landed (a backdrop that closes it, a card) wait out a slow double tap.
+   */
   opened(panel: Node): void {
-    maybeEngine()?.input.taps.changed(panel);
+    const taps = maybeEngine()?.input.taps;
+    taps?.changed(panel);
+    taps?.arrived(panel);
   }
 
   /** A panel is about to close (call while it is still shown): what it covered waits a little longer. */

@@ -14,14 +14,19 @@ export class DRELO_TutorialsPanel extends Component {
 
   /** A "知道了" button: the next page, or the panel closes after the last. */
   onKnow(): void {
+    const taps = engine().input.taps;
     this.page++;
     if (this.page >= this.pages.length) {
+      // What lies under the last "知道了" must not take a slow second tap.
+      taps.closed(this.node);
       this.node.active = false;
       if (this.needHelp) this.needHelp.active = true;
     } else {
       this.showPage();
+      taps.changed();
+      // The next page's "知道了" lies where this one was: a slow double tap reads one page, not two.
+      taps.arrived(this.node);
     }
-    engine().input.taps.changed();
   }
 
   private showPage(): void {

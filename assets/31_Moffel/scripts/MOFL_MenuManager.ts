@@ -20,8 +20,9 @@ export class MOFL_MenuManager extends Component {
       case 'CloseButton': {
         const tutorial = engine().director.getScene()?.getChildByPath('Canvas/Tutorial');
         if (tutorial?.isValid) {
+          // 玩法说明 lies under 关闭: a slow second tap must not open the page again.
+          engine().input.taps.closed(tutorial);
           tutorial.destroy();
-          engine().input.taps.changed();
         }
         break;
       }
@@ -39,9 +40,12 @@ export class MOFL_MenuManager extends Component {
         const scene = engine().director.getScene();
         const canvas = scene?.getChildByName('Canvas');
         if (!prefab || scene !== asked || !canvas?.isValid) return;
-        instantiate(prefab).setParent(canvas);
-        // A tap meant for the menu must not land on the page that just came up.
+        const page = instantiate(prefab);
+        page.setParent(canvas);
+        // A tap meant for the menu must not land on the page that just came up, nor a slow second
+        // tap on its 关闭, which lies where 玩法说明 was.
         engine().input.taps.changed();
+        engine().input.taps.arrived(page);
       },
       (err) => console.warn('Moffel: tutorial not loaded', err),
     );

@@ -8,6 +8,8 @@ export function showLobbyPanel(panel: Node | null): void {
   if (!panel) return;
   panel.active = true;
   screenChanged();
+  // A shop's goods lie where its opener was: a slow double tap opens the shop and buys nothing.
+  engine().input.taps.arrived(panel);
   ProjectEventManager.Instance.emit(ProjectEvent.弹出窗口);
 }
 

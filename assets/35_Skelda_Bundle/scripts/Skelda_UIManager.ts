@@ -86,9 +86,8 @@ export class Skelda_UIManager {
     const node = instantiate(prefab);
     node.setParent(layer);
     this.openPanels.set(name, node);
+    // The panels' 返回 share one corner: opened also keeps the next screen's from a slow double tap's second press.
     this.host.opened(node);
-    // The panels' 返回 share one corner: the next screen's must not take a slow double tap's second press.
-    maybeEngine()?.input.taps.arrived(node);
     panelOf(node)?.show();
     onShown?.(node);
   }

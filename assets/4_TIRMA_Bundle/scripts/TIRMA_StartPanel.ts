@@ -40,8 +40,9 @@ export class TIRMA_StartPanel extends Component {
   OnExitPrivacy(): void {
     const page = this.node.getChildByName('Privacy');
     if (page?.active) {
+      // 注销账号 lies under its close button: a slow second tap must not press it.
+      engine().input.taps.closed(page);
       page.active = false;
-      engine().input.taps.changed();
     }
   }
 

@@ -98,8 +98,10 @@ export class KORVA_UpgradePanel extends KORVA_BenchPanel {
   Upgrade(): void {
     KORVA_DataManager.PlayerData.SetWorkbenchLv(this.type as KORVA_WorkbenchType, this.level + 1);
     this.Refresh();
-    // The costs on screen just changed: a second tap of a double tap must not buy the next level too.
+    // The costs on screen just changed: a second tap of a double tap, quick or slow, must not buy
+    // the next level too.
     engine().input.taps.changed();
+    engine().input.taps.arrived(this.node);
   }
 
   /**

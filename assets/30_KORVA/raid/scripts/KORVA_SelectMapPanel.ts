@@ -96,6 +96,9 @@ export class KORVA_SelectMapPanel extends PanelBase {
     this.difficulty = 0;
     this.ShowInfoPanel(true);
     this.RefreshPanel();
+    // The map zooms under the finger: a slow second tap must not land on it and zoom back out.
+    const map = e.target.parent;
+    if (map) engine().input.taps.arrived(map);
   }
 
   /** Zooms the big map so the tapped point comes to the middle. */
