@@ -1,9 +1,13 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import wasm from 'vite-plugin-wasm';
 
+/** The shell's two bundles and its run's code, which the boot imports. */
+const SHELL_CHUNKS = /\/assets\/(main|resources)\/index\.ts$|\/app\/shellRun\.ts$/;
+
 /**
- * The shell's two bundles (and what they import) are needed before the home screen draws: the page
- * asks for them beside the main chunk, instead of once the main chunk has run and imports them.
+ * The shell's two bundles and its run's code (and what they import) are needed before the home
+ * screen draws: the page asks for them beside the main chunk, instead of once the main chunk has run
+ * and imports them.
  */
 function preloadShell(): Plugin {
   return {
@@ -22,8 +26,7 @@ function preloadShell(): Plugin {
           for (const i of c.imports) add(i);
         };
         for (const c of Object.values(bundle))
-          if (c.type === 'chunk' && /\/assets\/(main|resources)\/index\.ts$/.test(c.facadeModuleId ?? ''))
-            add(c.fileName);
+          if (c.type === 'chunk' && c.moduleIds.some((m) => SHELL_CHUNKS.test(m))) add(c.fileName);
         return [...files].map((f) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
@@ -42,6 +45,52 @@ function preloadShell(): Plugin {
 const ON_DEMAND =
   /\/engine\/(skeleton|tiled|particles|animation)\/(?!SkeletonData|TiledMapAsset|AnimationClip)\w+\.ts$|\/engine\/physics2d\/(RigidBody2D|\w*Collider2D|polygon)\.ts$|\/engine\/physics3d\/(RigidBody3D|Collider3D)\.ts$|\/engine\/scene3d\/(Camera3D|Mesh3D|Light3D)\.ts$|\/engine\/ui\/(ScrollView|Toggle|ProgressBar|RichText|Layout)\.ts$/;
 
+/**
+ * What the boot fetches beside the page's first chunk, in one chunk: every module the shell's code
+ * statically reaches that the page's code does not. Left to itself the build gives each module the
+ * shell shares with some games a chunk of its own: a dozen small requests on the way to the first
+ * frame. Parts that come on demand stay out (as every module only games reach does), so the boot
+ * fetches nothing it did not before.
+ */
+function shellChunk(): { reset: Plugin; chunkOf: Rollup.GetManualChunk } {
+  let shell: Set<string> | null = null;
+  const reach = (from: string[], info: Rollup.GetModuleInfo): Set<string> => {
+    const seen = new Set<string>();
+    const todo = [...from];
+    for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+      if (seen.has(id)) continue;
+      seen.add(id);
+      todo.push(...(info(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  return {
+    reset: {
+      name: 'shell-chunk',
+      buildStart() {
+        shell = null;
+      },
+    },
+    chunkOf(id, { getModuleIds, getModuleInfo }) {
+      if (!shell) {
+        const all = [...getModuleIds()];
+        const page = reach(
+          all.filter((m) => m.endsWith('/web/main.ts')),
+          getModuleInfo,
+        );
+        const reached = reach(
+          all.filter((m) => SHELL_CHUNKS.test(m)),
+          getModuleInfo,
+        );
+        shell = new Set([...reached].filter((m) => !page.has(m) && !ON_DEMAND.test(m)));
+      }
+      // Named after the shell's bundle it holds, as each bundle's chunk is.
+      return shell.has(id) ? 'main' : undefined;
+    },
+  };
+}
+const shell = shellChunk();
+
 // The browser build: web/ is the page; app/, engine/ and assets/ are pulled in from it.
 // Each game bundle is reached by a dynamic import() in app/, so Rollup gives it its own chunk.
 export default defineConfig({
@@ -49,7 +98,7 @@ export default defineConfig({
   base: './',
   publicDir: false,
   // Rapier's WebAssembly stays a file of its own, fetched and compiled as it streams in.
-  plugins: [wasm(), preloadShell()],
+  plugins: [wasm(), preloadShell(), shell.reset],
   define: {
     // Read by the platform layer: the browser build defaults to the test build so rewards pay at once.
     __APP_BUILD_MODE__: JSON.stringify(process.env.APP_BUILD_MODE ?? '测试包'),
@@ -64,6 +113,9 @@ export default defineConfig({
     rollupOptions: {
       treeshake: { moduleSideEffects: (id) => !ON_DEMAND.test(id) },
       output: {
+        manualChunks: shell.chunkOf,
+        // Only the modules named go to the shell's chunk, not everything they import.
+        onlyExplicitManualChunks: true,
         // Stable, readable chunk names: a bundle's chunk is named after its folder under assets/.
         chunkFileNames: (chunk) => {
           const id = chunk.facadeModuleId ?? '';

@@ -43,7 +43,13 @@ function fakeContext() {
     scale: (x: number, y: number) => {
       m = mul(m, [x, 0, 0, y, 0, 0]);
     },
-    fillRect: () => {},
+    globalCompositeOperation: 'source-over',
+    fillRect: (x: number, y: number, w: number, h: number) =>
+      filled.push({
+        at: [apply(m, x, y), apply(m, x + w, y + h)],
+        op: ctx.globalCompositeOperation,
+        alpha: ctx.globalAlpha,
+      }),
     beginPath: () => {
       path.length = 0;
     },
@@ -67,8 +73,9 @@ function fakeContext() {
     drawImage: (img: unknown) => drawn.push(img),
   };
   const cleared: { x: number; y: number }[][] = [];
+  const filled: { at: { x: number; y: number }[]; op: string; alpha: number }[] = [];
   const drawn: unknown[] = [];
-  return { ctx: ctx as unknown as Context2D, texts, fills, cleared, drawn };
+  return { ctx: ctx as unknown as Context2D, texts, fills, cleared, filled, drawn };
 }
 
 describe('CanvasPainter', () => {
@@ -134,7 +141,7 @@ describe('CanvasPainter', () => {
     p.restore(); // an unmatched restore is ignored
   });
 
-  it('shows a layered picture through a cleared hole at its device rectangle, and copies it when faded', () => {
+  it('shows a layered picture through a hole at its device rectangle, faded without a copy, and copies it when turned', () => {
     const places: (DeviceRect | null)[] = [];
     const picture = { canvas: 'the-canvas', place: (r: DeviceRect | null) => places.push(r) };
     const f = fakeContext();
@@ -148,9 +155,27 @@ describe('CanvasPainter', () => {
     expect(f.cleared).toHaveLength(1);
     expect(f.drawn).toEqual([]);
 
+    // Faded: the hole keeps half of what the canvas has there, and the picture shows through the rest.
+    const before = f.filled.length;
     p.setAlpha(0.5);
     p.drawSurface(picture, 0, 0, 400, 300);
-    expect(places[1]).toBeNull();
+    expect(places[1]).toEqual(places[0]);
+    expect(f.filled.slice(before)).toEqual([
+      {
+        at: [
+          { x: 200, y: 740 },
+          { x: 1000, y: 1340 },
+        ],
+        op: 'destination-out',
+        alpha: 0.5,
+      },
+    ]);
+    expect(f.drawn).toEqual([]);
+
+    p.setAlpha(1);
+    p.setTransform(new Mat2D().set(0, 1, -1, 0, 640, 0));
+    p.drawSurface(picture, 0, 0, 400, 300);
+    expect(places[2]).toBeNull();
     expect(f.drawn).toEqual(['the-canvas']);
   });
 });

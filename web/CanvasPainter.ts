@@ -31,6 +31,7 @@ export type Context2D = Pick<
   drawImage?: CanvasRenderingContext2D['drawImage'];
   clearRect?: CanvasRenderingContext2D['clearRect'];
   getTransform?: CanvasRenderingContext2D['getTransform'];
+  globalCompositeOperation?: GlobalCompositeOperation;
   globalAlpha: number;
   fillStyle: string | CanvasGradient | CanvasPattern;
   strokeStyle: string | CanvasGradient | CanvasPattern;
@@ -191,7 +192,8 @@ export class CanvasPainter implements Painter {
   /**
    * A picture (the 3D view) over a local rectangle; local y is up, the picture's rows run down.
    * A picture that can lie beneath the canvas is shown through a cleared hole instead of copied,
-   * unless the view is faded or turned.
+   * unless the view is turned. A faded view's hole keeps (1 - alpha) of what the canvas drew
+   * there: over the picture that is the copy drawn at alpha, with nothing read back.
    */
   drawSurface(surface: unknown, x: number, y: number, w: number, h: number): void {
     const ctx = this.ctx;
@@ -201,7 +203,7 @@ export class CanvasPainter implements Painter {
     ctx.scale(1, -1);
     let picture = surface;
     if (isLayerSurface(surface)) {
-      const m = this.alpha === 1 && ctx.clearRect ? ctx.getTransform?.() : undefined;
+      const m = ctx.clearRect ? ctx.getTransform?.() : undefined;
       if (m && m.b === 0 && m.c === 0) {
         const x0 = m.e;
         const y0 = m.f;
@@ -213,7 +215,12 @@ export class CanvasPainter implements Painter {
           width: Math.abs(x1 - x0),
           height: Math.abs(y1 - y0),
         });
-        ctx.clearRect?.(0, 0, w, h);
+        if (this.alpha === 1) ctx.clearRect?.(0, 0, w, h);
+        else {
+          ctx.globalCompositeOperation = 'destination-out';
+          ctx.fillStyle = '#000';
+          ctx.fillRect(0, 0, w, h);
+        }
         ctx.restore();
         return;
       }

@@ -1,17 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import Banner from '../assets/main/scripts/platform/Banner';
+import { describe, expect, it } from 'vitest';
 import { BuildMode } from '../assets/main/scripts/platform/BuildMode';
 import { ClockSpeed } from './ClockSpeed';
 
 describe('ClockSpeed', () => {
-  const mode = Banner.Mode;
-  afterEach(() => {
-    Banner.Mode = mode;
-  });
-
   it('changes only in the test build, within 0..10', () => {
-    Banner.Mode = BuildMode.测试包;
-    const c = new ClockSpeed();
+    let mode = BuildMode.测试包;
+    const c = new ClockSpeed(() => mode);
     expect(c.set(0)).toBe(true);
     expect(c.value).toBe(0);
     expect(c.set(500)).toBe(true);
@@ -19,14 +13,13 @@ describe('ClockSpeed', () => {
     for (const bad of [-1, Number.NaN, Number.POSITIVE_INFINITY, '3' as unknown as number])
       expect(c.set(bad)).toBe(false);
     expect(c.value).toBe(10);
-    Banner.Mode = BuildMode.正式包;
+    mode = BuildMode.正式包;
     expect(c.set(1)).toBe(false);
     expect(c.value).toBe(10);
   });
 
   it('plays a sped-up frame as several ticks no longer than the frame, and a slowed one as one short tick', () => {
-    Banner.Mode = BuildMode.测试包;
-    const c = new ClockSpeed();
+    const c = new ClockSpeed(() => BuildMode.测试包);
     const cases: [number, number, { count: number; dt: number }][] = [
       [1, 0.1, { count: 1, dt: 0.1 }],
       [6, 1 / 60, { count: 6, dt: 1 / 60 }],

@@ -1,5 +1,4 @@
-import Banner from '../assets/main/scripts/platform/Banner';
-import { BuildMode } from '../assets/main/scripts/platform/BuildMode';
+import { BuildMode, compiledBuildMode } from '../assets/main/scripts/platform/BuildMode';
 
 /** Fastest the page's clock may run: each page frame then plays up to this many game frames. */
 export const MAX_CLOCK_SPEED = 10;
@@ -11,13 +10,16 @@ export const MAX_CLOCK_SPEED = 10;
 export class ClockSpeed {
   private k = 1;
 
+  /** `mode`: the build's mode (the one compiled in; the platform layer starts from the same). */
+  constructor(private readonly mode: () => BuildMode = compiledBuildMode) {}
+
   get value(): number {
     return this.k;
   }
 
   /** False (and unchanged) outside the test build or for a value that is not a speed. */
   set(k: number): boolean {
-    if (Banner.Mode !== BuildMode.测试包) return false;
+    if (this.mode() !== BuildMode.测试包) return false;
     if (typeof k !== 'number' || !Number.isFinite(k) || k < 0) return false;
     this.k = Math.min(k, MAX_CLOCK_SPEED);
     return true;

@@ -126,20 +126,22 @@ describe('to and by', () => {
     expect(plain).toEqual({ volume: 0.5, pos: { x: 5, y: 1 } });
   });
 
-  it('takes a vector written as a list, as documents write one', () => {
+  it('takes a vector written as a list, as documents write one, beside plain numbers in one step', () => {
     const n = child(setup());
     n.setPosition(10, 20, 0);
     tween(n)
-      .to(1, { position: [110, 220, 0], scale: [2, 3] })
+      .to(1, { position: [110, 220, 0], angle: 90, scale: [2, 3], opacity: 55 })
       .start();
     run(0.5);
     expect(n.position).toMatchObject({ x: 60, y: 120 });
     expect(n.scale).toMatchObject({ x: 1.5, y: 2, z: 1 });
+    expect([n.angle, n.opacity]).toEqual([45, 155]);
     run(0.5);
     expect(n.position).toMatchObject({ x: 110, y: 220, z: 0 });
+    expect([n.angle, n.opacity]).toEqual([90, 55]);
   });
 
-  it('writes each property the way an assignment would: a class setter, an override, an own accessor, a field', () => {
+  it('writes each property as an assignment would: a class setter, an override, an own accessor, a field', () => {
     const writes: string[] = [];
     class Base {
       _level = 0;
@@ -161,7 +163,18 @@ describe('to and by', () => {
         this._level = v * 2;
       }
     }
+    class Snapping extends Node {
+      override get x(): number {
+        return super.x;
+      }
+      override set x(v: number) {
+        super.x = Math.round(v / 4) * 4;
+      }
+    }
     const n = child(setup());
+    const snapping = new Snapping('snapping');
+    snapping.setParent(n);
+    tween(snapping).to(1, { x: 10, y: 10 }).start();
     const own = new Base();
     Object.defineProperty(own, 'level', {
       get: () => 0,
@@ -178,6 +191,7 @@ describe('to and by', () => {
       [0, 2],
     ]);
     expect([n.eulerX, n.opacity]).toEqual([15, 155]);
+    expect([snapping.x, snapping.y]).toEqual([4, 5]);
   });
 
   it('keeps running when a callback throws, and says which one failed', () => {

@@ -3,22 +3,59 @@ import { Node } from '../core/Node';
 
 type Setter = (this: object, v: unknown) => void;
 
+// How a track writes. The node properties tweens move most are written at call sites of their own,
+// where the setter is compiled in; a setter called through a variable costs a call and a number
+// boxed for it, every frame of every tween. Up to NODE_OPACITY, a track writes one number.
+const FIELD = 0;
+const SETTER = 1;
+const NODE_X = 2;
+const NODE_Y = 3;
+const NODE_ANGLE = 4;
+const NODE_OPACITY = 5;
+const NODE_POSITION = 6;
+const NODE_SCALE = 7;
+const OBJECT = 8;
+const NODE_NUMBERS = new Map([
+  ['x', NODE_X],
+  ['y', NODE_Y],
+  ['angle', NODE_ANGLE],
+  ['opacity', NODE_OPACITY],
+]);
+
 /**
- * One property of a step. Its start and end values are kept apart, in one array of numbers for the
- * whole step (`Ends`): with thousands of tweens a frame, every object a step reads is one more cache
- * miss, and a number held in an object field is an object of its own.
+ * One property of a step. What a frame needs of it (how it writes, its start and end values) is kept
+ * apart, in one array of numbers for the whole step (`Ends`): with thousands of tweens a frame, every
+ * object a step reads is one more cache miss, and a number held in an object field is an object of
+ * its own. A node's x, y, angle and opacity are written from that array alone.
  */
 export class Track {
+  readonly how: number;
+  /** the class setter the value goes through, looked up once rather than by name every frame */
+  readonly set: Setter | null;
   constructor(
+    target: object,
     readonly key: string,
     /** numeric fields of an object value (x, y, z of a position...); null for a plain number */
     readonly fields: string[] | null,
-    /** the class setter a plain number goes through, looked up once rather than by name every frame */
-    readonly set: Setter | null,
-  ) {}
+  ) {
+    const node = target instanceof Node;
+    this.set = null;
+    if (!fields) {
+      this.how = (node && NODE_NUMBERS.get(key)) || FIELD;
+      if (this.how === FIELD) {
+        this.set = setterOf(target, key);
+        if (this.set) this.how = SETTER;
+      }
+    } else if (node && (key === 'position' || key === 'scale')) {
+      this.how = key === 'position' ? NODE_POSITION : NODE_SCALE;
+    } else {
+      this.how = OBJECT;
+      this.set = setterOf(target, key);
+    }
+  }
 }
 
-/** Start and end values of a step's tracks: a pair per field (one pair for a plain number), in track order. */
+/** A step's tracks in order, each as how it writes, then a start and end value per field (one pair for a plain number). */
 export type Ends = number[];
 
 /**
@@ -75,19 +112,24 @@ export function nodeOf(target: unknown): Node | null {
 export function captureTracks(target: object, props: Record<string, unknown>, relative: boolean, ends: Ends): Track[] {
   const t = target as Record<string, unknown>;
   const tracks: Track[] = [];
+  const track = (key: string, fields: string[] | null) => {
+    const tr = new Track(target, key, fields);
+    tracks.push(tr);
+    ends.push(tr.how);
+  };
   const pair = (from: number, by: number) => ends.push(from, relative ? from + by : by);
   for (const [key, value] of Object.entries(props)) {
     const cur = t[key];
     const end = Array.isArray(value) ? vectorOf(value) : value;
     if (typeof end === 'number') {
       if (typeof cur === 'number') {
-        tracks.push(new Track(key, null, setterOf(target, key)));
+        track(key, null);
         pair(cur, end);
       } else if (isObj(cur)) {
         const fields = VECTOR_FIELDS.filter((f) => typeof cur[f] === 'number');
         if (!fields.length) warn(key, 'the target value has no x, y or z');
         else {
-          tracks.push(new Track(key, fields, setterOf(target, key)));
+          track(key, fields);
           for (const f of fields) pair(cur[f] as number, end);
         }
       } else warn(key, 'not a number on the target');
@@ -101,7 +143,7 @@ export function captureTracks(target: object, props: Record<string, unknown>, re
         warn(key, 'no numeric field in common with the target');
         continue;
       }
-      tracks.push(new Track(key, fields, setterOf(target, key)));
+      track(key, fields);
       for (const f of fields) pair(cur[f] as number, end[f] as number);
     } else {
       warn(key, 'only numbers and objects of numbers can be tweened');
@@ -117,39 +159,63 @@ function valueAt(ends: Ends, e: number, k: number): number {
 
 /** Writes the values at eased progress k through the target's setters (so a node's setPosition runs). */
 export function applyTracks(target: object, tracks: readonly Track[], ends: Ends, k: number): void {
-  const t = target as Record<string, unknown>;
-  // Runs for every tween of every frame: plain loops, and a node's position and scale set directly.
-  let e = 0;
-  for (let j = 0; j < tracks.length; j++) {
-    const tr = tracks[j];
-    const fields = tr.fields;
-    if (!fields) {
-      const v = valueAt(ends, e, k);
-      e += 2;
-      if (tr.set) tr.set.call(target, v);
-      else t[tr.key] = v;
+  // Runs for every tween of every frame: kept small, so that it is compiled into the step.
+  for (let e = 0, j = 0; e < ends.length; j++) {
+    const how = ends[e];
+    if (how > NODE_OPACITY) {
+      const tr = tracks[j];
+      applyVector(target, tr, ends, e + 1, k);
+      e += 1 + 2 * tr.fields!.length;
       continue;
     }
-    if (target instanceof Node && (tr.key === 'position' || tr.key === 'scale')) {
-      const pos = tr.key === 'position';
-      let x = pos ? target.x : target.scaleX;
-      let y = pos ? target.y : target.scaleY;
-      let z: number | undefined;
-      for (let i = 0; i < fields.length; i++, e += 2) {
-        const v = valueAt(ends, e, k);
-        if (fields[i] === 'x') x = v;
-        else if (fields[i] === 'y') y = v;
-        else z = v;
-      }
-      if (pos) target.setPosition(x, y, z);
-      else target.setScale(x, y, z);
-      continue;
+    const v = valueAt(ends, e + 1, k);
+    e += 3;
+    switch (how) {
+      case NODE_X:
+        (target as Node).x = v;
+        break;
+      case NODE_Y:
+        (target as Node).y = v;
+        break;
+      case NODE_ANGLE:
+        (target as Node).angle = v;
+        break;
+      case NODE_OPACITY:
+        (target as Node).opacity = v;
+        break;
+      case SETTER:
+        tracks[j].set!.call(target, v);
+        break;
+      default:
+        (target as Record<string, unknown>)[tracks[j].key] = v;
     }
-    // Getters such as a node's world position hand out copies: change the copy, then assign it back.
-    const cur = t[tr.key];
-    const out: Record<string, unknown> = isObj(cur) ? cur : {};
-    for (let i = 0; i < fields.length; i++, e += 2) out[fields[i]] = valueAt(ends, e, k);
-    if (tr.set) tr.set.call(target, out);
-    else t[tr.key] = out;
   }
+}
+
+/** A track of several fields (pairs from `e`): a node's position or scale set directly, any other object field by field. */
+function applyVector(target: object, tr: Track, ends: Ends, e: number, k: number): void {
+  const fields = tr.fields!;
+  if (tr.how !== OBJECT) {
+    const n = target as Node;
+    const pos = tr.how === NODE_POSITION;
+    let x = pos ? n.x : n.scaleX;
+    let y = pos ? n.y : n.scaleY;
+    let z: number | undefined;
+    for (let i = 0; i < fields.length; i++, e += 2) {
+      const v = valueAt(ends, e, k);
+      if (fields[i] === 'x') x = v;
+      else if (fields[i] === 'y') y = v;
+      else z = v;
+    }
+    if (pos) n.setPosition(x, y, z);
+    else n.setScale(x, y, z);
+    return;
+  }
+  // Getters such as a node's world position hand out copies: change the copy, then assign it back.
+  const t = target as Record<string, unknown>;
+  const cur = t[tr.key];
+  const out: Record<string, unknown> = isObj(cur) ? cur : {};
+  for (let i = 0; i < fields.length; i++, e += 2) out[fields[i]] = valueAt(ends, e, k);
+  if (tr.set) tr.set.call(target, out);
+  else t[tr.key] = out;
 }

@@ -3,7 +3,7 @@
 // points at, dug (a treasure found), the pack looked at, flown up and back, walked home to the cell,
 // the sell and upgrade panels used (a sale, a paid charge, a free charge for a video) → home.
 import { openFromList } from './gameList.mjs';
-import { shownColours, shownPicture } from './shown.mjs';
+import { shownColours, shownDifference, shownPicture } from './shown.mjs';
 
 // Software WebGL is slow on a busy machine: the whole walk may need more than the default limit.
 export const timeoutMs = 300_000;
@@ -44,6 +44,27 @@ export default async function prisonTest(page, ctx) {
   // Standing in the cell: the sell and upgrade buttons are up.
   assert.ok((await ctx.find('Canvas/Sell')).active, 'the sell button is not shown in the cell');
   await ctx.shots('cell');
+
+  // A lost WebGL context (a GPU reset, a phone short of memory) breaks nothing; once the browser gives
+  // it back, the view is drawn again whole. Standing still, the cell looks the same before and after
+  // (but for edges, should the drawing quality change meanwhile).
+  const whole = await picture();
+  await page.evaluate(() => {
+    const c = document.querySelectorAll('canvas')[1];
+    window.__loseGL = (c.getContext('webgl2') ?? c.getContext('webgl')).getExtension('WEBGL_lose_context');
+    window.__loseGL.loseContext();
+  });
+  await ctx.frames(3);
+  const changed = async () => shownDifference(page, whole, await picture());
+  assert.ok((await changed()) > 0.3, 'the 3D view was still drawn with its context lost');
+  await page.evaluate(() => window.__loseGL.restoreContext());
+  let back = false;
+  for (let i = 0; i < 20 && !back; i++) {
+    await ctx.frames(2);
+    back = (await changed()) < 0.03;
+  }
+  assert.ok(back, 'the 3D view was not drawn again once its context came back');
+  assert.deepEqual(ctx.pageErrors, [], 'page errors after the context was lost and restored');
 
   // Look around: a drag on the view turns the head (and back).
   const view = { x: 640, y: 250 };

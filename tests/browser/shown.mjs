@@ -28,3 +28,26 @@ export async function shownColours(page) {
     await shownPicture(page),
   );
 }
+
+/** The share of pixels two fingerprints (`shownPicture`) differ in by more than a few levels. */
+export async function shownDifference(page, a, b) {
+  return page.evaluate(
+    async ([x, y]) => {
+      const load = async (png) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${png}`;
+        await img.decode();
+        const g = new OffscreenCanvas(img.width, img.height).getContext('2d');
+        g.drawImage(img, 0, 0);
+        return g.getImageData(0, 0, img.width, img.height).data;
+      };
+      const [p, q] = [await load(x), await load(y)];
+      if (p.length !== q.length) return 1;
+      let n = 0;
+      for (let i = 0; i < p.length; i += 4)
+        if (Math.max(Math.abs(p[i] - q[i]), Math.abs(p[i + 1] - q[i + 1]), Math.abs(p[i + 2] - q[i + 2])) > 8) n++;
+      return n / (p.length / 4);
+    },
+    [a, b],
+  );
+}
