@@ -6,8 +6,25 @@ export async function shownPicture(page) {
   return (await page.screenshot()).toString('base64');
 }
 
-/** How many distinct colours a grid sample of the page as shown holds. */
-export async function shownColours(page) {
+/**
+ * How many distinct colours a grid sample of the page as shown holds. With `onlyDepth`, the game's 2D
+ * canvas is hidden for the shot, so only what lies beneath it counts (the 3D view's own picture):
+ * buttons and labels alone cannot make a blank 3D view pass.
+ */
+export async function shownColours(page, { onlyDepth = false } = {}) {
+  let png;
+  if (onlyDepth) {
+    await page.evaluate(() => {
+      document.querySelector('canvas').style.visibility = 'hidden';
+    });
+    try {
+      png = await shownPicture(page);
+    } finally {
+      await page.evaluate(() => {
+        document.querySelector('canvas').style.visibility = '';
+      });
+    }
+  } else png = await shownPicture(page);
   return page.evaluate(
     async (png) => {
       const img = new Image();
@@ -25,7 +42,7 @@ export async function shownColours(page) {
         }
       return seen.size;
     },
-    await shownPicture(page),
+    png,
   );
 }
 
