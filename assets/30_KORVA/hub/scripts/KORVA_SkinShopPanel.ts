@@ -145,8 +145,9 @@ export class KORVA_SkinShopPanel extends KORVA_BenchPanel {
     if (KORVA_DataManager.GetGunUseSkin(gun) !== '') KORVA_DataManager.SetGunUseSkin(gun, '');
     else KORVA_DataManager.SetGunUseSkin(gun, this.selected);
     this.RefreshEquipSkinButtonLabel();
-    // The button now says the opposite: a double tap must not undo what its first tap did.
+    // The button now says the opposite: a double tap, quick or slow, must not undo what its first tap did.
     engine().input.taps.changed();
+    engine().input.taps.arrived(this.node);
     // The hub's character and the loadout slots show the gun's picture again.
     KORVA_Shell.emit(E.REFRESH_EUIP);
     KORVA_Shell.emit(E.REFRESH_GAME_ITEM_UI);

@@ -48,19 +48,22 @@ describe('every button of the progression screens clicks first', () => {
   });
 });
 
-describe('a quick double tap acts once', () => {
-  it('on the equip button: the skin goes on and stays on', async () => {
-    h = await hub();
-    const D = KORVA_DataManager;
-    const skin = D.SkinData[0].Name;
-    D.SetGunSkinUnlock(skin);
-    const panel = await open(h, 'Panel/SkinShopPanel');
-    await h.tap(part(panel, 'Skin'));
-    const row = part(panel, 'SkinContent').children.find((c) => c.getComponent(KORVA_SkinItem)?.skinName === skin);
-    await h.tap(row?.getChildByName('Bg') as never);
-    await h.quickTaps(part(panel, 'EquipSkinButton'), 2, 0.08);
-    expect(D.GetGunUseSkin(skin.slice(0, skin.indexOf('_')))).toBe(skin);
-  });
+describe('a double tap acts once', () => {
+  it.each([0.08, 0.35, 0.5])(
+    'on the equip button, %s s apart (a slow one too): the skin goes on and stays on',
+    async (gap) => {
+      h = await hub();
+      const D = KORVA_DataManager;
+      const skin = D.SkinData[0].Name;
+      D.SetGunSkinUnlock(skin);
+      const panel = await open(h, 'Panel/SkinShopPanel');
+      await h.tap(part(panel, 'Skin'));
+      const row = part(panel, 'SkinContent').children.find((c) => c.getComponent(KORVA_SkinItem)?.skinName === skin);
+      await h.tap(row?.getChildByName('Bg') as never);
+      await h.quickTaps(part(panel, 'EquipSkinButton'), 2, gap);
+      expect(D.GetGunUseSkin(skin.slice(0, skin.indexOf('_')))).toBe(skin);
+    },
+  );
 
   it.each([
     ['the lottery', 'Panel/SkinShopPanel', undefined, 'LotteryButton'],
