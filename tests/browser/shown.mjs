@@ -25,25 +25,22 @@ export async function shownColours(page, { onlyDepth = false } = {}) {
       });
     }
   } else png = await shownPicture(page);
-  return page.evaluate(
-    async (png) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${png}`;
-      await img.decode();
-      const g = new OffscreenCanvas(img.width, img.height).getContext('2d');
-      g.drawImage(img, 0, 0);
-      const d = g.getImageData(0, 0, img.width, img.height).data;
-      const seen = new Set();
-      const step = Math.max(1, Math.floor(Math.min(img.width, img.height) / 60));
-      for (let y = 0; y < img.height; y += step)
-        for (let x = 0; x < img.width; x += step) {
-          const i = (y * img.width + x) * 4;
-          seen.add((d[i] << 16) | (d[i + 1] << 8) | d[i + 2]);
-        }
-      return seen.size;
-    },
-    png,
-  );
+  return page.evaluate(async (png) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${png}`;
+    await img.decode();
+    const g = new OffscreenCanvas(img.width, img.height).getContext('2d');
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, img.width, img.height).data;
+    const seen = new Set();
+    const step = Math.max(1, Math.floor(Math.min(img.width, img.height) / 60));
+    for (let y = 0; y < img.height; y += step)
+      for (let x = 0; x < img.width; x += step) {
+        const i = (y * img.width + x) * 4;
+        seen.add((d[i] << 16) | (d[i + 1] << 8) | d[i + 2]);
+      }
+    return seen.size;
+  }, png);
 }
 
 /** The share of pixels two fingerprints (`shownPicture`) differ in by more than a few levels. */
