@@ -55,6 +55,6 @@ export default async function loadFailureTest(page, ctx) {
   await launchDurmovan('the game scene', (s) => window.__app.sceneName() === s, 'Morvane-Prison_GameScene');
   await ctx.waitFor((p) => window.__app.find(`${p}/LoadingPanel`)?.active !== true, PANELS);
   await ctx.waitFor(() => window.__app.find('Canvas/DigBtn')?.active === true);
-  assert.ok((await shownColours(page)) >= 12, 'the 3D view looks blank after the retry');
+  assert.ok((await shownColours(page, { onlyDepth: true })) >= 12, 'the 3D view looks blank after the retry');
   await ctx.shot('drawing-retried');
 }

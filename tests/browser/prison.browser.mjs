@@ -40,7 +40,7 @@ export default async function prisonTest(page, ctx) {
   await settle(1200);
   const errors = await page.evaluate(() => window.__app.logs().filter((l) => l.includes('could not be loaded')));
   assert.deepEqual(errors, [], '3D drawing or physics did not load');
-  assert.ok((await shownColours(page)) >= 12, 'the 3D view looks blank');
+  assert.ok((await shownColours(page, { onlyDepth: true })) >= 12, 'the 3D view looks blank');
   // Standing in the cell: the sell and upgrade buttons are up.
   assert.ok((await ctx.find('Canvas/Sell')).active, 'the sell button is not shown in the cell');
   await ctx.shots('cell');
