@@ -12,13 +12,18 @@ const screens = collectScreens(import.meta.glob('../monkey/screens/*.ts', { eage
 const P = 'Overlay/PanelLayer';
 
 /** What the second tap pressed, by node path; [] when it pressed nothing or the first changed nothing. */
-async function secondPress(screenName: string, button: string, gap: number): Promise<string[]> {
+async function secondPress(screenName: string, button: string, gap: number, before?: string): Promise<string[]> {
   const screen = screens.find((s) => s.name === screenName);
   if (!screen) throw new Error(`no monkey screen "${screenName}"`);
   const { h, ctx } = await bootForMonkey(BuildMode.测试包, 7);
   try {
     await screen.enter(ctx);
     await h.settleTaps();
+    if (before) {
+      await h.tap(before);
+      await h.advance(1);
+      await h.settleTaps();
+    }
     const taps = h.engine.input.taps;
     const presses: { node: Node; epoch: number }[] = [];
     const clicked = taps.clicked.bind(taps);
@@ -57,8 +62,11 @@ describe('a slow second tap after a screen change', () => {
       ['korva/map-choice', `${P}/SelectMapPanel/View/Map/Brenmoor`],
       // The button buys again with its next price.
       ['korva/upgrade', `${P}/UpgradePanel/Panel/UpgradeButton`],
-    ].flatMap(([screen, button]) => [0.35, 0.5].map((gap) => [screen, button, gap] as const)),
-  )('%s: %s twice, %s s apart, presses nothing the first tap brought', async ([screen, button, gap]) => {
-    expect(await secondPress(screen, button, gap)).toEqual([]);
+      // A game's way back to the chooser of server-bundle mode, whose 返回 lies in the same corner.
+      ['shell/game-mode', 'UI/GamePanel/TopBar/ReturnButton', 'Canvas/Grid/Game_0'],
+      ['shell/game-mode', 'Canvas/BackButton', 'Canvas/Grid/Game_11'],
+    ].flatMap(([screen, button, before]) => [0.35, 0.5].map((gap) => [screen, button, gap, before] as const)),
+  )('%s: %s twice, %s s apart, presses nothing the first tap brought', async ([screen, button, gap, before]) => {
+    expect(await secondPress(screen, button, gap, before)).toEqual([]);
   });
 });

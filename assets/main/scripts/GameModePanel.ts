@@ -1,4 +1,4 @@
-import { Component, instantiate, type Node, Prefab, registerComponent, Sprite } from '../../../engine';
+import { Component, engine, instantiate, type Node, Prefab, registerComponent, Sprite } from '../../../engine';
 import BundleManager from '../../../framework/assets/BundleManager';
 import AudioManager, { Audios } from '../../../framework/audio/AudioManager';
 import DataManager from '../../../framework/data/DataManager';
@@ -21,6 +21,9 @@ export class GameModePanel extends Component {
   }
 
   start(): void {
+    // Every game's 返回 lies in the corner of the chooser's own: a slow double tap on it comes back
+    // here, not home.
+    engine().input.taps.arrived(this.node);
     const grid = this.grid;
     const prefab = BundleManager.GetBundle('main')?.get(Constant.Path.NewMoreGameItem, Prefab);
     if (!grid || !prefab) return;
