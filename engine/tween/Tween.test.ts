@@ -390,6 +390,40 @@ describe('stopping', () => {
     expect(h.engine.tweens.count).toBe(0);
   });
 
+  it('runs no onComplete once the last onUpdate stopped or restarted its tween', () => {
+    const s = setup();
+    const cases: [string, (t: Tween<Node>, n: Node) => void][] = [
+      ['stop', (t) => t.stop()],
+      ['stop by target', (_t, n) => Tween.stopAllByTarget(n)],
+      ['restart', (t) => t.start()],
+    ];
+    const completed: string[] = [];
+    const tweens = cases.map(([name, act]) => {
+      const n = child(s, name);
+      let done = false;
+      const t: Tween<Node> = tween(n).by(
+        0.5,
+        { x: 1 },
+        {
+          onUpdate: (_n, ratio) => {
+            if (ratio === 1 && !done) {
+              done = true;
+              act(t, n);
+            }
+          },
+          onComplete: () => completed.push(name),
+        },
+      );
+      return t.start();
+    });
+    run(0.25, 0.25);
+    expect(completed).toEqual([]);
+    // The restarted one runs its new round through, callbacks and all.
+    run(0.5);
+    expect(completed).toEqual(['restart']);
+    expect(tweens.map((t) => t.running)).toEqual([false, false, false]);
+  });
+
   it('stops everything with stopAll and from inside its own callback', () => {
     const n = child(setup());
     const later: string[] = [];

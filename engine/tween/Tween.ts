@@ -182,6 +182,7 @@ export class Tween<T extends object | null = any> implements RunningTween {
     this.root = root;
     this.system = engineRef().tweens;
     this.system._add(this);
+    // Filed on every node built so far: only a node a later round brings needs filing from `_step`.
     ctx.grew = false;
     return this;
   }

@@ -76,7 +76,8 @@ export class PropAction implements Action {
     const ratio = done ? 1 : this.elapsed / this.duration;
     applyTracks(this.target, this.tracks, this.ends, done ? 1 : this.easing(ratio));
     if (this.onUpdate) safeCall('onUpdate', this.onUpdate, this.target, ratio);
-    if (!done) return RUNNING;
+    // An onUpdate that stopped or restarted the tween ends this run here: a stopped tween calls nothing more.
+    if (!done || this.ctx.killed) return RUNNING;
     if (this.onComplete) safeCall('onComplete', this.onComplete, this.target);
     return this.elapsed - this.duration;
   }

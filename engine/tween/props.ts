@@ -117,7 +117,8 @@ export function captureTracks(target: object, props: Record<string, unknown>, re
     tracks.push(tr);
     ends.push(tr.how);
   };
-  const pair = (from: number, by: number) => ends.push(from, relative ? from + by : by);
+  // `given` is the end value, or with `relative` the amount added to the start.
+  const pair = (from: number, given: number) => ends.push(from, relative ? from + given : given);
   for (const [key, value] of Object.entries(props)) {
     const cur = t[key];
     const end = Array.isArray(value) ? vectorOf(value) : value;
