@@ -136,6 +136,14 @@ class Gpu {
   }
 }
 
+/** The model matrix at `at` in `m` as the constant value of the four column attributes: a mesh drawn on its own. */
+function setModel(gl: GL, m: Float32Array, at: number): void {
+  for (let c = 0; c < 4; c++) {
+    const i = at + c * 4;
+    gl.vertexAttrib4f(ATTR_MODEL + c, m[i], m[i + 1], m[i + 2], m[i + 3]);
+  }
+}
+
 function uniform(p: Program, gl: GL, name: string): WebGLUniformLocation | null {
   let u = p.uniforms.get(name);
   if (u === undefined) {
@@ -253,13 +261,12 @@ class GLView implements Render3DBackend, LayerSurface {
       canvas.height = height;
       console.log(`3D picture ${width}x${height} (ratio ${(q.scale * dpr).toFixed(2)}), antialias ${q.antialias}`);
     }
-    const rebuilt = this.mirror.sync();
+    // A remade mirror's batches start dirty; a new context needs every batch sent again.
+    this.mirror.sync();
     const gl = this.gl;
     if (gl && !gl.isContextLost()) {
       if (!this.gpu) {
         this.gpu = new Gpu(gl);
-        for (const b of this.mirror.batches) b.dirty = true;
-      } else if (rebuilt) {
         for (const b of this.mirror.batches) b.dirty = true;
       }
       this.draw(this.gpu, cam, width, height);
@@ -278,8 +285,7 @@ class GLView implements Render3DBackend, LayerSurface {
     gl.clear(gl.COLOR_BUFFER_BIT | gl.DEPTH_BUFFER_BIT);
     for (const s of this.mirror.singles) {
       const count = this.use(gpu, s.look);
-      const m = s.matrix;
-      for (let c = 0; c < 4; c++) gl.vertexAttrib4f(ATTR_MODEL + c, m[c * 4], m[c * 4 + 1], m[c * 4 + 2], m[c * 4 + 3]);
+      setModel(gl, s.matrix, 0);
       gl.drawElements(gl.TRIANGLES, count, gl.UNSIGNED_SHORT, 0);
     }
     const inst = gpu.instancing;
@@ -289,8 +295,7 @@ class GLView implements Render3DBackend, LayerSurface {
       if (!inst) {
         // No instancing in this context: one call a box.
         for (let k = 0; k < n; k++) {
-          for (let c = 0; c < 4; c++)
-            gl.vertexAttrib4fv(ATTR_MODEL + c, b.matrices.subarray(k * 16 + c * 4, k * 16 + c * 4 + 4));
+          setModel(gl, b.matrices, k * 16);
           gl.drawElements(gl.TRIANGLES, count, gl.UNSIGNED_SHORT, 0);
         }
         return;
