@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import wasm from 'vite-plugin-wasm';
 
@@ -32,6 +33,31 @@ function preloadShell(): Plugin {
           attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
           injectTo: 'head' as const,
         }));
+      },
+    },
+  };
+}
+
+/**
+ * The fonts and texts the home screen's labels measure, read off its document, written into the
+ * page's first script, which measures them while the app's scripts download.
+ */
+function warmHomeText(): Plugin {
+  const MARK = '[/* home text */]';
+  return {
+    name: 'warm-home-text',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html) {
+        if (!html.includes(MARK)) throw new Error(`web/index.html: no ${MARK} for the home screen's fonts`);
+        const { tsImport } = await import('tsx/esm/api');
+        const { homeText } = await tsImport(
+          fileURLToPath(new URL('./web/homeText.ts', import.meta.url)),
+          import.meta.url,
+        );
+        // Inline in a script: no "<" in it, so no text can close the script.
+        return html.replace(MARK, JSON.stringify(homeText()).replace(/</g, '\\u003c'));
       },
     },
   };
@@ -98,7 +124,7 @@ export default defineConfig({
   base: './',
   publicDir: false,
   // Rapier's WebAssembly stays a file of its own, fetched and compiled as it streams in.
-  plugins: [wasm(), preloadShell(), shell.reset],
+  plugins: [wasm(), preloadShell(), warmHomeText(), shell.reset],
   define: {
     // Read by the platform layer: the browser build defaults to the test build so rewards pay at once.
     __APP_BUILD_MODE__: JSON.stringify(process.env.APP_BUILD_MODE ?? '测试包'),
