@@ -52,12 +52,12 @@ function warmHomeText(): Plugin {
       async handler(html) {
         if (!html.includes(MARK)) throw new Error(`web/index.html: no ${MARK} for the home screen's fonts`);
         const { tsImport } = await import('tsx/esm/api');
-        const { homeText } = await tsImport(
+        const { pageFonts } = await tsImport(
           fileURLToPath(new URL('./web/homeText.ts', import.meta.url)),
           import.meta.url,
         );
         // Inline in a script: no "<" in it, so no text can close the script.
-        return html.replace(MARK, JSON.stringify(homeText()).replace(/</g, '\\u003c'));
+        return html.replace(MARK, JSON.stringify(pageFonts()).replace(/</g, '\\u003c'));
       },
     },
   };

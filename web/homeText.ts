@@ -28,3 +28,12 @@ export function homeText(doc: SceneDoc = StartScene): [font: string, text: strin
   for (const n of doc.children) visit(n);
   return [...out].flatMap(([font, texts]) => [...texts].map((t): [string, string] => [font, t]));
 }
+
+/**
+ * What the page's first script measures: the CJK font in both weights (its first text measured
+ * loads the font, milliseconds), then each of the home screen's fonts and texts.
+ */
+export function pageFonts(): [font: string, text: string][] {
+  const faces = [false, true].map((bold): [string, string] => [fontFor({ fontSize: 16, bold, color: '' }), '字']);
+  return [...faces, ...homeText()];
+}
