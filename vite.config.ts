@@ -2,37 +2,47 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import wasm from 'vite-plugin-wasm';
 
-/** The shell's two bundles and its run's code, which the boot imports. */
-const SHELL_CHUNKS = /\/assets\/(main|resources)\/index\.ts$|\/app\/shellRun\.ts$/;
+/** The shell's code (its two bundles and its run's code), in one module the boot asks for. */
+const SHELL_CODE = /\/app\/shell\.ts$/;
 
 /**
- * The shell's two bundles and its run's code (and what they import) are needed before the home
- * screen draws: the page asks for them beside the main chunk, instead of once the main chunk has run
- * and imports them.
+ * The shell's code is needed before the home screen draws. The page runs its chunk as a script of
+ * its own, right after the first, and fetches what that chunk imports beside them: the code is in
+ * before the boot asks for it, in the same task, instead of once the first chunk has run and
+ * import() has waited for a later task (after the page's load events and a frame).
  */
-function preloadShell(): Plugin {
+function runShell(): Plugin {
   return {
-    name: 'preload-shell',
+    name: 'run-shell',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return;
-        const files = new Set<string>();
+        const isShell = (c: Rollup.OutputChunk): boolean => c.moduleIds.some((m) => SHELL_CODE.test(m));
+        const shell = Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && isShell(c));
+        if (!shell) throw new Error("the build has no chunk with the shell's code");
+        const preload = new Set<string>();
         const add = (file: string): void => {
           const c = bundle[file];
-          if (files.has(file) || c?.type !== 'chunk' || c.isEntry) return;
-          files.add(file);
+          if (preload.has(file) || c?.type !== 'chunk' || c.isEntry) return;
+          preload.add(file);
           for (const i of c.imports) add(i);
         };
-        for (const c of Object.values(bundle))
-          if (c.type === 'chunk' && c.moduleIds.some((m) => SHELL_CHUNKS.test(m))) add(c.fileName);
-        return [...files].map((f) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
-          injectTo: 'head' as const,
-        }));
+        for (const i of shell.imports) add(i);
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'module', crossorigin: true, src: `./${shell.fileName}` },
+            injectTo: 'head' as const,
+          },
+          ...[...preload].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };
@@ -105,7 +115,7 @@ function shellChunk(): { reset: Plugin; chunkOf: Rollup.GetManualChunk } {
           getModuleInfo,
         );
         const reached = reach(
-          all.filter((m) => SHELL_CHUNKS.test(m)),
+          all.filter((m) => SHELL_CODE.test(m)),
           getModuleInfo,
         );
         shell = new Set([...reached].filter((m) => !page.has(m) && !ON_DEMAND.test(m)));
@@ -124,7 +134,7 @@ export default defineConfig({
   base: './',
   publicDir: false,
   // Rapier's WebAssembly stays a file of its own, fetched and compiled as it streams in.
-  plugins: [wasm(), preloadShell(), warmHomeText(), shell.reset],
+  plugins: [wasm(), runShell(), warmHomeText(), shell.reset],
   define: {
     // Read by the platform layer: the browser build defaults to the test build so rewards pay at once.
     __APP_BUILD_MODE__: JSON.stringify(process.env.APP_BUILD_MODE ?? '测试包'),

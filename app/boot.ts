@@ -1,6 +1,6 @@
 import { type Engine, withDeadline } from '../engine';
 import BundleManager from '../framework/assets/BundleManager';
-import { registerBundles } from './bundles';
+import { registerBundles, shellCode } from './bundles';
 
 const HOME_SCENE = 'Start';
 
@@ -19,11 +19,11 @@ export async function bootApp(engine: Engine, onHomeFailed?: (err: Error) => voi
     registered.add(engine);
     registerBundles(engine);
   }
-  // Independent of each other: fetched side by side. The shell's run code (its services and the
-  // platform layer) comes beside its bundles rather than in the page's first chunk.
+  // The shell's code (its two bundles and its run's code: services and the platform layer) comes in
+  // one chunk beside the page's first, asked for once.
   const opts = { timeout: BundleManager.LoadTimeout };
   const [run] = await Promise.all([
-    engine.assets.track(withDeadline(import('./shellRun'), opts.timeout, engine.scheduler, "the shell's code")),
+    engine.assets.track(withDeadline(shellCode(), opts.timeout, engine.scheduler, "the shell's code")),
     engine.assets.loadBundleAsync('main', opts),
     engine.assets.loadBundleAsync('resources', opts),
   ]);

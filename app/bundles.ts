@@ -14,13 +14,38 @@ export function standInBundles(): Record<string, BundleLoader> {
   );
 }
 
+type ShellCode = typeof import('./shell');
+
+let arrive: (code: ShellCode) => void = () => {};
+const arrived = new Promise<ShellCode>((done) => {
+  arrive = done;
+});
+let shell: Promise<ShellCode> | null = null;
+
+/** Called by the shell's module as it runs, which may be before anyone asks for it. */
+export function shellArrived(code: ShellCode): void {
+  arrive(code);
+}
+
 /**
- * Every bundle of the app by name, each a lazy import so the browser build
- * makes it a chunk of its own.
+ * The shell's code (its two bundles and its run's code): the module the page already ran, or else
+ * imported, once however many ask. A failed import is not kept: the next ask tries again.
+ */
+export function shellCode(): Promise<ShellCode> {
+  shell ??= Promise.race([arrived, import('./shell')]).catch((e: unknown) => {
+    shell = null;
+    throw e;
+  });
+  return shell;
+}
+
+/**
+ * Every bundle of the app by name, each a lazy import so the browser build makes it a chunk of its
+ * own; the shell's two come in one.
  */
 export const BUNDLES: Record<string, BundleLoader> = {
-  main: () => import('../assets/main/index'),
-  resources: () => import('../assets/resources/index'),
+  main: () => shellCode().then((m) => m.mainBundle),
+  resources: () => shellCode().then((m) => m.resourcesBundle),
   '30_KORVA': () => import('../assets/30_KORVA/index'),
   '35_Skelda_Bundle': () => import('../assets/35_Skelda_Bundle/index'),
   '35_NARBO': () => import('../assets/35_NARBO/index'),
