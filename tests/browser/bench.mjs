@@ -164,8 +164,8 @@ function downloadLines(files) {
  * and parsing that while the app starts would be counted against the app (not the blank page,
  * which is done before it arrives).
  */
-async function timeToMark(browser, url, mark) {
-  const c = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+async function timeToMark(browser, url, mark, [width, height, ratio] = BOOT_SIZES[0]) {
+  const c = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: ratio });
   let timer;
   try {
     const page = await c.newPage();
@@ -188,25 +188,39 @@ async function timeToMark(browser, url, mark) {
   }
 }
 
-/** The home screen's first drawn frame against a blank canvas page's first frame, both served here. */
+/** Where the boot is timed: a desktop window, and a phone on its side and upright (device pixel ratio 3). */
+const BOOT_SIZES = [
+  [1280, 720, 1],
+  [844, 390, 3],
+  [390, 844, 3],
+];
+
+/**
+ * The home screen's first drawn frame against a blank canvas page's first frame, both served here,
+ * at each size: the blank page's canvas too is as large as the screen's pixels.
+ */
 async function bootTime(browser, baseUrl) {
-  const ours = [];
-  const ref = [];
-  for (let i = 0; i < 9; i++) {
-    ref.push(await timeToMark(browser, new URL('bench-blank.html', baseUrl).href, 'first-frame'));
-    ours.push(await timeToMark(browser, baseUrl, 'first-scene-frame'));
+  for (const size of BOOT_SIZES) {
+    const ours = [];
+    const ref = [];
+    for (let i = 0; i < 9; i++) {
+      ref.push(await timeToMark(browser, new URL('bench-blank.html', baseUrl).href, 'first-frame', size));
+      ours.push(await timeToMark(browser, baseUrl, 'first-scene-frame', size));
+    }
+    const [w, h, ratio] = size;
+    const at = ratio === 1 ? '' : `, ${w}x${h} ratio ${ratio}`;
+    console.error(
+      `boot${at}: ours ${ours.map((t) => t.toFixed(0)).join(' ')}; blank ${ref.map((t) => t.toFixed(0)).join(' ')}`,
+    );
+    line({
+      name: `boot to the first home frame${at}`,
+      ours: median(ours),
+      reference: median(ref),
+      unit: 'ms',
+      note: `ours / a blank canvas page${ratio === 1 ? ` at ${w}x${h}` : ''}; medians of 9 interleaved`,
+      goal: { on: 'ratio', max: 2 },
+    });
   }
-  console.error(
-    `boot: ours ${ours.map((t) => t.toFixed(0)).join(' ')}; blank ${ref.map((t) => t.toFixed(0)).join(' ')}`,
-  );
-  line({
-    name: 'boot to the first home frame',
-    ours: median(ours),
-    reference: median(ref),
-    unit: 'ms',
-    note: 'ours / a blank canvas page; medians of 9 interleaved',
-    goal: { on: 'ratio', max: 2 },
-  });
 }
 
 /**
