@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Mat2D } from '../engine/core/math';
-import { CanvasPainter, type Context2D } from './CanvasPainter';
+import { CanvasPainter, type Context2D, fontFor } from './CanvasPainter';
 import type { DeviceRect } from './LayerSurface';
 
 type M = [number, number, number, number, number, number];
@@ -124,6 +124,32 @@ describe('CanvasPainter', () => {
     expect(f.texts[0].baseline).toBe('top');
     p.rect(0, 0, 1, 1, '#fff');
     expect(f.fills[0][0]).toEqual({ x: 0, y: 720 });
+  });
+
+  it('measures a font and text once, its widest line, and takes the widths the page measured as known', () => {
+    const f = fakeContext();
+    const measured: string[] = [];
+    const real = f.ctx.measureText;
+    f.ctx.measureText = (s: string) => {
+      measured.push(`${f.ctx.font}|${s}`);
+      return real(s);
+    };
+    const small = { fontSize: 20, color: '#fff' };
+    const bold = { fontSize: 20, color: '#000', bold: true };
+    const p = new CanvasPainter(f.ctx, [[fontFor(small), '开始游戏', 123]]);
+    expect(p.measureText('开始游戏', small)).toBe(123);
+    expect(measured).toEqual([]);
+    expect(p.measureText('ab\nabcd', small)).toBe(40);
+    expect(p.measureText('ab\nabcd', small)).toBe(40);
+    expect(p.measureText('ab\nabcd', bold)).toBe(40);
+    expect(p.measureText('ab', small)).toBe(20);
+    expect(measured).toEqual([
+      `${fontFor(small)}|ab`,
+      `${fontFor(small)}|abcd`,
+      `${fontFor(bold)}|ab`,
+      `${fontFor(bold)}|abcd`,
+      `${fontFor(small)}|ab`,
+    ]);
   });
 
   it('clamps alpha and restores it with the state', () => {

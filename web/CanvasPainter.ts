@@ -48,6 +48,12 @@ export function fontFor(style: TextStyle): string {
 
 const LINE_SPACING = 1.2;
 
+/** A width the page measured already: the font string, the text, its widest line's width. */
+export type KnownWidth = [font: string, text: string, width: number];
+
+/** Widths kept at most; past that the cache starts over (texts that change every frame, like timers). */
+const MAX_WIDTHS = 4096;
+
 /**
  * Painter on a Canvas 2D context. Callers speak design pixels, origin bottom-left,
  * y up; this maps them once to the canvas (y down, scaled to its backing size).
@@ -58,8 +64,17 @@ export class CanvasPainter implements Painter {
   private height = 720;
   private alpha = 1;
   private stack: number[] = [];
+  /** Measured widths by font, then text: labels measure their text every frame they are drawn. */
+  private widths = new Map<string, Map<string, number>>();
+  private widthCount = 0;
 
-  constructor(private ctx: Context2D) {}
+  /** `known`: widths the page measured before the painter existed (with the same context and fonts). */
+  constructor(
+    private ctx: Context2D,
+    known: Iterable<KnownWidth> = [],
+  ) {
+    for (const [font, text, width] of known) this.keepWidth(font, text, width);
+  }
 
   /** Called when the canvas is resized: device pixels per design pixel. */
   setDeviceScale(k: number): void {
@@ -178,11 +193,31 @@ export class CanvasPainter implements Painter {
   }
 
   measureText(str: string, style: TextStyle): number {
+    const font = fontFor(style);
+    const text = String(str);
+    const known = this.widths.get(font)?.get(text);
+    if (known !== undefined) return known;
     const ctx = this.ctx;
-    ctx.font = fontFor(style);
+    ctx.font = font;
     let w = 0;
-    for (const line of String(str).split('\n')) w = Math.max(w, ctx.measureText(line).width);
+    for (const line of text.split('\n')) w = Math.max(w, ctx.measureText(line).width);
+    this.keepWidth(font, text, w);
     return w;
+  }
+
+  private keepWidth(font: string, text: string, width: number): void {
+    if (!Number.isFinite(width)) return;
+    if (this.widthCount >= MAX_WIDTHS) {
+      this.widths.clear();
+      this.widthCount = 0;
+    }
+    let byText = this.widths.get(font);
+    if (!byText) {
+      byText = new Map();
+      this.widths.set(font, byText);
+    }
+    if (!byText.has(text)) this.widthCount++;
+    byText.set(text, width);
   }
 
   deviceScale(): number {

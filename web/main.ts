@@ -2,7 +2,7 @@ import { bootApp } from '../app/boot';
 import { createEngine } from '../engine/core/Engine';
 import { View3D } from '../engine/scene3d/View3D';
 import { showBootFailure } from './bootFailure';
-import { CanvasPainter } from './CanvasPainter';
+import { CanvasPainter, type KnownWidth } from './CanvasPainter';
 import { ClockSpeed } from './ClockSpeed';
 import { attachInput } from './input';
 import { LocalStorageStore } from './LocalStorageStore';
@@ -15,6 +15,8 @@ import { WebAudioBackend } from './WebAudioBackend';
 declare global {
   interface Window {
     __app?: AppHook;
+    /** What the page's first script measured: the home screen's fonts and texts. */
+    __homeTextWidths?: KnownWidth[];
   }
 }
 
@@ -30,7 +32,7 @@ const canvas = document.getElementById('game') as HTMLCanvasElement;
 const ctx = canvas.getContext('2d', { alpha: true }) as CanvasRenderingContext2D;
 const engine = createEngine({ storage: new LocalStorageStore() });
 const view = new Viewport(engine.designWidth, engine.designHeight);
-const painter = new CanvasPainter(ctx);
+const painter = new CanvasPainter(ctx, window.__homeTextWidths);
 // The WebGL drawing comes in its own chunk, fetched when a bundle with a 3D view loads.
 View3D.backendLoader = () => import('./gl/GLView').then((m) => m.createGLBackend(canvas));
 
