@@ -158,6 +158,13 @@ function downloadLines(files) {
   });
 }
 
+/** Where the boot is timed: a desktop window, and a phone on its side and upright (device pixel ratio 3). */
+const BOOT_SIZES = [
+  [1280, 720, 1],
+  [844, 390, 3],
+  [390, 844, 3],
+];
+
 /**
  * Milliseconds from navigation to a mark the page sets, in a fresh context (nothing cached). Waited
  * for with one bare DevTools evaluation: playwright's own waits put its helper script into the page,
@@ -187,13 +194,6 @@ async function timeToMark(browser, url, mark, [width, height, ratio] = BOOT_SIZE
     await c.close();
   }
 }
-
-/** Where the boot is timed: a desktop window, and a phone on its side and upright (device pixel ratio 3). */
-const BOOT_SIZES = [
-  [1280, 720, 1],
-  [844, 390, 3],
-  [390, 844, 3],
-];
 
 /**
  * The home screen's first drawn frame against a blank canvas page's first frame, both served here,
